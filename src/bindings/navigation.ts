@@ -1,0 +1,78 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/** Route names double as URL paths on the web build ("/loginScreen" is served at /loginScreen). */
+export type RouteName =
+  | '/splashScreen'
+  | '/loginScreen'
+  | '/signupScreen'
+  | '/forgotPasswordScreen'
+  | '/homeScreen'
+  | '/addAccountScreen'
+  | '/coinInfoScreen'
+  | '/captionsScreen'
+  | '/captionDetailScreen'
+  | '/favouriteCaptionsScreen'
+  | '/hashtagScreen'
+  | '/accountsScreen'
+  | '/profileScreen'
+  | '/webviewScreen'
+  | '/transactionScreen'
+  | '/dailyCheckScreen'
+  | '/luckyCoinsScreen'
+  | '/emojiFontsScreen';
+
+export type RouteParams = Record<RouteName, object | undefined>;
+
+/** The app-wide navigator key; created once, at first import. */
+export const navigatorKey = createNavigationContainerRef<RouteParams>();
+
+/**
+ * What controllers hand to the pipeline, the overlay and the alerts: the navigator they act over.
+ * `mounted` is false before the navigator is laid out or after it was torn down.
+ */
+export interface AppContext {
+  readonly mounted: boolean;
+}
+
+const context: AppContext = {
+  get mounted() {
+    return navigatorKey.isReady();
+  },
+};
+
+export function getContext(): AppContext {
+  return context;
+}
+
+function whenReady(action: () => void): void {
+  if (navigatorKey.isReady()) {
+    action();
+    return;
+  }
+  // Start-up can decide on a route before the container has mounted; run it once it has.
+  const timer = setInterval(() => {
+    if (!navigatorKey.isReady()) return;
+    clearInterval(timer);
+    action();
+  }, 10);
+}
+
+export const Nav = {
+  /** Opens `route` on top of the current one. */
+  toNamed(route: RouteName, args?: object): void {
+    whenReady(() => navigatorKey.dispatch(StackActions.push(route, args)));
+  },
+
+  /** Replaces every route by `route`. */
+  offAllNamed(route: RouteName, args?: object): void {
+    whenReady(() => navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: args }] })));
+  },
+
+  back(): void {
+    if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+  },
+
+  currentRoute(): RouteName | undefined {
+    return navigatorKey.isReady() ? (navigatorKey.getCurrentRoute()?.name as RouteName | undefined) : undefined;
+  },
+};

@@ -1,0 +1,33 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { BoxValue } from '../../utils/StorageService';
+import { asyncStorageBox } from './asyncStorageBox';
+import type { KeyValueStore } from './types';
+
+export type { KeyValueStore } from './types';
+
+// Keychain on iOS, the Keystore-backed store on Android: the bearer token never sits in plain storage.
+const SECURE_KEYS = new Set(['Token']);
+const SECURE_PREFIX = 'box.';
+
+const plain = asyncStorageBox(SECURE_KEYS);
+
+export const keyValueStore: KeyValueStore = {
+  async loadAll() {
+    const box = await plain.loadAll();
+    for (const key of SECURE_KEYS) {
+      try {
+        const text = await SecureStore.getItemAsync(SECURE_PREFIX + key);
+        if (text !== null) box.set(key, JSON.parse(text) as BoxValue);
+      } catch {
+        console.warn(`Ignoring unreadable secure entry "${key}"`);
+      }
+    }
+    return box;
+  },
+  async write(key, value) {
+    if (!SECURE_KEYS.has(key)) return plain.write(key, value);
+    if (value === null) await SecureStore.deleteItemAsync(SECURE_PREFIX + key);
+    else await SecureStore.setItemAsync(SECURE_PREFIX + key, JSON.stringify(value));
+  },
+};

@@ -1,0 +1,46 @@
+import { keyValueStore } from '../platform/storage';
+
+const TOKEN = 'Token';
+
+/** JSON-compatible values the box can hold. */
+export type BoxValue = string | number | boolean | null | BoxValue[] | { [key: string]: BoxValue };
+
+/**
+ * The storage box: every entry is read into memory once at start-up, so reads are synchronous, and
+ * every write goes to memory at once and to the device in the background. The bearer token is not kept
+ * with the rest: on Android and iOS it lives in the platform's secure storage.
+ */
+export class StorageService {
+  private _box = new Map<string, BoxValue>();
+  private _flushes = new Set<Promise<void>>();
+
+  async init(): Promise<this> {
+    this._box = await keyValueStore.loadAll();
+    if (!this._box.has(TOKEN) || this._box.get(TOKEN) === null) {
+      this._box.set(TOKEN, null);
+      await keyValueStore.write(TOKEN, null);
+    }
+    return this;
+  }
+
+  read<T extends BoxValue>(key: string): T | undefined {
+    const value = this._box.get(key);
+    return value === null || value === undefined ? undefined : (value as T);
+  }
+
+  /** The value is in effect at once; the returned promise settles when the device has it too. */
+  write(key: string, value: BoxValue): Promise<void> {
+    this._box.set(key, value);
+    const flush = keyValueStore.write(key, value).catch((error: unknown) => {
+      console.error(`Could not store "${key}":`, error instanceof Error ? error.message : error);
+    });
+    this._flushes.add(flush);
+    void flush.finally(() => this._flushes.delete(flush));
+    return flush;
+  }
+
+  /** Settles when every write so far has reached the device. */
+  async flushed(): Promise<void> {
+    await Promise.all([...this._flushes]);
+  }
+}
