@@ -1,0 +1,82 @@
+import {
+  type JsonMap,
+  optInt,
+  optString,
+  orNull,
+  reqInt,
+  reqRecordList,
+  reqString,
+  reqStringList,
+} from './json';
+
+export type PlanType = 'followers' | 'likes' | string;
+
+/** One offer of free followers or free post likes. */
+export class Plan {
+  constructor(
+    readonly id: number,
+    readonly type: PlanType,
+    readonly price: number,
+    readonly name: string,
+    readonly description: string,
+    readonly buttonLabel: string | undefined,
+    /** "coin" for a plan paid with coins; anything else is unlocked by a rewarded ad. */
+    readonly getVia: string | undefined,
+    readonly features: string[],
+    readonly countdownDelay: number,
+    readonly reactivationDelay: number,
+    readonly expiry: string | undefined,
+    /** Seconds left on the plan's timer; 0 when the server sent none. */
+    readonly expiresInSec: number,
+  ) {}
+
+  static fromJson(map: JsonMap): Plan {
+    return new Plan(
+      reqInt(map, 'id'),
+      reqString(map, 'type'),
+      reqInt(map, 'price'),
+      reqString(map, 'name'),
+      reqString(map, 'description'),
+      optString(map, 'button_label'),
+      optString(map, 'get_via'),
+      reqStringList(map, 'features'),
+      reqInt(map, 'countdown_delay'),
+      reqInt(map, 'reactivation_delay'),
+      optString(map, 'expiry'),
+      optInt(map, 'expires_in_sec') ?? 0,
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      type: this.type,
+      price: this.price,
+      name: this.name,
+      description: this.description,
+      button_label: orNull(this.buttonLabel),
+      get_via: orNull(this.getVia),
+      features: [...this.features],
+      countdown_delay: this.countdownDelay,
+      reactivation_delay: this.reactivationDelay,
+      expiry: orNull(this.expiry),
+      expires_in_sec: this.expiresInSec,
+    };
+  }
+}
+
+/** Reply of "/api/plans". */
+export class PlansResponse {
+  constructor(
+    readonly type: string,
+    readonly plansList: Plan[],
+  ) {}
+
+  static fromJson(map: JsonMap): PlansResponse {
+    return new PlansResponse(reqString(map, 'type'), reqRecordList(map, 'data', Plan.fromJson));
+  }
+
+  toJson(): JsonMap {
+    return { type: this.type, data: this.plansList.map((plan) => plan.toJson()) };
+  }
+}

@@ -1,0 +1,5 @@
+export { DecodeError, decodeObject, isJsonMap, type JsonMap } from './json';
+export { LoginResponse } from './LoginResponse';
+export { Plan, PlansResponse } from './Plan';
+export { InstaAccountModel, SocialMediaAccount } from './SocialMediaAccount';
+export { Ads, AdsCoins, Notice, UserData, UserInfoResponse } from './UserInfoResponse';
