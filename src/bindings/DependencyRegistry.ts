@@ -26,7 +26,8 @@ function isDisposable(value: unknown): value is Disposable {
 export const DependencyRegistry = {
   put<T>(type: Constructor<T>, instance: T, owner?: string): T {
     const previous = entries.get(type);
-    if (previous && previous.instance !== instance && isDisposable(previous.instance)) previous.instance.dispose();
+    if (previous && previous.instance !== instance && isDisposable(previous.instance))
+      previous.instance.dispose();
     entries.set(type, { instance, owner });
     return instance;
   },

@@ -65,7 +65,9 @@ export const Nav = {
 
   /** Replaces every route by `route`. */
   offAllNamed(route: RouteName, args?: object): void {
-    whenReady(() => navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: args }] })));
+    whenReady(() =>
+      navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: args }] })),
+    );
   },
 
   back(): void {
@@ -73,6 +75,8 @@ export const Nav = {
   },
 
   currentRoute(): RouteName | undefined {
-    return navigatorKey.isReady() ? (navigatorKey.getCurrentRoute()?.name as RouteName | undefined) : undefined;
+    return navigatorKey.isReady()
+      ? (navigatorKey.getCurrentRoute()?.name as RouteName | undefined)
+      : undefined;
   },
 };

@@ -1,0 +1,83 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Component, type ReactNode, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppRoutes } from './bindings/AppRoutes';
+import { AuthBindings } from './bindings/AuthBindings';
+import { navigatorKey, type RouteParams } from './bindings/navigation';
+import { withBinding } from './bindings/RouteHost';
+import { AppAlertHost } from './components/alert/AppAlert';
+import { LoadingOverlayHost } from './components/overlay/LoadingOverlay';
+import { firebase } from './platform/firebase';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+// On the web the URL path is the route name, so "/loginScreen" can be opened and reloaded directly.
+const linking: LinkingOptions<RouteParams> = {
+  prefixes: [],
+  config: {
+    initialRouteName: '/splashScreen',
+    screens: Object.fromEntries(AppRoutes.routes.map((route) => [route.name, route.name.slice(1)])) as never,
+  },
+};
+
+/** Framework errors during rendering are reported as fatal, then shown as an empty page. */
+class CrashReporter extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error) {
+    firebase.recordFatalError(error);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+export function MyApp() {
+  // The one app-wide controller exists before the first route is built.
+  useState(() => AuthBindings.dependencies('app'));
+  const screens = useState(() =>
+    AppRoutes.routes.map((entry) => ({
+      name: entry.name,
+      component: withBinding(entry.screen, entry.binding),
+    })),
+  )[0];
+  return (
+    <CrashReporter>
+      <SafeAreaProvider>
+        {/* A tap that no control takes lands here and hides the keyboard. */}
+        <View
+          style={styles.shell}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => Keyboard.dismiss()}
+        >
+          <NavigationContainer
+            ref={navigatorKey}
+            linking={linking}
+            documentTitle={{ formatter: () => 'Trellum' }}
+          >
+            <Stack.Navigator
+              initialRouteName="/splashScreen"
+              screenOptions={{ headerShown: false, animation: 'none' }}
+            >
+              {screens.map((screen) => (
+                <Stack.Screen key={screen.name} name={screen.name} component={screen.component as never} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <LoadingOverlayHost />
+          <AppAlertHost />
+        </View>
+      </SafeAreaProvider>
+    </CrashReporter>
+  );
+}
+
+const styles = StyleSheet.create({ shell: { flex: 1 } });

@@ -1,0 +1,149 @@
+import { DependencyRegistry } from '../bindings/DependencyRegistry';
+import { type AppContext, Nav } from '../bindings/navigation';
+import { AppAlert } from '../components/alert/AppAlert';
+import { config } from '../config';
+import { deviceInfo } from '../platform/device';
+import { AuthController } from '../screens/auth/AuthController';
+import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
+import { StorageService } from '../utils/StorageService';
+import { tr } from '../values/translate';
+import { DEFAULT_ERROR_MESSAGE, DEFAULT_ERROR_TITLE, defaultRespInfo } from './ResponseModel';
+import { ApiCall, APIRequestInfoObj, AppException, ExceptionType, type HttpResponse } from './transport';
+
+const SUCCESS = new Set([200, 201, 202, 204]);
+
+const info = { deviceId: '', versionName: '', buildNumber: '', packageName: '' };
+
+function describe(request: APIRequestInfoObj): string {
+  // Only the path: query values and headers may carry ids the console has no business with.
+  const path = request.url.replace(/^[a-z]+:\/\/[^/]+/i, '').replace(/\?.*$/, '');
+  return `${request.method.toUpperCase()} ${path}`;
+}
+
+export const ApiMiddleWare = {
+  get deviceType(): 'android' | 'ios' {
+    return deviceInfo.deviceType;
+  },
+
+  get deviceId(): string {
+    return info.deviceId;
+  },
+
+  get versionName(): string {
+    return info.versionName;
+  },
+
+  get buildNumber(): string {
+    return info.buildNumber;
+  },
+
+  get packageName(): string {
+    return info.packageName;
+  },
+
+  getBaseUrl(): string {
+    const override = DependencyRegistry.tryFind(StorageService)?.read<string>('base_url');
+    return typeof override === 'string' && override !== '' ? override : config.serverOrigin;
+  },
+
+  async loadConfigu(): Promise<void> {
+    await ApiMiddleWare.fetchAppVersion();
+    await ApiMiddleWare.fetchDeviceInfo();
+  },
+
+  async fetchAppVersion(): Promise<void> {
+    const packageInfo = await deviceInfo.packageInfo();
+    info.versionName = packageInfo.versionName;
+    info.buildNumber = packageInfo.buildNumber;
+    info.packageName = packageInfo.packageName;
+  },
+
+  async fetchDeviceInfo(): Promise<void> {
+    try {
+      info.deviceId = await deviceInfo.deviceId();
+    } catch {
+      console.log('Error fetching device info');
+    }
+  },
+
+  _getCommonHeader(): Record<string, string> {
+    const token = DependencyRegistry.tryFind(AuthController)?.readToken() ?? '';
+    return {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      [config.apiKeyHeader]: config.apiKey,
+      Authorization: `Bearer ${token}`,
+      'App-Version': info.buildNumber,
+      'Device-Type': ApiMiddleWare.deviceType,
+      'App-Version-Code': info.versionName,
+      'zel-uuid': info.deviceId,
+      'zel-bundle-id': info.packageName,
+      'X-localization': SharedPreferencesHelper.currentLanguage.split('_')[0] ?? 'en',
+    };
+  },
+
+  _getErrorMsg(response: HttpResponse): string {
+    return response.body !== '' ? defaultRespInfo(response.body).message : tr(DEFAULT_ERROR_MESSAGE);
+  },
+
+  _getErrorTitle(response: HttpResponse): string {
+    return response.body !== '' ? defaultRespInfo(response.body).title : tr(DEFAULT_ERROR_TITLE);
+  },
+
+  processResponse(response: HttpResponse): string {
+    const message = ApiMiddleWare._getErrorMsg(response);
+    if (SUCCESS.has(response.statusCode)) return response.body;
+    switch (response.statusCode) {
+      case 401:
+        DependencyRegistry.tryFind(AuthController)?.writeToken('');
+        Nav.offAllNamed('/loginScreen');
+        return '';
+      case 410:
+        throw new AppException(message, ExceptionType.unAuthorised);
+      case 503:
+        throw new AppException(message, ExceptionType.underMaintainance);
+      default:
+        throw new AppException(message, ExceptionType.none);
+    }
+  },
+
+  /** The body text on success, "" on any failure, after telling the user. Never throws. */
+  async callService(context: AppContext, request: APIRequestInfoObj): Promise<string> {
+    try {
+      if (info.deviceId === '') {
+        await ApiMiddleWare.fetchAppVersion();
+        await ApiMiddleWare.fetchDeviceInfo();
+      }
+      request.headers = ApiMiddleWare._getCommonHeader();
+      const response = await ApiCall.callService(request);
+      console.log(`${describe(request)} -> ${response.statusCode}`);
+      return ApiMiddleWare.processResponse(response);
+    } catch (error) {
+      if (error instanceof AppException) {
+        const retry = error.type === ExceptionType.noInternet;
+        void AppAlert.show(context, {
+          kind: 'error',
+          text: error.appMessage,
+          confirmText: tr(retry ? 'Retry' : 'Okay'),
+          onConfirm: retry
+            ? () => {
+                AppAlert.close();
+                // The retry's reply goes through the same alerts but is not delivered to the first
+                // caller, which has already been given "".
+                void ApiMiddleWare.callService(context, request);
+              }
+            : undefined,
+        });
+        console.log(`${describe(request)} failed: ${error.type}`);
+      } else {
+        console.log(`${describe(request)} gave an unreadable reply`);
+      }
+      return '';
+    }
+  },
+
+  /** For tests: forget the package and device reads. */
+  resetForTests(): void {
+    Object.assign(info, { deviceId: '', versionName: '', buildNumber: '', packageName: '' });
+  },
+};

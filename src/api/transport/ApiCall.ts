@@ -1,0 +1,76 @@
+import { isNetworkPresent } from '../../platform/network';
+import { APIRequestInfoObj, HTTPRequestType } from './APIRequestInfoObj';
+import { AppException, ExceptionType } from './AppException';
+
+export interface HttpResponse {
+  statusCode: number;
+  body: string;
+}
+
+export const NO_INTERNET_MESSAGE = 'Please check your internet connection';
+export const TIME_OUT_MESSAGE =
+  'Looks like the server is taking too long to respond. This can be caused by poor connectivity or an issue with our servers. Please try again in a moment.';
+
+function causeCode(error: unknown): string | undefined {
+  const cause = (error as { cause?: { code?: unknown } } | null)?.cause;
+  return typeof cause?.code === 'string' ? cause.code : undefined;
+}
+
+/**
+ * Sorts a low-level failure into what the pipeline can tell the user. `fetch` reports every network
+ * failure as a TypeError; only Node's client says more (HPE_* codes mean the reply was not valid HTTP).
+ */
+function mapFailure(error: unknown, timedOut: boolean): unknown {
+  if (error instanceof AppException) return error;
+  if (timedOut) return new AppException(TIME_OUT_MESSAGE, ExceptionType.timeOut);
+  if (error instanceof TypeError) {
+    const code = causeCode(error);
+    const message = (error.cause as Error | undefined)?.message ?? error.message;
+    if (code?.startsWith('HPE_')) return new AppException(message, ExceptionType.hTTPException);
+    return new AppException(message, ExceptionType.noInternet);
+  }
+  return error;
+}
+
+export const ApiCall = {
+  async checkConnectivity(): Promise<true> {
+    if (!(await isNetworkPresent())) throw new AppException(NO_INTERNET_MESSAGE, ExceptionType.noInternet);
+    return true;
+  },
+
+  async callService(request: APIRequestInfoObj): Promise<HttpResponse> {
+    await ApiCall.checkConnectivity();
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, request.timeoutSeconds * 1000);
+    try {
+      // The limit covers the whole exchange: a server that sends headers and then stalls is as slow
+      // to the user as one that never answers.
+      return await ApiCall._callAPI(request, controller.signal);
+    } catch (error) {
+      throw mapFailure(error, timedOut);
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+
+  async _callAPI(request: APIRequestInfoObj, signal?: AbortSignal): Promise<HttpResponse> {
+    let url: URL;
+    try {
+      url = new URL(request.url);
+    } catch {
+      throw new AppException(request.url, ExceptionType.formatException);
+    }
+    const withBody = request.method === HTTPRequestType.post || request.method === HTTPRequestType.put;
+    const response = await fetch(url.toString(), {
+      method: request.method.toUpperCase(),
+      headers: request.headers,
+      body: withBody && request.params !== undefined ? JSON.stringify(request.params) : undefined,
+      signal,
+    });
+    return { statusCode: response.status, body: await response.text() };
+  },
+};

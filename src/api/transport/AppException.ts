@@ -1,0 +1,21 @@
+export enum ExceptionType {
+  none = 'none',
+  noInternet = 'noInternet',
+  timeOut = 'timeOut',
+  formatException = 'formatException',
+  hTTPException = 'hTTPException',
+  unAuthorised = 'unAuthorised',
+  underMaintainance = 'underMaintainance',
+}
+
+/** A failure the pipeline knows how to tell the user about. */
+export class AppException extends Error {
+  override name = 'AppException';
+
+  constructor(
+    readonly appMessage: string | undefined,
+    readonly type: ExceptionType,
+  ) {
+    super(appMessage ?? type);
+  }
+}

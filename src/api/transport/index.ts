@@ -1,0 +1,3 @@
+export { APIRequestInfoObj, HTTPRequestType } from './APIRequestInfoObj';
+export { AppException, ExceptionType } from './AppException';
+export { ApiCall, type HttpResponse, NO_INTERNET_MESSAGE, TIME_OUT_MESSAGE } from './ApiCall';

@@ -1,0 +1,41 @@
+import type { ComponentType } from 'react';
+
+import { SplashScreen } from '../SplashScreen';
+import type { Bindings } from './Bindings';
+import type { RouteName } from './navigation';
+import { titledScreen } from './TitledScreen';
+
+export interface RouteEntry {
+  name: RouteName;
+  screen: ComponentType<{ route: { key: string; params?: object } }>;
+  binding?: Bindings;
+}
+
+let routes: RouteEntry[] | undefined;
+
+export const AppRoutes = {
+  /** Built once, at first use, in the order the navigator knows them. */
+  get routes(): readonly RouteEntry[] {
+    routes ??= [
+      { name: '/splashScreen', screen: SplashScreen },
+      { name: '/loginScreen', screen: titledScreen('Login') },
+      { name: '/signupScreen', screen: titledScreen('Sign up') },
+      { name: '/forgotPasswordScreen', screen: titledScreen('Forgot password') },
+      { name: '/homeScreen', screen: titledScreen('Home') },
+      { name: '/addAccountScreen', screen: titledScreen('Add account') },
+      { name: '/coinInfoScreen', screen: titledScreen('Coins') },
+      { name: '/captionsScreen', screen: titledScreen('Captions') },
+      { name: '/captionDetailScreen', screen: titledScreen('Caption details') },
+      { name: '/favouriteCaptionsScreen', screen: titledScreen('Favourite captions') },
+      { name: '/hashtagScreen', screen: titledScreen('Hashtags') },
+      { name: '/accountsScreen', screen: titledScreen('Accounts') },
+      { name: '/profileScreen', screen: titledScreen('Profile') },
+      { name: '/webviewScreen', screen: titledScreen('Web page') },
+      { name: '/transactionScreen', screen: titledScreen('Transactions') },
+      { name: '/dailyCheckScreen', screen: titledScreen('Daily check') },
+      { name: '/luckyCoinsScreen', screen: titledScreen('Lucky coins') },
+      { name: '/emojiFontsScreen', screen: titledScreen('Text styling') },
+    ];
+    return routes;
+  },
+};

@@ -1,0 +1,251 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { ApiMiddleWare } from '../../api/ApiMiddleWare';
+import { APIRequestInfoObj, HTTPRequestType } from '../../api/transport';
+import { Controller } from '../../bindings/Controller';
+import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import { getContext, Nav } from '../../bindings/navigation';
+import { NotificationService } from '../../components/notifications/NotificationService';
+import { LoadingOverlay } from '../../components/overlay/LoadingOverlay';
+import {
+  AdsCoins,
+  decodeObject,
+  InstaAccountModel,
+  isJsonMap,
+  LoginResponse,
+  type Plan,
+  PlansResponse,
+  SocialMediaAccount,
+  UserInfoResponse,
+} from '../../models';
+import { firebase } from '../../platform/firebase';
+import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
+import { StorageService } from '../../utils/StorageService';
+
+const TOKEN = 'Token';
+
+function request(method: HTTPRequestType, path: string, params?: Record<string, unknown>): APIRequestInfoObj {
+  return new APIRequestInfoObj({
+    method,
+    url: ApiMiddleWare.getBaseUrl() + path,
+    params,
+    timeoutSeconds: 90,
+  });
+}
+
+/** The signed-in user: token, coin balance, accounts, the selected account, its plans and the ad quota. */
+export class AuthController extends Controller {
+  private readonly _storage = DependencyRegistry.find(StorageService);
+  userInfo: UserInfoResponse | undefined = undefined;
+  accountList: SocialMediaAccount[] = [];
+  planList: Plan[] = [];
+  coinBalance = 0;
+  adsCoins: AdsCoins = new AdsCoins();
+  private _selectedAccount: SocialMediaAccount = new SocialMediaAccount();
+  /** Bumped on every token write so `isUserLoggedIn` stays observable though the box is not. */
+  private _tokenVersion = 0;
+
+  constructor() {
+    super();
+    makeObservable<AuthController, '_selectedAccount' | '_tokenVersion'>(this, {
+      userInfo: observableRef,
+      accountList: observableRef,
+      planList: observableRef,
+      coinBalance: observable,
+      adsCoins: observableRef,
+      _selectedAccount: observableRef,
+      _tokenVersion: observable,
+      isUserLoggedIn: computed,
+      getCoin: computed,
+      selectedAccount: computed,
+      setSelectedAccount: action,
+      writeToken: action,
+      updateDefaultSelectedAccount: action,
+    });
+  }
+
+  readToken(): string {
+    return this._storage.read<string>(TOKEN) ?? '';
+  }
+
+  writeToken(token: string): void {
+    void this._storage.write(TOKEN, token);
+    this._tokenVersion++;
+  }
+
+  get isUserLoggedIn(): boolean {
+    void this._tokenVersion;
+    return this.readToken() !== '';
+  }
+
+  get getCoin(): number {
+    return this.coinBalance;
+  }
+
+  get selectedAccount(): SocialMediaAccount {
+    return this._selectedAccount;
+  }
+
+  setSelectedAccount(account: SocialMediaAccount): void {
+    this._selectedAccount = account;
+  }
+
+  /** Overlay first; on every way out hide it and notify; failures go on to the caller. */
+  private async _withOverlay<T>(work: () => Promise<T>): Promise<T> {
+    LoadingOverlay.show();
+    try {
+      return await work();
+    } finally {
+      LoadingOverlay.hide();
+      this.notifyListeners();
+    }
+  }
+
+  private async _send(method: HTTPRequestType, path: string, params?: Record<string, unknown>) {
+    return decodeObject(await ApiMiddleWare.callService(getContext(), request(method, path, params)));
+  }
+
+  async callLoginApi(email: string, password: string): Promise<void> {
+    void SharedPreferencesHelper.getLanguage();
+    await this._withOverlay(async () => {
+      const fcmToken = await firebase.getMessagingToken();
+      if (!getContext().mounted) return;
+      const reply = LoginResponse.fromJson(
+        await this._send(HTTPRequestType.post, '/api/auth/login/', {
+          email,
+          password,
+          device_id: ApiMiddleWare.deviceId,
+          fcm_token: fcmToken ?? null,
+        }),
+      );
+      if (reply.token !== undefined && reply.token !== '') {
+        this.writeToken(reply.token);
+        await this.callGetUserInfo();
+      }
+    });
+  }
+
+  async callForgotPasswordApi(email: string): Promise<LoginResponse> {
+    return this._withOverlay(async () => {
+      const reply = LoginResponse.fromJson(
+        await this._send(HTTPRequestType.post, '/api/auth/password/forgot', { email }),
+      );
+      if (reply.token !== undefined && reply.token !== '') {
+        this.writeToken(reply.token);
+        Nav.offAllNamed('/homeScreen');
+      }
+      return reply;
+    });
+  }
+
+  async callGetUserInfo({ isForRefresh = false }: { isForRefresh?: boolean } = {}): Promise<void> {
+    try {
+      await this._withOverlay(async () => {
+        const reply = UserInfoResponse.fromJson(await this._send(HTTPRequestType.get, '/api/auth/user/'));
+        runInAction(() => (this.userInfo = reply));
+        const accounts = reply.accounts ?? [];
+        if (accounts.length === 0) {
+          Nav.offAllNamed('/addAccountScreen');
+          return;
+        }
+        const quota = reply.adsCoins ?? new AdsCoins();
+        runInAction(() => {
+          this.coinBalance = reply.data?.coins ?? 0;
+          this.adsCoins = quota;
+        });
+        if (quota.remainingAds === 0) await this._scheduleQuotaReminder(quota);
+        runInAction(() => {
+          this.accountList = accounts;
+          this._selectedAccount = accounts.find((account) => account.isDefault === true) ?? accounts[0]!;
+          this.planList = reply.plans ?? [];
+        });
+        if (!isForRefresh) Nav.offAllNamed('/homeScreen');
+      });
+    } catch (error) {
+      console.log('error in get user info ', error instanceof Error ? error.message : error);
+      throw error;
+    }
+  }
+
+  /**
+   * A used-up quota with no renewal time has nothing to count down to, so no reminder is set; the
+   * next refresh that carries the time sets it.
+   */
+  private async _scheduleQuotaReminder(quota: AdsCoins): Promise<void> {
+    if (quota.expiresInSec === undefined) return;
+    await new NotificationService().scheduleEarnCoinsNotification(quota.expiresInSec);
+  }
+
+  async callUpdateFcmTokenApi(token: string): Promise<void> {
+    try {
+      if (getContext().mounted) {
+        const reply = LoginResponse.fromJson(
+          await this._send(HTTPRequestType.post, '/api/update-fcm-token', {
+            fcm_token: token,
+            device_id: ApiMiddleWare.deviceId,
+          }),
+        );
+        console.log('messaging token sent:', reply.message ?? '');
+      }
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  async fetchSocialMediaAccounts(): Promise<void> {
+    await this._withOverlay(async () => {
+      const reply = InstaAccountModel.fromJson(
+        await this._send(HTTPRequestType.get, '/api/instagram/accounts'),
+      );
+      runInAction(() => (this.accountList = reply.data ?? []));
+    });
+  }
+
+  async addInstagramAccount(username: string): Promise<SocialMediaAccount> {
+    return this._withOverlay(async () => {
+      const reply = await this._send(HTTPRequestType.post, '/api/instagram/accounts', { username });
+      if (!isJsonMap(reply.data)) throw new TypeError('"data" should be an object');
+      const account = SocialMediaAccount.fromJson(reply.data);
+      runInAction(() => (this.accountList = [...this.accountList, account]));
+      return account;
+    });
+  }
+
+  async deleteInstagramAccount(id: number): Promise<void> {
+    await this._withOverlay(async () => {
+      const reply = await this._send(HTTPRequestType.delete, `/api/instagram/accounts/${id}`);
+      if (reply.errors !== undefined && reply.errors !== null) return;
+      const remaining = this.accountList.filter((account) => account.id !== id);
+      runInAction(() => (this.accountList = remaining));
+      if (remaining.length === 0) {
+        Nav.offAllNamed('/addAccountScreen');
+        return;
+      }
+      if (this._selectedAccount.id === id) await this.changeSelectedAccount({ account: remaining[0] });
+    });
+  }
+
+  async changeSelectedAccount({ account }: { account?: SocialMediaAccount } = {}): Promise<void> {
+    try {
+      await this._withOverlay(async () => {
+        const id = account ? account.id : this._selectedAccount.id;
+        const reply = PlansResponse.fromJson(
+          await this._send(HTTPRequestType.get, `/api/plans?account_id=${id ?? 'null'}`),
+        );
+        if (account) this.updateDefaultSelectedAccount(account);
+        runInAction(() => (this.planList = reply.plansList));
+      });
+    } catch (error) {
+      console.log('error in get plans list ', error instanceof Error ? error.message : error);
+      throw error;
+    }
+  }
+
+  /** Local only: the next user-info refresh selects by the server's own mark again. */
+  updateDefaultSelectedAccount(account: SocialMediaAccount): void {
+    for (const each of this.accountList) each.isDefault = false;
+    account.isDefault = true;
+    this.accountList = [...this.accountList];
+    this._selectedAccount = account;
+  }
+}
