@@ -1,4 +1,5 @@
 // The one place where native packages are mocked for the app's tests. Each area keeps its mocks in
 // jest/mocks/<area>.ts; this file loads them all so no test has to remember which ones it needs.
 import './jest/mocks/core';
+import './jest/mocks/notifications';
 import './jest/secretsGuard';
