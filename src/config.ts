@@ -19,15 +19,18 @@ function pageOrigin(): string | undefined {
 
 export const config = {
   /** Built-in server origin, no trailing slash. The storage box's "base_url" overrides it at run time. */
-  serverOrigin: setting(process.env.EXPO_PUBLIC_SERVER_ORIGIN, pageOrigin() ?? 'http://127.0.0.1:8787').replace(
-    /\/+$/,
-    '',
-  ),
+  serverOrigin: setting(
+    process.env.EXPO_PUBLIC_SERVER_ORIGIN,
+    pageOrigin() ?? 'http://127.0.0.1:8787',
+  ).replace(/\/+$/, ''),
   apiKeyHeader: setting(process.env.EXPO_PUBLIC_API_KEY_HEADER, 'B81E0A4C97D3F2A5'),
   apiKey: setting(process.env.EXPO_PUBLIC_API_KEY, '7C20E5B1D93A48F06CE2B7A15D804'),
   guestEmailSuffix: setting(process.env.EXPO_PUBLIC_GUEST_EMAIL_SUFFIX, '@guest.trellum.app'),
   /** 32 upper-case hexadecimal characters, handed to AdMob's request configuration. */
-  admobTestDeviceId: setting(process.env.EXPO_PUBLIC_ADMOB_TEST_DEVICE_ID, '5E1A9C03B7D24F68A0C3E9B1D47F2A86'),
+  admobTestDeviceId: setting(
+    process.env.EXPO_PUBLIC_ADMOB_TEST_DEVICE_ID,
+    '5E1A9C03B7D24F68A0C3E9B1D47F2A86',
+  ),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@trellum.app'),
   playStoreUrl: setting(
     process.env.EXPO_PUBLIC_PLAY_STORE_URL,
@@ -44,11 +47,20 @@ export const config = {
   realtimeDatabaseUrl: setting(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL, ''),
   firebase: {
     android: {
-      apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY, 'AIzaSyTrellumAndroidPlaceholderKey00000'),
-      appId: setting(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID, '1:402118733601:android:7d1c0e5a9b3f4e21'),
+      apiKey: setting(
+        process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY,
+        'AIzaSyTrellumAndroidPlaceholderKey00000',
+      ),
+      appId: setting(
+        process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID,
+        '1:402118733601:android:7d1c0e5a9b3f4e21',
+      ),
     },
     ios: {
-      apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY, 'AIzaSyTrellumIosPlaceholderKey000000000'),
+      apiKey: setting(
+        process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY,
+        'AIzaSyTrellumIosPlaceholderKey000000000',
+      ),
       appId: setting(process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID, '1:402118733601:ios:5b2e8d41c07a9f36'),
       clientId: setting(
         process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID,
@@ -57,7 +69,10 @@ export const config = {
       bundleId: setting(process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID, 'com.trellum.app'),
     },
     web: {
-      apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_WEB_API_KEY, 'AIzaSyTrellumWebPlaceholderKey000000000'),
+      apiKey: setting(
+        process.env.EXPO_PUBLIC_FIREBASE_WEB_API_KEY,
+        'AIzaSyTrellumWebPlaceholderKey000000000',
+      ),
       appId: setting(process.env.EXPO_PUBLIC_FIREBASE_WEB_APP_ID, '1:402118733601:web:9e4f1a7c3d5b2068'),
     },
     messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_SENDER_ID, '402118733601'),
@@ -68,5 +83,7 @@ export const config = {
 
 /** The Realtime Database root the ad configuration is read from. */
 export function adConfigurationRoot(): string {
-  return config.realtimeDatabaseUrl !== '' ? config.realtimeDatabaseUrl.replace(/\/+$/, '') : config.serverOrigin;
+  return config.realtimeDatabaseUrl !== ''
+    ? config.realtimeDatabaseUrl.replace(/\/+$/, '')
+    : config.serverOrigin;
 }

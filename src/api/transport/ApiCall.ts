@@ -23,9 +23,10 @@ function causeCode(error: unknown): string | undefined {
 function mapFailure(error: unknown, timedOut: boolean): unknown {
   if (error instanceof AppException) return error;
   if (timedOut) return new AppException(TIME_OUT_MESSAGE, ExceptionType.timeOut);
-  if (error instanceof TypeError) {
+  // By name, not class: the failure may come from another realm's TypeError (a test's real fetch).
+  if ((error as Error | null)?.name === 'TypeError') {
     const code = causeCode(error);
-    const message = (error.cause as Error | undefined)?.message ?? error.message;
+    const message = ((error as Error).cause as Error | undefined)?.message ?? (error as Error).message;
     if (code?.startsWith('HPE_')) return new AppException(message, ExceptionType.hTTPException);
     return new AppException(message, ExceptionType.noInternet);
   }

@@ -1,0 +1,89 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { existsSync } from 'node:fs';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { buildServer } from '../service/src/server';
+
+const ROOT = join(__dirname, '..');
+
+function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) return fromSetting;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
+}
+
+export interface App {
+  baseUrl: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Calls one of the service's /dev controls. */
+  dev(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<unknown>;
+  /** Keeps a screenshot under e2e/artifacts/ (for a failing journey, or for looking at a view). */
+  screenshot(name: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** A fresh service with its own database serving the web build, and a browser page on it. */
+export async function startApp(options: { permissions?: string[] } = {}): Promise<App> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'trellum-e2e-'));
+  const server = await buildServer({ dataDir, dev: true, webRoot: join(ROOT, 'dist'), logger: false });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.server.address();
+  if (!address || typeof address === 'string') throw new Error('service did not listen');
+  const baseUrl = `http://127.0.0.1:${address.port}`;
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: baseUrl });
+  if (options.permissions) await context.grantPermissions(options.permissions, { origin: baseUrl });
+  const page = await context.newPage();
+  return {
+    baseUrl,
+    browser,
+    context,
+    page,
+    async dev(method, path, body) {
+      const response = await fetch(baseUrl + path, {
+        method,
+        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await response.text();
+      if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
+      return text === '' ? undefined : JSON.parse(text);
+    },
+    async screenshot(name) {
+      await page.screenshot({ path: join(ROOT, 'e2e', 'artifacts', `${name}.png`) });
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Runs a journey and keeps a screenshot when it fails. */
+export async function journey(
+  name: string,
+  body: (app: App) => Promise<void>,
+  options?: { permissions?: string[] },
+) {
+  const app = await startApp(options);
+  try {
+    await body(app);
+  } catch (error) {
+    await app.screenshot(`failed-${name.replace(/\W+/g, '-')}`).catch(() => undefined);
+    throw error;
+  } finally {
+    await app.close();
+  }
+}

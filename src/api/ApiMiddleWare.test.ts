@@ -1,0 +1,248 @@
+import * as Network from 'expo-network';
+
+import { DependencyRegistry } from '../bindings/DependencyRegistry';
+import { Nav } from '../bindings/navigation';
+import { AppAlert, type AlertOptions } from '../components/alert/AppAlert';
+import { config } from '../config';
+import { AuthController } from '../screens/auth/AuthController';
+import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
+import { StorageService } from '../utils/StorageService';
+import { ApiMiddleWare } from './ApiMiddleWare';
+import { type Behaviour, startTestServer } from './testServer';
+import { APIRequestInfoObj, HTTPRequestType, TIME_OUT_MESSAGE } from './transport';
+
+jest.mock(
+  '../components/notifications/NotificationService',
+  () => ({
+    NotificationService: class {
+      scheduleEarnCoinsNotification = jest.fn();
+    },
+  }),
+  { virtual: true },
+);
+
+const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let storage: StorageService;
+let auth: AuthController;
+let alerts: AlertOptions[];
+let navigations: string[];
+
+const TOKEN = 'tok_secret_0123456789';
+
+function request(method = HTTPRequestType.get, path = '/api/auth/user/', params?: Record<string, unknown>) {
+  return new APIRequestInfoObj({
+    method,
+    url: ApiMiddleWare.getBaseUrl() + path,
+    params,
+    timeoutSeconds: 90,
+  });
+}
+
+function call(req = request()) {
+  return ApiMiddleWare.callService({ mounted: true }, req);
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  DependencyRegistry.reset();
+  ApiMiddleWare.resetForTests();
+  SharedPreferencesHelper.resetForTests();
+  await AsyncStorage.clear();
+  server.received.length = 0;
+  storage = DependencyRegistry.put(StorageService, await new StorageService().init());
+  await storage.write('base_url', server.origin);
+  auth = DependencyRegistry.put(AuthController, new AuthController());
+  alerts = [];
+  navigations = [];
+  jest.spyOn(AppAlert, 'show').mockImplementation(async (_context, options) => void alerts.push(options));
+  jest.spyOn(AppAlert, 'close').mockImplementation(() => undefined);
+  jest.spyOn(Nav, 'offAllNamed').mockImplementation((route) => void navigations.push(route));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('common headers', () => {
+  it('sends the header set in its order, with "Bearer " alone before any token exists', async () => {
+    await call();
+    expect(Object.entries(ApiMiddleWare._getCommonHeader())).toEqual([
+      ['Accept', 'application/json'],
+      ['Content-Type', 'application/json'],
+      [config.apiKeyHeader, config.apiKey],
+      ['Authorization', 'Bearer '],
+      ['App-Version', '1'],
+      ['Device-Type', 'ios'],
+      ['App-Version-Code', '1.0.0'],
+      ['zel-uuid', 'IOS-VENDOR-TEST-ID'],
+      ['zel-bundle-id', 'com.trellum.app'],
+      ['X-localization', 'en'],
+    ]);
+    const sent = server.received[0]!.headers;
+    expect(sent[config.apiKeyHeader.toLowerCase()]).toBe(config.apiKey);
+    // HTTP itself drops the trailing blank of "Bearer " on the wire.
+    expect(sent.authorization?.trim()).toBe('Bearer');
+    expect(sent['zel-uuid']).toBe('IOS-VENDOR-TEST-ID');
+  });
+
+  it('carries the stored token', async () => {
+    auth.writeToken(TOKEN);
+    await call();
+    expect(server.received[0]!.headers.authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
+  it.each([
+    ['en_US', 'en'],
+    ['es_ES', 'es'],
+    ['it_IT', 'it'],
+    ['fr_FR', 'fr'],
+  ])('sends X-localization for the stored language %s as %s', async (stored, sent) => {
+    await AsyncStorage.setItem('pref:language', stored);
+    await SharedPreferencesHelper.loadSavedData();
+    await call();
+    expect(server.received[0]!.headers['x-localization']).toBe(sent);
+  });
+
+  it('sends the body as JSON for post and put only', async () => {
+    await call(request(HTTPRequestType.post, '/api/auth/login/', { email: 'a@b.co' }));
+    await call(request(HTTPRequestType.delete, '/api/instagram/accounts/3', { ignored: true }));
+    expect(server.received.map((r) => [r.method, r.body])).toEqual([
+      ['POST', '{"email":"a@b.co"}'],
+      ['DELETE', ''],
+    ]);
+  });
+});
+
+describe('status mapping and failures', () => {
+  const errorBody = JSON.stringify({ title: 'Nope', message: 'The service says no' });
+  const DEFAULT = 'Something went wrong, please try again later...';
+
+  it.each<[string, Behaviour, { result: string; alert?: [string | undefined, string] }]>([
+    ['200 with a body', { kind: 'reply', status: 200, body: '{"ok":true}' }, { result: '{"ok":true}' }],
+    ['201', { kind: 'reply', status: 201, body: '{"id":1}' }, { result: '{"id":1}' }],
+    ['204 with an empty body', { kind: 'reply', status: 204 }, { result: '' }],
+    ['200 with a JSON list', { kind: 'reply', status: 200, body: '[1,2]' }, { result: '' }],
+    ['200 that is not JSON', { kind: 'reply', status: 200, body: '<html>' }, { result: '' }],
+    ['200 whose message is not text', { kind: 'reply', status: 200, body: '{"message":5}' }, { result: '' }],
+    [
+      '200 whose user_status is not text',
+      { kind: 'reply', status: 200, body: '{"user_status":1}' },
+      { result: '' },
+    ],
+    [
+      '410',
+      { kind: 'reply', status: 410, body: errorBody },
+      { result: '', alert: ['The service says no', 'Okay'] },
+    ],
+    ['503 with an empty body', { kind: 'reply', status: 503 }, { result: '', alert: [DEFAULT, 'Okay'] }],
+    [
+      '422',
+      { kind: 'reply', status: 422, body: errorBody },
+      { result: '', alert: ['The service says no', 'Okay'] },
+    ],
+    [
+      '500 without a message',
+      { kind: 'reply', status: 500, body: '{}' },
+      { result: '', alert: [DEFAULT, 'Okay'] },
+    ],
+    ['a reset mid-reply', { kind: 'reset' }, { result: '', alert: [expect.any(String), 'Retry'] as never }],
+  ])('%s', async (_name, behaviour, expected) => {
+    server.set(behaviour);
+    auth.writeToken(TOKEN);
+    await expect(call()).resolves.toBe(expected.result);
+    if (expected.alert) {
+      expect(alerts).toEqual([
+        expect.objectContaining({ kind: 'error', text: expected.alert[0], confirmText: expected.alert[1] }),
+      ]);
+    } else {
+      expect(alerts).toEqual([]);
+    }
+    expect(auth.readToken()).toBe(TOKEN);
+    expect(navigations).toEqual([]);
+  });
+
+  it('answers a reply that is not HTTP with an "Okay" or "Retry" alert and never throws', async () => {
+    server.set({ kind: 'garbage' });
+    await expect(call()).resolves.toBe('');
+    expect(alerts).toHaveLength(1);
+    expect(['Okay', 'Retry']).toContain(alerts[0]!.confirmText);
+  });
+
+  it('on 401 clears the token and opens the login route, without an alert', async () => {
+    server.set({ kind: 'reply', status: 401, body: '{"message":"Unauthenticated."}' });
+    auth.writeToken(TOKEN);
+    await expect(call()).resolves.toBe('');
+    expect(auth.readToken()).toBe('');
+    expect(auth.isUserLoggedIn).toBe(false);
+    expect(navigations).toEqual(['/loginScreen']);
+    expect(alerts).toEqual([]);
+    await storage.flushed();
+    // On the device the token lives in secure storage, never in the plain box.
+    const secure = jest.requireMock('expo-secure-store').__items as Map<string, string>;
+    expect(secure.get('box.Token')).toBe('""');
+    expect(await AsyncStorage.getItem('box:Token')).toBeNull();
+  });
+
+  it('gives up after the time limit with the time-out text', async () => {
+    server.set({ kind: 'hang' });
+    const req = request();
+    req.timeoutSeconds = 0.3;
+    await expect(call(req)).resolves.toBe('');
+    expect(alerts).toEqual([expect.objectContaining({ text: TIME_OUT_MESSAGE, confirmText: 'Okay' })]);
+  });
+
+  it('reports a refused connection as no internet, with "Retry"', async () => {
+    await storage.write('base_url', 'http://127.0.0.1:9');
+    await expect(call()).resolves.toBe('');
+    expect(alerts).toEqual([expect.objectContaining({ kind: 'error', confirmText: 'Retry' })]);
+  });
+
+  it('a URL that cannot be parsed is a format failure with the input as text', async () => {
+    await expect(
+      call(new APIRequestInfoObj({ method: HTTPRequestType.get, url: 'not a url' })),
+    ).resolves.toBe('');
+    expect(alerts).toEqual([expect.objectContaining({ text: 'not a url', confirmText: 'Okay' })]);
+  });
+});
+
+describe('no network', () => {
+  beforeEach(() => {
+    jest
+      .mocked(Network.getNetworkStateAsync)
+      .mockResolvedValue({ type: Network.NetworkStateType.NONE, isConnected: false });
+  });
+
+  it('sends nothing, says so with "Retry", and each press re-sends the same request once', async () => {
+    await expect(call(request(HTTPRequestType.post, '/api/auth/login/', { email: 'x@y.zz' }))).resolves.toBe(
+      '',
+    );
+    expect(server.received).toHaveLength(0);
+    expect(alerts[0]).toMatchObject({ text: 'Please check your internet connection', confirmText: 'Retry' });
+
+    jest
+      .mocked(Network.getNetworkStateAsync)
+      .mockResolvedValue({ type: Network.NetworkStateType.WIFI, isConnected: true });
+    alerts[0]!.onConfirm!();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(AppAlert.close).toHaveBeenCalledTimes(1);
+    expect(server.received.map((r) => [r.method, r.url, r.body])).toEqual([
+      ['POST', '/api/auth/login/', '{"email":"x@y.zz"}'],
+    ]);
+  });
+});
+
+describe('base URL', () => {
+  it('uses the built-in origin without a "base_url" entry and the entry when there is one', async () => {
+    await AsyncStorage.removeItem('box:base_url');
+    const fresh = await new StorageService().init();
+    DependencyRegistry.put(StorageService, fresh);
+    expect(ApiMiddleWare.getBaseUrl()).toBe(config.serverOrigin);
+    await fresh.write('base_url', 'https://other.example');
+    expect(ApiMiddleWare.getBaseUrl()).toBe('https://other.example');
+  });
+});

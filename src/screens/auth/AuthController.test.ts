@@ -1,0 +1,232 @@
+import { ApiMiddleWare } from '../../api/ApiMiddleWare';
+import type { APIRequestInfoObj } from '../../api/transport';
+import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import { Nav } from '../../bindings/navigation';
+import { LoadingOverlay } from '../../components/overlay/LoadingOverlay';
+import type { JsonMap } from '../../models';
+import { StorageService } from '../../utils/StorageService';
+import { AuthController } from './AuthController';
+
+const mockSchedule = jest.fn(async (_seconds: number) => undefined);
+jest.mock(
+  '../../components/notifications/NotificationService',
+  () => ({
+    NotificationService: class {
+      scheduleEarnCoinsNotification = mockSchedule;
+    },
+  }),
+  { virtual: true },
+);
+
+jest.mock('../../bindings/navigation', () => ({
+  ...jest.requireActual('../../bindings/navigation'),
+  getContext: () => ({ mounted: true }),
+}));
+
+const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+
+/** A fake pipeline: replies by "METHOD path", "" (a failed call) for anything not listed. */
+let replies: Record<string, JsonMap | ''>;
+let sent: { key: string; params?: Record<string, unknown> }[];
+let routes: string[];
+let auth: AuthController;
+
+const account = (id: number, isDefault = false) => ({
+  id,
+  user_id: 1,
+  username: `user${id}`,
+  is_default: isDefault,
+});
+const plan = (id: number) => ({
+  id,
+  type: 'followers',
+  price: 10,
+  name: `Plan ${id}`,
+  description: 'd',
+  features: [],
+  countdown_delay: 0,
+  reactivation_delay: 60,
+});
+
+beforeEach(async () => {
+  DependencyRegistry.reset();
+  await AsyncStorage.clear();
+  DependencyRegistry.put(StorageService, await new StorageService().init());
+  auth = new AuthController();
+  replies = {};
+  sent = [];
+  routes = [];
+  jest.spyOn(Nav, 'offAllNamed').mockImplementation((route) => void routes.push(route));
+  jest
+    .spyOn(ApiMiddleWare, 'callService')
+    .mockImplementation(async (_context, request: APIRequestInfoObj) => {
+      const key = `${request.method} ${request.url.replace(ApiMiddleWare.getBaseUrl(), '')}`;
+      sent.push({ key, params: request.params });
+      const reply = replies[key];
+      return reply === undefined || reply === '' ? '' : JSON.stringify(reply);
+    });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('login', () => {
+  it('stores the token, refreshes the user and opens home', async () => {
+    replies['post /api/auth/login/'] = { token: 'tok_secret_1', message: 'ok' };
+    replies['get /api/auth/user/'] = { data: { coins: 25 }, accounts: [account(1)] };
+    await auth.callLoginApi('ana@example.com', 'secret1');
+    expect(sent[0]).toEqual({
+      key: 'post /api/auth/login/',
+      params: {
+        email: 'ana@example.com',
+        password: 'secret1',
+        device_id: expect.any(String),
+        fcm_token: 'fcm-test-token',
+      },
+    });
+    expect(auth.readToken()).toBe('tok_secret_1');
+    expect(auth.getCoin).toBe(25);
+    expect(routes).toEqual(['/homeScreen']);
+    expect(LoadingOverlay.isShown).toBe(false);
+  });
+
+  it('a reply without a token stores nothing and opens nothing', async () => {
+    replies['post /api/auth/login/'] = { message: 'Check your e-mail' };
+    await auth.callLoginApi('ana@example.com', 'secret1');
+    expect(auth.isUserLoggedIn).toBe(false);
+    expect(routes).toEqual([]);
+  });
+
+  it('a failed call re-raises after hiding the overlay and notifying', async () => {
+    const listener = jest.fn();
+    auth.addListener(listener);
+    await expect(auth.callLoginApi('a@b.co', 'x')).rejects.toThrow();
+    expect(LoadingOverlay.isShown).toBe(false);
+    expect(listener).toHaveBeenCalled();
+  });
+});
+
+describe('user info', () => {
+  it.each([
+    ['no accounts key', {}],
+    ['an empty account list', { accounts: [] }],
+  ])('with %s opens add-account, even on refresh, keeping the old state', async (_name, reply) => {
+    replies['get /api/auth/user/'] = { data: { coins: 9 }, accounts: [account(1)] };
+    await auth.callGetUserInfo();
+    replies['get /api/auth/user/'] = { data: { coins: 99 }, ...reply };
+    await auth.callGetUserInfo({ isForRefresh: true });
+    expect(routes).toEqual(['/homeScreen', '/addAccountScreen']);
+    expect(auth.getCoin).toBe(9);
+    expect(auth.accountList.map((a) => a.id)).toEqual([1]);
+  });
+
+  it.each([
+    ['the default one', [account(1), account(2, true)], 2],
+    ['the first when none is default', [account(1), account(2)], 1],
+  ])('selects %s', async (_name, accounts, selected) => {
+    replies['get /api/auth/user/'] = { accounts, plans: [plan(5)] };
+    await auth.callGetUserInfo();
+    expect(auth.selectedAccount.id).toBe(selected);
+    expect(auth.planList.map((p) => p.id)).toEqual([5]);
+    expect(auth.getCoin).toBe(0);
+  });
+
+  it('a refresh does not navigate', async () => {
+    replies['get /api/auth/user/'] = { accounts: [account(1)] };
+    await auth.callGetUserInfo({ isForRefresh: true });
+    expect(routes).toEqual([]);
+  });
+
+  it.each<[string, JsonMap, number[]]>([
+    ['used up with a renewal time', { remaining_ads: 0, expires_in_sec: 3600 }, [3600]],
+    ['remaining_ads absent', { expires_in_sec: 3600 }, []],
+    ['ads left', { remaining_ads: 2, expires_in_sec: 3600 }, []],
+    ['used up without a renewal time', { remaining_ads: 0 }, []],
+  ])('quota %s schedules %j', async (_name, quota, expected) => {
+    replies['get /api/auth/user/'] = { accounts: [account(1)], ads_coins: quota };
+    await auth.callGetUserInfo();
+    expect(mockSchedule.mock.calls.map(([seconds]) => seconds)).toEqual(expected);
+    expect(auth.selectedAccount.id).toBe(1);
+  });
+});
+
+describe('accounts', () => {
+  beforeEach(async () => {
+    replies['get /api/auth/user/'] = {
+      accounts: [account(1, true), account(2), account(3)],
+      plans: [plan(10)],
+    };
+    await auth.callGetUserInfo();
+    routes.length = 0;
+  });
+
+  it('deleting the selected account selects the first remaining and loads its plans', async () => {
+    replies['delete /api/instagram/accounts/1'] = { message: 'deleted' };
+    replies['get /api/plans?account_id=2'] = { type: 'all', data: [plan(20)] };
+    await auth.deleteInstagramAccount(1);
+    expect(auth.accountList.map((a) => a.id)).toEqual([2, 3]);
+    expect(auth.selectedAccount.id).toBe(2);
+    expect(auth.selectedAccount.isDefault).toBe(true);
+    expect(auth.planList.map((p) => p.id)).toEqual([20]);
+  });
+
+  it('deleting another account keeps the selection and plans', async () => {
+    replies['delete /api/instagram/accounts/3'] = { message: 'deleted' };
+    await auth.deleteInstagramAccount(3);
+    expect(auth.selectedAccount.id).toBe(1);
+    expect(sent.map((s) => s.key)).not.toContain('get /api/plans?account_id=1');
+  });
+
+  it('a reply with "errors" leaves the account in place', async () => {
+    replies['delete /api/instagram/accounts/3'] = { errors: { id: ['not yours'] } };
+    await auth.deleteInstagramAccount(3);
+    expect(auth.accountList).toHaveLength(3);
+  });
+
+  it('deleting the last account opens add-account', async () => {
+    for (const id of [1, 2, 3]) replies[`delete /api/instagram/accounts/${id}`] = {};
+    replies['get /api/plans?account_id=2'] = { type: 'all', data: [] };
+    replies['get /api/plans?account_id=3'] = { type: 'all', data: [] };
+    for (const id of [1, 2, 3]) await auth.deleteInstagramAccount(id);
+    expect(auth.accountList).toEqual([]);
+    expect(routes).toEqual(['/addAccountScreen']);
+  });
+
+  it('a failed plan reload keeps the selection and the plan list', async () => {
+    const next = auth.accountList[1]!;
+    await expect(auth.changeSelectedAccount({ account: next })).rejects.toThrow();
+    expect(auth.selectedAccount.id).toBe(1);
+    expect(auth.planList.map((p) => p.id)).toEqual([10]);
+  });
+
+  it('choosing an account marks it default locally and clears the others', async () => {
+    replies['get /api/plans?account_id=3'] = { type: 'all', data: [] };
+    await auth.changeSelectedAccount({ account: auth.accountList[2]! });
+    expect(auth.accountList.map((a) => a.isDefault)).toEqual([false, false, true]);
+    expect(auth.selectedAccount.id).toBe(3);
+  });
+
+  it('adding appends the new account and leaves the selection', async () => {
+    replies['post /api/instagram/accounts'] = { data: account(4) };
+    await auth.addInstagramAccount('user4');
+    expect(auth.accountList.map((a) => a.id)).toEqual([1, 2, 3, 4]);
+    expect(auth.selectedAccount.id).toBe(1);
+  });
+
+  it('reloading without an account asks for the selected one, or "null" when none', async () => {
+    replies['get /api/plans?account_id=1'] = { type: 'all', data: [plan(11)] };
+    await auth.changeSelectedAccount();
+    expect(auth.planList.map((p) => p.id)).toEqual([11]);
+    const fresh = new AuthController();
+    await expect(fresh.changeSelectedAccount()).rejects.toThrow();
+    expect(sent[sent.length - 1]!.key).toBe('get /api/plans?account_id=null');
+  });
+});
+
+describe('password reset', () => {
+  it('with a token in the reply signs in and opens home', async () => {
+    replies['post /api/auth/password/forgot'] = { message: 'Sent', token: 'tok_secret_2' };
+    await auth.callForgotPasswordApi('ana@example.com');
+    expect(auth.readToken()).toBe('tok_secret_2');
+    expect(routes).toEqual(['/homeScreen']);
+  });
+});
