@@ -2,17 +2,18 @@
 // under the same identifier replaces the first (as on both platforms), and a test can play a user's
 // answer through `__respond` or the answer that launched the app through `__setLaunchResponse`.
 
-jest.mock('expo-notifications', () => {
-  type Request = { identifier: string; content: Record<string, unknown>; trigger: unknown };
-  type Response = {
-    notification: { date: number; request: Request };
-    actionIdentifier: string;
-    userText?: string;
-  };
+type MockRequest = { identifier: string; content: Record<string, unknown>; trigger: unknown };
+type MockResponse = {
+  notification: { date: number; request: MockRequest };
+  actionIdentifier: string;
+  userText?: string;
+};
+type MockListener = (answer: MockResponse) => void;
 
-  const scheduled = new Map<string, Request>();
-  const responseListeners = new Set<(response: Response) => void>();
-  let launchResponse: Response | null = null;
+jest.mock('expo-notifications', () => {
+  const scheduled = new Map<string, MockRequest>();
+  const responseListeners = new Set<MockListener>();
+  let launchResponse: MockResponse | null = null;
 
   const normalContent = (content: Record<string, unknown>) => ({
     title: null,
@@ -31,11 +32,11 @@ jest.mock('expo-notifications', () => {
       responseListeners.clear();
       launchResponse = null;
     },
-    __respond(response: Response) {
-      for (const listener of [...responseListeners]) listener(response);
+    __respond(answer: MockResponse) {
+      for (const listener of [...responseListeners]) listener(answer);
     },
-    __setLaunchResponse(response: Response | null) {
-      launchResponse = response;
+    __setLaunchResponse(answer: MockResponse | null) {
+      launchResponse = answer;
     },
     DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
     SchedulableTriggerInputTypes: {
@@ -77,7 +78,7 @@ jest.mock('expo-notifications', () => {
       async (identifier: string) => void scheduled.delete(identifier),
     ),
     cancelAllScheduledNotificationsAsync: jest.fn(async () => scheduled.clear()),
-    addNotificationResponseReceivedListener: jest.fn((listener: (response: Response) => void) => {
+    addNotificationResponseReceivedListener: jest.fn((listener: MockListener) => {
       responseListeners.add(listener);
       return { remove: () => responseListeners.delete(listener) };
     }),
