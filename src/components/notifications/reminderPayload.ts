@@ -33,6 +33,10 @@ export function formatLocalDateTime({ epochMs, micros }: LocalDateTime): string 
 const DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
 export function parseLocalDateTime(text: string): LocalDateTime {
   const match = DATE_TIME.exec(text);
   if (!match) throw new DueTimeFormatError(text);
@@ -41,6 +45,11 @@ export function parseLocalDateTime(text: string): LocalDateTime {
   const [y, mo, d, h, mi, sec, ms] = [year, month, day, hour, minute, second, digits.slice(0, 3)].map(
     (part) => Number(part ?? 0),
   );
+  // Out-of-range fields would otherwise roll over into another, far-off date.
+  const daysInMonth = new Date(Date.UTC(2000, mo, 0)).getUTCDate() + (mo === 2 && !isLeapYear(y) ? -1 : 0);
+  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth || h > 23 || mi > 59 || sec > 59) {
+    throw new DueTimeFormatError(text);
+  }
   let epochMs: number;
   if (zone === undefined) {
     // The Date constructor maps years 0 to 99 onto 1900 to 1999; setFullYear puts them back.
