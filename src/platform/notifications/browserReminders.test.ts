@@ -117,6 +117,20 @@ describe('firing', () => {
     expect(await reminders.pending()).toEqual([]);
   });
 
+  it('a browser that refuses the constructor loses only that reminder', async () => {
+    globals.Notification = Object.assign(
+      function Refusing() {
+        throw new TypeError('Illegal constructor');
+      },
+      { permission: 'granted' },
+    );
+    const reminders = createBrowserReminders();
+    await reminders.schedule(reminder({ id: 1, dueAt: NOW + 1000 }));
+    await reminders.schedule(reminder({ id: 2, dueAt: NOW + 2000 }));
+    await expect(jest.advanceTimersByTimeAsync(2000)).resolves.toBeUndefined();
+    expect(await reminders.pending()).toEqual([]);
+  });
+
   it('a click closes the notification and hands the payload to the running app', async () => {
     const given = handlers();
     const reminders = createBrowserReminders();

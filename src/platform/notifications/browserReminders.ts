@@ -96,15 +96,21 @@ export function createBrowserReminders(): LocalNotifications {
     disarm(reminder.id);
     const wait = reminder.dueAt - Date.now();
     if (wait <= 0) {
-      void fire(reminder);
+      fireLogged(reminder);
       return;
     }
     timers.set(
       reminder.id,
       setTimeout(
-        () => (wait > MAX_TIMER_MS ? arm(reminder) : void fire(reminder)),
+        () => (wait > MAX_TIMER_MS ? arm(reminder) : fireLogged(reminder)),
         Math.min(wait, MAX_TIMER_MS),
       ),
+    );
+  }
+
+  function fireLogged(armed: StoredReminder): void {
+    fire(armed).catch((error: unknown) =>
+      console.log('reminder could not be delivered:', error instanceof Error ? error.message : error),
     );
   }
 
@@ -120,11 +126,18 @@ export function createBrowserReminders(): LocalNotifications {
     const Api = notificationApi();
     // Without permission the reminder still counts as delivered: the browser simply shows nothing.
     if (!Api || Api.permission !== 'granted') return;
-    const shown = new Api(reminder.title ?? '', {
-      body: reminder.body ?? undefined,
-      tag: keyOf(reminder.id),
-      data: reminder.payload,
-    });
+    let shown: InstanceType<NotificationApi>;
+    try {
+      shown = new Api(reminder.title ?? '', {
+        body: reminder.body ?? undefined,
+        tag: keyOf(reminder.id),
+        data: reminder.payload,
+      });
+    } catch (error) {
+      // Mobile Chrome allows notifications only through a service worker and refuses the constructor.
+      console.log('reminder could not be shown:', error instanceof Error ? error.message : error);
+      return;
+    }
     shown.onclick = () => {
       page()?.focus?.();
       shown.close();

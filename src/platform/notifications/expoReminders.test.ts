@@ -10,7 +10,8 @@ const mock = Notifications as unknown as {
   __respond(response: object): void;
   __setLaunchResponse(response: object | null): void;
 };
-const fn = <K extends keyof typeof Notifications>(name: K) => Notifications[name] as unknown as jest.Mock;
+const mocked = Notifications as unknown as Record<string, jest.Mock>;
+const fn = (name: keyof typeof Notifications) => mocked[name];
 
 const NOW = Date.UTC(2024, 4, 1, 12);
 
