@@ -1,0 +1,74 @@
+import type { Db } from './db/database';
+
+type NetworkEntry = Record<string, string>;
+
+function entry(network: 'admob' | 'facebook' | 'unity', kinds: string[]): NetworkEntry {
+  const ids: NetworkEntry = { adNetwork: network, appId: `sim-${network}-app` };
+  const keys: Record<string, string> = {
+    appopen: 'appOpenId',
+    interstitial: 'interstitialId',
+    rewarded: 'rewardedId',
+    banner: 'bannerId',
+    native: 'nativeId',
+  };
+  for (const kind of kinds) ids[keys[kind]] = `sim-${network}-${kind}-1`;
+  return ids;
+}
+
+/**
+ * Every network on both platforms, with unit ids the app's simulated networks understand. Only AdMob
+ * has app-open and native units: the mediation core creates those for AdMob alone.
+ */
+function platformEntries(): NetworkEntry[] {
+  return [
+    entry('admob', ['appopen', 'interstitial', 'rewarded', 'banner', 'native']),
+    entry('facebook', ['interstitial', 'rewarded', 'banner']),
+    entry('unity', ['interstitial', 'rewarded', 'banner']),
+  ];
+}
+
+export const defaultAdConfiguration = {
+  android: platformEntries(),
+  ios: platformEntries(),
+  navigationAdCount: 3,
+};
+
+export type AdConfiguration = unknown;
+
+type Listener = (configuration: AdConfiguration) => void;
+
+/**
+ * The root value of the ad-configuration database. It is kept in the settings table so it survives a
+ * restart, and every open stream is told of each change.
+ */
+export class AdConfigurationStore {
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly db: Db) {}
+
+  get(): AdConfiguration {
+    const row = this.db.prepare("SELECT value FROM settings WHERE key = 'ad_configuration'").get() as
+      { value: string } | undefined;
+    return row ? (JSON.parse(row.value) as AdConfiguration) : null;
+  }
+
+  set(configuration: AdConfiguration): void {
+    this.db
+      .prepare(
+        "INSERT INTO settings (key, value) VALUES ('ad_configuration', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+      )
+      .run(JSON.stringify(configuration));
+    this.publish();
+  }
+
+  /** Tells every listener the current value; used after a change and after a reset. */
+  publish(): void {
+    const value = this.get();
+    for (const listener of this.listeners) listener(value);
+  }
+
+  subscribe(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

@@ -1,0 +1,110 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { defaultAdConfiguration } from '../adConfiguration';
+import { coinInfo, dailyRow, planCatalogue, wheelSlices } from '../texts/catalogue';
+import { LANGUAGES } from '../texts/language';
+import { migrations } from './migrations';
+
+export type Db = Database.Database;
+
+export const DATABASE_FILE = 'trellum.sqlite';
+
+/** Opens (creating when needed) the database in `dataDir`, brings its schema up to date and seeds it. */
+export function openDatabase(dataDir: string): Db {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  seed(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)',
+  );
+  const applied = new Set(
+    (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map(
+      (row) => row.version,
+    ),
+  );
+  const record = db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)');
+  migrations.forEach((sql, index) => {
+    const version = index + 1;
+    if (applied.has(version)) return;
+    db.transaction(() => {
+      db.exec(sql);
+      record.run(version, Date.now());
+    })();
+  });
+}
+
+/**
+ * The catalogue lives in code and is written over the stored one on every start, so a change of
+ * texts or prices reaches existing databases. User data is never touched here.
+ */
+export function seed(db: Db): void {
+  const upsertPlan = db.prepare(`
+    INSERT INTO plans (id, position, type, get_via, price, quantity, countdown_delay, reactivation_delay)
+    VALUES (@id, @position, @type, @getVia, @price, @quantity, @countdownDelay, @reactivationDelay)
+    ON CONFLICT (id) DO UPDATE SET position = excluded.position, type = excluded.type,
+      get_via = excluded.get_via, price = excluded.price, quantity = excluded.quantity,
+      countdown_delay = excluded.countdown_delay, reactivation_delay = excluded.reactivation_delay`);
+  const upsertText = db.prepare(`
+    INSERT INTO plan_texts (plan_id, lang, name, description, button_label, expiry, features)
+    VALUES (@planId, @lang, @name, @description, @buttonLabel, @expiry, @features)
+    ON CONFLICT (plan_id, lang) DO UPDATE SET name = excluded.name, description = excluded.description,
+      button_label = excluded.button_label, expiry = excluded.expiry, features = excluded.features`);
+  const insertSlice = db.prepare(
+    'INSERT INTO wheel_slices (position, coins, probability, color) VALUES (?, ?, ?, ?)',
+  );
+  const insertDay = db.prepare('INSERT INTO daily_rewards (day, coins) VALUES (?, ?)');
+  const insertSetting = db.prepare('INSERT OR IGNORE INTO settings (key, value) VALUES (?, ?)');
+  const upsertSetting = db.prepare(
+    'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value',
+  );
+
+  db.transaction(() => {
+    planCatalogue.forEach((plan, position) => {
+      upsertPlan.run({ ...plan, position });
+      for (const lang of LANGUAGES) {
+        const text = plan.texts[lang];
+        upsertText.run({ planId: plan.id, lang, ...text, features: JSON.stringify(text.features) });
+      }
+    });
+    db.exec('DELETE FROM wheel_slices; DELETE FROM daily_rewards;');
+    wheelSlices.forEach((slice, position) =>
+      insertSlice.run(position, slice.coins, slice.probability, slice.color),
+    );
+    dailyRow.forEach((coins, index) => insertDay.run(index + 1, coins));
+    upsertSetting.run('coin_info', JSON.stringify(coinInfo));
+    insertSetting.run('ad_configuration', JSON.stringify(defaultAdConfiguration));
+  })();
+}
+
+const USER_TABLES = [
+  'plan_orders',
+  'plan_timers',
+  'transactions',
+  'tokens',
+  'devices',
+  'accounts',
+  'password_resets',
+  'users',
+  'analytics_events',
+  'crash_reports',
+  'settings',
+];
+
+/** Removes every user, record and setting, then seeds again: a fresh service without a restart. */
+export function wipe(db: Db): void {
+  db.transaction(() => {
+    for (const table of USER_TABLES) db.exec(`DELETE FROM ${table}`);
+  })();
+  seed(db);
+}

@@ -1,0 +1,143 @@
+/**
+ * Schema changes, applied in order and recorded in `schema_migrations`. Append new steps; never edit a
+ * step that has shipped, since existing databases have already run it.
+ */
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    name TEXT NOT NULL,
+    password_salt TEXT NOT NULL,
+    password_hash TEXT NOT NULL,
+    is_guest INTEGER NOT NULL DEFAULT 0,
+    banned INTEGER NOT NULL DEFAULT 0,
+    coins INTEGER NOT NULL DEFAULT 0 CHECK (coins >= 0),
+    quota_window_start INTEGER,
+    quota_used INTEGER NOT NULL DEFAULT 0,
+    daily_streak INTEGER NOT NULL DEFAULT 0,
+    daily_last_claim_at INTEGER,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE tokens (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    token_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    last_used_at INTEGER NOT NULL
+  );
+  CREATE INDEX tokens_user ON tokens(user_id);
+
+  CREATE TABLE devices (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    device_id TEXT NOT NULL,
+    fcm_token TEXT,
+    updated_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, device_id)
+  );
+
+  CREATE TABLE accounts (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    username TEXT NOT NULL COLLATE NOCASE,
+    is_default INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, username)
+  );
+
+  CREATE TABLE plans (
+    id INTEGER PRIMARY KEY,
+    position INTEGER NOT NULL,
+    type TEXT NOT NULL CHECK (type IN ('followers', 'likes')),
+    get_via TEXT NOT NULL CHECK (get_via IN ('ads', 'coin')),
+    price INTEGER NOT NULL CHECK (price >= 0),
+    quantity INTEGER NOT NULL CHECK (quantity > 0),
+    countdown_delay INTEGER NOT NULL,
+    reactivation_delay INTEGER NOT NULL CHECK (reactivation_delay > 0)
+  );
+
+  CREATE TABLE plan_texts (
+    plan_id INTEGER NOT NULL REFERENCES plans(id) ON DELETE CASCADE,
+    lang TEXT NOT NULL,
+    name TEXT NOT NULL,
+    description TEXT NOT NULL,
+    button_label TEXT NOT NULL,
+    expiry TEXT NOT NULL,
+    features TEXT NOT NULL,
+    PRIMARY KEY (plan_id, lang)
+  );
+
+  CREATE TABLE plan_timers (
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    plan_id INTEGER NOT NULL REFERENCES plans(id) ON DELETE CASCADE,
+    activated_at INTEGER NOT NULL,
+    ready_at INTEGER NOT NULL,
+    PRIMARY KEY (account_id, plan_id)
+  );
+
+  CREATE TABLE plan_orders (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    account_id INTEGER REFERENCES accounts(id) ON DELETE SET NULL,
+    username TEXT NOT NULL,
+    plan_id INTEGER NOT NULL REFERENCES plans(id),
+    quantity INTEGER NOT NULL,
+    coins INTEGER NOT NULL,
+    post_url TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE transactions (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    type TEXT NOT NULL CHECK (type IN ('credit', 'debit')),
+    coins INTEGER NOT NULL CHECK (coins > 0),
+    via TEXT,
+    service_type TEXT,
+    service_qty TEXT,
+    balance_after INTEGER NOT NULL CHECK (balance_after >= 0),
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX transactions_user ON transactions(user_id, id);
+
+  CREATE TABLE wheel_slices (
+    position INTEGER PRIMARY KEY,
+    coins INTEGER NOT NULL CHECK (coins >= 0),
+    probability REAL NOT NULL CHECK (probability > 0),
+    color TEXT NOT NULL
+  );
+
+  CREATE TABLE daily_rewards (
+    day INTEGER PRIMARY KEY,
+    coins INTEGER NOT NULL CHECK (coins > 0)
+  );
+
+  CREATE TABLE password_resets (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL,
+    user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    requested_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE analytics_events (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    params TEXT,
+    received_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE crash_reports (
+    id INTEGER PRIMARY KEY,
+    message TEXT NOT NULL,
+    stack TEXT,
+    fatal INTEGER NOT NULL,
+    received_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE settings (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
+];

@@ -1,0 +1,74 @@
+import type { Db } from '../db/database';
+import { formatToken, newTokenSecret, parseToken, secretMatches } from '../security';
+
+export interface UserRow {
+  id: number;
+  email: string;
+  name: string;
+  password_salt: string;
+  password_hash: string;
+  is_guest: number;
+  banned: number;
+  coins: number;
+  quota_window_start: number | null;
+  quota_used: number;
+  daily_streak: number;
+  daily_last_claim_at: number | null;
+  created_at: number;
+}
+
+export function userByEmail(db: Db, email: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+}
+
+export function userById(db: Db, id: number): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+export function insertUser(
+  db: Db,
+  user: { email: string; name: string; salt: string; hash: string; isGuest: boolean; nowMs: number },
+): UserRow {
+  const { lastInsertRowid } = db
+    .prepare(
+      `INSERT INTO users (email, name, password_salt, password_hash, is_guest, created_at)
+       VALUES (@email, @name, @salt, @hash, @isGuest, @nowMs)`,
+    )
+    .run({ ...user, isGuest: user.isGuest ? 1 : 0 });
+  return userById(db, Number(lastInsertRowid))!;
+}
+
+/** Creates a session and returns the bearer token; only its hash is kept. */
+export function issueToken(db: Db, userId: number, nowMs: number): string {
+  const { secret, hash } = newTokenSecret();
+  const { lastInsertRowid } = db
+    .prepare('INSERT INTO tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)')
+    .run(userId, hash, nowMs, nowMs);
+  return formatToken(Number(lastInsertRowid), secret);
+}
+
+/** The user a bearer token belongs to, or undefined for a missing, malformed or unknown token. */
+export function userForToken(db: Db, token: string, nowMs: number): UserRow | undefined {
+  const parsed = parseToken(token);
+  const row = parsed
+    ? (db.prepare('SELECT user_id, token_hash FROM tokens WHERE id = ?').get(parsed.id) as
+        { user_id: number; token_hash: string } | undefined)
+    : undefined;
+  if (!secretMatches(parsed?.secret ?? '', row?.token_hash) || !parsed || !row) return undefined;
+  db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(nowMs, parsed.id);
+  return userById(db, row.user_id);
+}
+
+export function rememberDevice(
+  db: Db,
+  userId: number,
+  deviceId: string,
+  fcmToken: string | null,
+  nowMs: number,
+) {
+  db.prepare(
+    `INSERT INTO devices (user_id, device_id, fcm_token, updated_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (user_id, device_id) DO UPDATE SET
+       fcm_token = COALESCE(excluded.fcm_token, devices.fcm_token), updated_at = excluded.updated_at`,
+  ).run(userId, deviceId, fcmToken, nowMs);
+}

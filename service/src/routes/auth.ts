@@ -1,0 +1,125 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+
+import type { ServiceContext } from '../context';
+import { accountJson, defaultAccount, listAccounts } from '../domain/accounts';
+import { adsCoinsJson } from '../domain/coins';
+import { plansFor } from '../domain/plans';
+import { insertUser, issueToken, rememberDevice, type UserRow, userByEmail } from '../domain/users';
+import { ApiError, parseInput } from '../http/errors';
+import { hashPassword, verifyPassword } from '../security';
+import { messages } from '../texts/messages';
+
+/** The pattern the app checks addresses with, so both sides accept the same ones. */
+const EMAIL_PATTERN =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+const email = z
+  .string('emailInvalid')
+  .trim()
+  .max(254, 'emailInvalid')
+  .regex(EMAIL_PATTERN, 'emailInvalid')
+  .transform((value) => value.toLowerCase());
+
+const loginBody = z.object({
+  email,
+  password: z.string().min(5, 'passwordTooShort').max(200),
+  device_id: z.string().max(200).nullish(),
+  fcm_token: z.string().max(4096).nullish(),
+});
+
+const forgotBody = z.object({ email });
+
+const fcmBody = z.object({
+  fcm_token: z.string().min(1).max(4096),
+  device_id: z.string().max(200).nullish(),
+});
+
+function platformAds(context: ServiceContext, deviceType: string | undefined) {
+  const configuration = context.adConfiguration.get() as Record<string, unknown> | null;
+  const entries = configuration?.[deviceType === 'android' ? 'android' : 'ios'];
+  const admob = Array.isArray(entries)
+    ? (entries as Record<string, unknown>[]).find((entry) => entry?.adNetwork === 'admob')
+    : undefined;
+  const text = (key: string) => (typeof admob?.[key] === 'string' ? (admob[key] as string) : null);
+  return {
+    enable: admob !== undefined,
+    banner: text('bannerId'),
+    inter: text('interstitialId'),
+    native: text('nativeId'),
+    app_open: text('appOpenId'),
+    app_id: text('appId'),
+  };
+}
+
+export function authRoutes(app: FastifyInstance, context: ServiceContext): void {
+  const { db, clock } = context;
+
+  /** Signs in, or signs up when the address is new: the app sends the same request for both. */
+  app.post('/api/auth/login/', { config: { public: true } }, async (request) => {
+    const body = parseInput(loginBody, request.body);
+    let user: UserRow | undefined = userByEmail(db, body.email);
+    if (user) {
+      const matches = await verifyPassword(body.password, {
+        salt: user.password_salt,
+        hash: user.password_hash,
+      });
+      if (!matches) throw new ApiError(422, 'wrongCredentials');
+    } else {
+      const { salt, hash } = await hashPassword(body.password);
+      const isGuest = body.email.endsWith(context.settings.guestEmailSuffix.toLowerCase());
+      const name = isGuest ? 'Guest' : body.email.split('@')[0].slice(0, 60);
+      try {
+        user = insertUser(db, { email: body.email, name, salt, hash, isGuest, nowMs: clock.nowMs() });
+      } catch (error) {
+        // Another sign-up for the same address won the race; this one must now prove the password.
+        if ((error as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw error;
+        user = userByEmail(db, body.email)!;
+        const matches = await verifyPassword(body.password, {
+          salt: user.password_salt,
+          hash: user.password_hash,
+        });
+        if (!matches) throw new ApiError(422, 'wrongCredentials');
+      }
+    }
+    if (user.banned) throw new ApiError(410, 'banned', {}, { titleKey: 'bannedTitle', userStatus: 'banned' });
+    const nowMs = clock.nowMs();
+    const token = issueToken(db, user.id, nowMs);
+    if (body.device_id) rememberDevice(db, user.id, body.device_id, body.fcm_token ?? null, nowMs);
+    return { type: 'success', message: messages.loggedIn[request.lang], token };
+  });
+
+  /** Same answer whether or not the address is known, so it cannot be used to find accounts. */
+  app.post('/api/auth/password/forgot', { config: { public: true } }, async (request) => {
+    const body = parseInput(forgotBody, request.body);
+    const user = userByEmail(db, body.email);
+    db.prepare('INSERT INTO password_resets (email, user_id, requested_at) VALUES (?, ?, ?)').run(
+      body.email,
+      user?.id ?? null,
+      clock.nowMs(),
+    );
+    return { type: 'success', message: messages.resetSent[request.lang] };
+  });
+
+  app.get('/api/auth/user/', async (request) => {
+    const user = request.user!;
+    const nowMs = clock.nowMs();
+    const accounts = listAccounts(db, user.id);
+    const selected = defaultAccount(db, user.id);
+    return {
+      data: { id: user.id, name: user.name, email: user.email, email_verified_at: false, coins: user.coins },
+      ads: platformAds(context, request.headers['device-type'] as string | undefined),
+      notice: { status: false, message: messages.noticeNone[request.lang] },
+      plans: selected ? plansFor(db, request.lang, selected.id, nowMs) : [],
+      accounts: accounts.map(accountJson),
+      ads_coins: adsCoinsJson(user, request.lang, nowMs),
+    };
+  });
+
+  app.post('/api/update-fcm-token', async (request) => {
+    const body = parseInput(fcmBody, request.body);
+    const deviceId = body.device_id || (request.headers['zel-uuid'] as string | undefined) || 'unknown';
+    rememberDevice(db, request.user!.id, deviceId.slice(0, 200), body.fcm_token, clock.nowMs());
+    return { type: 'success', message: messages.fcmUpdated[request.lang] };
+  });
+}

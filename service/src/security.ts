@@ -1,0 +1,67 @@
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+
+const SCRYPT_KEY_LENGTH = 64;
+const SCRYPT_OPTIONS = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+
+function scryptAsync(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, SCRYPT_KEY_LENGTH, SCRYPT_OPTIONS, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
+}
+
+export interface PasswordHash {
+  salt: string;
+  hash: string;
+}
+
+export async function hashPassword(password: string): Promise<PasswordHash> {
+  const salt = randomBytes(16);
+  const key = await scryptAsync(password, salt);
+  return { salt: salt.toString('hex'), hash: key.toString('hex') };
+}
+
+export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
+  const key = await scryptAsync(password, Buffer.from(stored.salt, 'hex'));
+  const expected = Buffer.from(stored.hash, 'hex');
+  return expected.length === key.length && timingSafeEqual(key, expected);
+}
+
+function sha256(text: string): Buffer {
+  return createHash('sha256').update(text).digest();
+}
+
+/**
+ * A bearer token is "<row id>.<secret>": the id finds the row without comparing secrets in SQL, and
+ * only the secret's SHA-256 is stored, so a copy of the database signs nobody in.
+ */
+export function newTokenSecret(): { secret: string; hash: string } {
+  const secret = randomBytes(32).toString('base64url');
+  return { secret, hash: sha256(secret).toString('hex') };
+}
+
+export function formatToken(id: number, secret: string): string {
+  return `${id}.${secret}`;
+}
+
+export function parseToken(token: string): { id: number; secret: string } | undefined {
+  const match = /^(\d{1,15})\.([A-Za-z0-9_-]{43})$/.exec(token);
+  return match ? { id: Number(match[1]), secret: match[2] } : undefined;
+}
+
+/** Constant-time check of a presented secret against the stored hash (a dummy one when none was found). */
+export function secretMatches(secret: string, storedHash: string | undefined): boolean {
+  const presented = sha256(secret);
+  const expected =
+    storedHash && /^[0-9a-f]{64}$/.test(storedHash) ? Buffer.from(storedHash, 'hex') : undefined;
+  const equal = timingSafeEqual(presented, expected ?? Buffer.alloc(presented.length));
+  return equal && expected !== undefined;
+}
+
+/** Equality of two texts that does not reveal, by its timing, how much of them matched. */
+export function sameText(a: string, b: string): boolean {
+  const left = sha256(a);
+  const right = sha256(b);
+  return timingSafeEqual(left, right);
+}
