@@ -1,0 +1,103 @@
+import type { FacebookFullScreenAd, FacebookSdk } from '../../platform/ads/facebook/types';
+import { OrvoFullScreenAd } from '../OrvoAdBase';
+import { AdNetwork, AdUnitType } from '../types';
+import { facebookErrorText } from './errorTexts';
+
+export class OrvoFacebookFullScreenAd extends OrvoFullScreenAd {
+  private _isLoaded = false;
+  private _interstitialAd: FacebookFullScreenAd | null = null;
+  private _rewardedAd: FacebookFullScreenAd | null = null;
+
+  constructor(
+    adUnitId: string,
+    readonly kind: AdUnitType.interstitial | AdUnitType.rewarded,
+    private readonly _sdk: FacebookSdk,
+  ) {
+    super(adUnitId);
+  }
+
+  get adNetwork(): AdNetwork {
+    return AdNetwork.facebook;
+  }
+
+  get adUnitType(): AdUnitType {
+    return this.kind;
+  }
+
+  get isAdLoaded(): boolean {
+    return this._isLoaded;
+  }
+
+  async load(): Promise<void> {
+    if (this._isLoaded) return;
+    const ad = this.kind === AdUnitType.interstitial ? this._createInterstitial() : this._createRewarded();
+    try {
+      await ad.load();
+    } catch (error) {
+      this._isLoaded = false;
+      this.onAdFailedToLoad?.(AdNetwork.facebook, this.kind, undefined, String(error));
+    }
+  }
+
+  /** The loaded flag stays set until the dismissal. */
+  async show(): Promise<void> {
+    if (!this._isLoaded) return;
+    const ad = this.kind === AdUnitType.interstitial ? this._interstitialAd : this._rewardedAd;
+    if (ad === null) {
+      await this.load();
+      return;
+    }
+    await ad.show().catch(() => false);
+  }
+
+  private _onLoaded = () => {
+    this._isLoaded = true;
+    this.onAdLoaded?.(AdNetwork.facebook, this.kind, 'Loaded');
+  };
+
+  private _onError = (errorCode: number, errorMessage: string) => {
+    this._isLoaded = false;
+    this.onAdFailedToLoad?.(
+      AdNetwork.facebook,
+      this.kind,
+      undefined,
+      facebookErrorText(errorCode, errorMessage),
+    );
+  };
+
+  private _onClosed = () => {
+    this.onAdDismissed?.(AdNetwork.facebook, this.kind, 'Dismissed');
+    this._isLoaded = false;
+    void this.load();
+  };
+
+  private _createInterstitial(): FacebookFullScreenAd {
+    this._interstitialAd?.destroy();
+    const ad = this._sdk.createInterstitial(this.adUnitId, {
+      onLoaded: this._onLoaded,
+      onError: this._onError,
+      onDisplayed: () => this.onAdShowed?.(AdNetwork.facebook, AdUnitType.interstitial, 'Displayed'),
+      onDismissed: this._onClosed,
+      onClicked: () => undefined,
+      onLoggingImpression: () => undefined,
+    });
+    this._interstitialAd = ad;
+    return ad;
+  }
+
+  /** The rewarded kind reports no "shown": the SDK gives no such callback for it. */
+  private _createRewarded(): FacebookFullScreenAd {
+    this._rewardedAd?.destroy();
+    const ad = this._sdk.createRewarded(this.adUnitId, {
+      onLoaded: this._onLoaded,
+      onError: this._onError,
+      onVideoComplete: () =>
+        this.onEarnedReward?.(AdNetwork.facebook, AdUnitType.rewarded, undefined, undefined),
+      onVideoClosed: this._onClosed,
+      onClicked: () => undefined,
+      onLoggingImpression: () => undefined,
+    });
+    this._rewardedAd = ad;
+    return ad;
+  }
+}

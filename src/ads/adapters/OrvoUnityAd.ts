@@ -1,0 +1,78 @@
+import type { UnitySdk } from '../../platform/ads/unity/types';
+import { OrvoFullScreenAd } from '../OrvoAdBase';
+import { AdNetwork, AdUnitType } from '../types';
+import { UNITY_AD_ERROR } from './errorTexts';
+
+export class OrvoUnityAd extends OrvoFullScreenAd {
+  private _isLoaded = false;
+
+  constructor(
+    adUnitId: string,
+    readonly kind: AdUnitType.interstitial | AdUnitType.rewarded,
+    private readonly _sdk: UnitySdk,
+  ) {
+    super(adUnitId);
+  }
+
+  get adNetwork(): AdNetwork {
+    return AdNetwork.unity;
+  }
+
+  get adUnitType(): AdUnitType {
+    return this.kind;
+  }
+
+  get isAdLoaded(): boolean {
+    return this._isLoaded;
+  }
+
+  async load(): Promise<void> {
+    if (this._isLoaded) return;
+    try {
+      await this._sdk.load(this.adUnitId, {
+        onComplete: () => {
+          this._isLoaded = true;
+          this.onAdLoaded?.(AdNetwork.unity, this.kind, undefined);
+        },
+        onFailed: (_placementId, error) => {
+          this._isLoaded = false;
+          this.onAdFailedToLoad?.(AdNetwork.unity, this.kind, error, UNITY_AD_ERROR);
+        },
+      });
+    } catch (error) {
+      this.onAdFailedToLoad?.(AdNetwork.unity, this.kind, error, UNITY_AD_ERROR);
+    }
+  }
+
+  /**
+   * The next ad is requested while this one plays. A completed rewarded video yields the reward and
+   * no dismissal; a skipped one yields the dismissal and no reward.
+   */
+  async show(): Promise<void> {
+    const showing = this._sdk.show(this.adUnitId, {
+      onStart: () => {
+        this._isLoaded = false;
+        this.onAdShowed?.(AdNetwork.unity, this.kind, undefined);
+      },
+      onClick: () => undefined,
+      onSkipped: () => this.onAdDismissed?.(AdNetwork.unity, this.kind, undefined),
+      onComplete: () => {
+        this._isLoaded = false;
+        if (this.kind === AdUnitType.rewarded) {
+          this.onEarnedReward?.(AdNetwork.unity, AdUnitType.rewarded, undefined, undefined);
+        } else {
+          this.onAdDismissed?.(AdNetwork.unity, AdUnitType.interstitial, undefined);
+        }
+      },
+      onFailed: (_placementId, error) => {
+        this._isLoaded = false;
+        this.onAdFailedToShow?.(AdNetwork.unity, this.kind, error, UNITY_AD_ERROR);
+      },
+    });
+    this._isLoaded = false;
+    void this.load();
+    await showing.catch((error: unknown) => {
+      this.onAdFailedToShow?.(AdNetwork.unity, this.kind, error, UNITY_AD_ERROR);
+    });
+  }
+}

@@ -1,0 +1,35 @@
+/**
+ * Unit identifiers of the simulated networks follow `sim-<network>-<kind>-<n>`; a suffix asks for a
+ * failure, so that every failure path can be shown on purpose: `-fail-load`, `-fail-show`, `-no-fill`.
+ * An application id ending in `-fail-init` makes that network fail to start.
+ */
+export type SimulatedOutcome = 'fill' | 'failLoad' | 'failShow' | 'noFill';
+
+export function simulatedOutcome(unitId: string): SimulatedOutcome {
+  if (unitId.endsWith('-fail-load')) return 'failLoad';
+  if (unitId.endsWith('-fail-show')) return 'failShow';
+  if (unitId.endsWith('-no-fill')) return 'noFill';
+  return 'fill';
+}
+
+export function simulatedInitFails(appId: string): boolean {
+  return appId.endsWith('-fail-init');
+}
+
+/** How long a simulated network takes to answer a load or start-up request. */
+export const SIMULATED_LOAD_MS = 400;
+export const SIMULATED_INIT_MS = 100;
+
+export type SimulatedScreenKind = 'appOpen' | 'interstitial' | 'rewarded';
+
+/** Length of the simulated video, in seconds, before a reward is earned or the ad ends. */
+export const SIMULATED_AD_SECONDS: Record<SimulatedScreenKind, number> = {
+  appOpen: 3,
+  interstitial: 3,
+  rewarded: 5,
+};
+
+/** The reward the simulated AdMob rewarded unit grants, as Google's test units do. */
+export const SIMULATED_REWARD = { type: 'Reward', amount: 10 } as const;
+
+export type SimulatedNetworkName = 'AdMob' | 'Audience Network' | 'Unity Ads';

@@ -1,0 +1,4 @@
+import { createSimulatedUnity } from './simulatedUnity';
+
+/** The browser has no Unity Ads SDK: a simulated network shows real test ads instead. */
+export const unitySdk = createSimulatedUnity();
