@@ -1,18 +1,25 @@
-import { observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import type { AppContext } from '../../bindings/navigation';
+import { SORA } from '../../values/fonts';
+import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
+import { closeTopDialog, openDialog } from '../dialog/dialogStack';
+import { DialogHost } from '../dialog/DialogHost';
+import { ModalBarrier } from '../dialog/ModalBarrier';
+import { AlertPicture, HEADER_COLORS } from './AlertPicture';
+import type { AlertKind } from './alertKind';
 
-export type AlertKind = 'success' | 'error' | 'confirm' | 'custom';
+export type { AlertKind } from './alertKind';
 
 export interface AlertOptions {
   kind: AlertKind;
   title?: string;
   text?: string;
   content?: ReactNode;
+  /** An image asset (`require(...)`) for the 150-high header, in place of the kind's picture. */
   headerImage?: number;
   confirmText?: string;
   cancelText?: string;
@@ -22,15 +29,6 @@ export interface AlertOptions {
   onCancel?: () => void;
 }
 
-interface OpenAlert {
-  id: number;
-  options: AlertOptions;
-  resolve: () => void;
-}
-
-const open = observable.array<OpenAlert>([], { deep: false });
-let nextId = 1;
-
 const DEFAULT_TITLES: Record<AlertKind, string | undefined> = {
   success: 'Success',
   error: 'Error',
@@ -38,72 +36,78 @@ const DEFAULT_TITLES: Record<AlertKind, string | undefined> = {
   custom: undefined,
 };
 
-function closeAlert(id: number): void {
-  const index = open.findIndex((alert) => alert.id === id);
-  if (index < 0) return;
-  const [alert] = runInAction(() => open.splice(index, 1));
-  alert?.resolve();
+interface ViewProps {
+  options: AlertOptions;
+  close: () => void;
+}
+
+function AlertView({ options, close }: ViewProps) {
+  const { width, height } = useWindowDimensions();
+  const title = options.title ?? DEFAULT_TITLES[options.kind];
+  const confirmColor = options.confirmColor ?? HEADER_COLORS[options.kind];
+  return (
+    <ModalBarrier onDismiss={close}>
+      <View style={[styles.dialog, { width: Math.min(width, height) }]} accessibilityRole="alert">
+        {options.headerImage !== undefined ? (
+          <Image source={options.headerImage} style={styles.headerImage} resizeMode="cover" />
+        ) : (
+          <AlertPicture kind={options.kind} />
+        )}
+        <View style={styles.body}>
+          {title !== undefined && <Text style={styles.title}>{tr(title)}</Text>}
+          {options.text !== undefined && <Text style={styles.text}>{options.text}</Text>}
+          {options.content}
+          <View style={styles.buttons}>
+            {options.kind === 'confirm' && (
+              <Button
+                mode="outlined"
+                style={styles.button}
+                textColor={AppColors.primary}
+                labelStyle={styles.label}
+                onPress={options.onCancel ?? close}
+              >
+                {options.cancelText ?? tr('Cancel')}
+              </Button>
+            )}
+            <Button
+              mode="contained"
+              style={styles.button}
+              buttonColor={confirmColor}
+              textColor={AppColors.white}
+              labelStyle={styles.label}
+              onPress={options.onConfirm ?? close}
+            >
+              {options.confirmText ?? tr('Okay')}
+            </Button>
+          </View>
+        </View>
+      </View>
+    </ModalBarrier>
+  );
 }
 
 export const AppAlert = {
   /** Shows the alert over `context`; settles when it closes, whichever way. */
   show(_context: AppContext, options: AlertOptions): Promise<void> {
-    return new Promise((resolve) => {
-      runInAction(() => open.push({ id: nextId++, options, resolve }));
-    });
+    return openDialog((close) => <AlertView options={options} close={close} />);
   },
 
-  /** Closes the top-most alert. */
+  /** Closes the top-most dialog. */
   close(): void {
-    const top = open[open.length - 1];
-    if (top) closeAlert(top.id);
-  },
-
-  /** What is showing, for tests and diagnostics. */
-  get visible(): readonly AlertOptions[] {
-    return open.map((alert) => alert.options);
+    closeTopDialog();
   },
 };
 
-export const AppAlertHost = observer(function AppAlertHost() {
-  const top = open[open.length - 1];
-  if (!top) return null;
-  const { options } = top;
-  const title = options.title ?? DEFAULT_TITLES[options.kind];
-  const confirm = () => (options.onConfirm ? options.onConfirm() : closeAlert(top.id));
-  const cancel = () => (options.onCancel ? options.onCancel() : closeAlert(top.id));
-  return (
-    <View style={styles.scrim}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => closeAlert(top.id)} accessibilityLabel="Close" />
-      <View style={styles.dialog} accessibilityRole="alert">
-        {title !== undefined && <Text style={styles.title}>{tr(title)}</Text>}
-        {options.text !== undefined && <Text style={styles.text}>{options.text}</Text>}
-        {options.content}
-        <View style={styles.buttons}>
-          {options.kind === 'confirm' && (
-            <Pressable style={styles.button} onPress={cancel} accessibilityRole="button">
-              <Text>{options.cancelText ?? tr('Cancel')}</Text>
-            </Pressable>
-          )}
-          <Pressable style={styles.button} onPress={confirm} accessibilityRole="button">
-            <Text>{options.confirmText ?? tr('Okay')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
-  );
-});
+/** Mounted once at the app root: the alerts, the other dialogs and the snack bar draw here. */
+export const AppAlertHost = DialogHost;
 
 const styles = StyleSheet.create({
-  scrim: {
-    ...StyleSheet.absoluteFillObject,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: { backgroundColor: 'white', borderRadius: 15, padding: 20, minWidth: 280 },
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  text: { textAlign: 'center', marginVertical: 12 },
-  buttons: { flexDirection: 'row', gap: 8 },
-  button: { flex: 1, alignItems: 'center', padding: 12 },
+  dialog: { backgroundColor: AppColors.white, borderRadius: 15, overflow: 'hidden' },
+  headerImage: { width: '100%', height: 150 },
+  body: { padding: 20, gap: 12 },
+  title: { fontFamily: SORA[700], fontSize: 20, color: AppColors.primary, textAlign: 'center' },
+  text: { fontFamily: SORA[400], fontSize: 14, color: AppColors.subtle, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  button: { flex: 1, borderRadius: 10 },
+  label: { fontFamily: SORA[600], fontSize: 15 },
 });

@@ -1,9 +1,13 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../values/Themes';
 
 const state = observable({ shown: false });
 
+/** The cover shown while a controller waits for the server; mounted once at the app root. */
 export const LoadingOverlay = {
   show(): void {
     runInAction(() => (state.shown = true));
@@ -16,19 +20,33 @@ export const LoadingOverlay = {
   },
 };
 
-export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
-  if (!state.shown) return null;
+function Cover() {
+  // While it covers the screen the back button must not pop the route the pending request belongs to.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
   return (
-    <View style={styles.cover} testID="loading-overlay">
-      <ActivityIndicator size="large" color="#233B51" />
+    <View
+      style={styles.cover}
+      testID="loading-overlay"
+      accessibilityViewIsModal
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+    >
+      <ActivityIndicator size="large" color={AppColors.primary} />
     </View>
   );
+}
+
+export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
+  return state.shown ? <Cover /> : null;
 });
 
 const styles = StyleSheet.create({
   cover: {
-    ...StyleSheet.absoluteFillObject,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
     alignItems: 'center',
     justifyContent: 'center',
   },

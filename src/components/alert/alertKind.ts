@@ -1,0 +1,1 @@
+export type AlertKind = 'success' | 'error' | 'confirm' | 'custom';

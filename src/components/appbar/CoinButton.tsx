@@ -1,0 +1,23 @@
+import { observer } from 'mobx-react-lite';
+
+import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import { type AppContext, Nav } from '../../bindings/navigation';
+import { AuthController } from '../../screens/auth/AuthController';
+import { Pill } from './Pill';
+
+const COIN = require('../../../assets/images/ic_coin.png');
+
+/** Opens the coin information; the navigation-ad placement wraps this call when it is in place. */
+export function openCoinInfo(): void {
+  Nav.toNamed('/coinInfoScreen');
+}
+
+/** The session's coin balance as a pill; rebuilt whenever the balance changes. */
+export const CoinButton = observer(function CoinButton() {
+  const coins = DependencyRegistry.tryFind(AuthController)?.getCoin ?? 0;
+  return <Pill icon={COIN} label={String(coins)} onPress={openCoinInfo} testID="coin-button" />;
+});
+
+export function coinButton(_context?: AppContext) {
+  return <CoinButton />;
+}

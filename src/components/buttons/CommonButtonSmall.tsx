@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SORA } from '../../values/fonts';
+import { AppColors, Themes } from '../../values/Themes';
+import { Shimmer, SHIMMER_GRADIENT, useShimmer } from '../shimmer/Shimmer';
+import { ShimmerLoading } from '../shimmer/ShimmerLoading';
+
+const COIN = require('../../../assets/images/ic_coin.png');
+
+interface Props {
+  title: string;
+  onTap?: () => void;
+  image: ImageSourcePropType;
+  /** Replaces the default "+10" badge, e.g. with a countdown. */
+  label?: ReactNode;
+  showEarnLabel: boolean;
+}
+
+export function EarnBadge() {
+  return (
+    <View style={styles.badge} testID="earn-badge">
+      <Text style={styles.badgeText}>+10</Text>
+      <Image source={COIN} style={styles.badgeCoin} />
+    </View>
+  );
+}
+
+/** A grid tile: picture over title, an optional corner badge, drawn through the shimmer sweep. */
+export function CommonButtonSmall({ title, onTap, image, label, showEarnLabel }: Props) {
+  const shared = useShimmer();
+  const tile = (
+    <ShimmerLoading isLoading>
+      <Pressable
+        onPress={onTap}
+        disabled={onTap === undefined}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        style={styles.tile}
+      >
+        <Image source={image} style={styles.image} resizeMode="contain" />
+        <Text style={styles.title}>{title}</Text>
+        {showEarnLabel && <View style={styles.corner}>{label ?? <EarnBadge />}</View>}
+      </Pressable>
+    </ShimmerLoading>
+  );
+  // Tiles laid out under one shimmer share its sweep; a tile on its own brings its own.
+  return shared ? tile : <Shimmer linearGradient={SHIMMER_GRADIENT}>{tile}</Shimmer>;
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    backgroundColor: AppColors.tint,
+    borderRadius: 12,
+    paddingVertical: 16,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    gap: 8,
+    overflow: 'hidden',
+  },
+  image: { width: 56, height: 56 },
+  title: { ...Themes.light.text.titleMedium, textAlign: 'center' },
+  corner: { position: 'absolute', top: 0, right: 0 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: AppColors.badge,
+    borderBottomLeftRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  badgeText: { fontFamily: SORA[800], fontSize: 12, color: AppColors.white },
+  badgeCoin: { height: 16, width: 16 },
+});

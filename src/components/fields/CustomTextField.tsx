@@ -1,0 +1,129 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { SORA } from '../../values/fonts';
+import { AppColors, Themes } from '../../values/Themes';
+import type { AppForm } from './AppForm';
+import { TextEditingController } from './TextEditingController';
+
+const VIEW_PASSWORD = require('../../../assets/images/ic_view_password.png');
+const HIDE_PASSWORD = require('../../../assets/images/ic_hide_password.png');
+
+export interface CustomTextFieldProps {
+  hintText: string;
+  /** A decorative icon at the right edge; "" for none. */
+  suffixIconAsset: ImageSourcePropType | '';
+  controller?: TextEditingController;
+  isPassword: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  /** The field's text in, its error text out (undefined when valid). */
+  validator?: (text: string) => string | undefined;
+  onChanged?: (text: string) => void;
+  autofocus: boolean;
+  /** The form that validates this field with the others of its screen. */
+  form?: AppForm;
+}
+
+export const CustomTextField = observer(function CustomTextField({
+  hintText,
+  suffixIconAsset,
+  controller,
+  isPassword,
+  keyboardType,
+  validator,
+  onChanged,
+  autofocus,
+  form,
+}: CustomTextFieldProps) {
+  const [own] = useState(() => new TextEditingController());
+  const source = controller ?? own;
+  const text = source.text;
+
+  const [obscured, setObscured] = useState(true);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  // Once validated, the error follows the text as it is edited.
+  const [validated, setValidated] = useState(false);
+
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate: () => {
+        const error = validator?.(source.text);
+        setErrorText(error);
+        setValidated(true);
+        return error === undefined;
+      },
+    });
+  }, [form, validator, source]);
+
+  const change = (next: string) => {
+    source.setText(next);
+    if (validated) setErrorText(validator?.(next));
+    onChanged?.(next);
+  };
+
+  return (
+    <View>
+      <View style={styles.bar}>
+        <TextInput
+          value={text}
+          onChangeText={change}
+          placeholder={hintText}
+          placeholderTextColor={AppColors.hint}
+          secureTextEntry={isPassword && obscured}
+          keyboardType={keyboardType}
+          autoFocus={autofocus}
+          autoCapitalize="none"
+          style={[styles.input, (isPassword || suffixIconAsset !== '') && styles.inputWithIcon]}
+        />
+        {isPassword ? (
+          <Pressable
+            style={styles.corner}
+            onPress={() => setObscured((value) => !value)}
+            accessibilityRole="button"
+            accessibilityLabel={obscured ? 'Show password' : 'Hide password'}
+            testID="password-eye"
+          >
+            <Image
+              source={obscured ? VIEW_PASSWORD : HIDE_PASSWORD}
+              style={styles.icon}
+              testID="password-eye-image"
+            />
+          </Pressable>
+        ) : suffixIconAsset !== '' ? (
+          <View style={styles.corner} pointerEvents="none">
+            <Image source={suffixIconAsset} style={styles.icon} testID="suffix-icon" />
+          </View>
+        ) : null}
+      </View>
+      {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: AppColors.tint, borderRadius: 10, minHeight: 52, justifyContent: 'center' },
+  input: { ...Themes.light.text.titleMedium, paddingHorizontal: 16, paddingVertical: 14 },
+  inputWithIcon: { paddingRight: 52 },
+  corner: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 52,
+    height: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 22, height: 22, tintColor: AppColors.primary },
+  error: { fontFamily: SORA[400], fontSize: 12, color: '#B3261E', marginTop: 6, marginLeft: 16 },
+});

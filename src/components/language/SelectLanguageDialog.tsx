@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { AppContext } from '../../bindings/navigation';
+import { SORA } from '../../values/fonts';
+import { InterfaceLocale } from '../../values/interfaceLocale';
+import { LANGUAGE_NAMES, LanguagesCode } from '../../values/Languages';
+import { chooseLanguage } from '../../values/storedLanguage';
+import { AppColors } from '../../values/Themes';
+import { tr } from '../../values/translate';
+import { openDialog } from '../dialog/dialogStack';
+import { ModalBarrier } from '../dialog/ModalBarrier';
+
+const ENTRIES = Object.values(LanguagesCode);
+
+export const LanguageDialog = observer(function LanguageDialog({ close }: { close: () => void }) {
+  const { width } = useWindowDimensions();
+  const marked = InterfaceLocale.current.languageCode.toLowerCase();
+  const pick = async (code: LanguagesCode) => {
+    await chooseLanguage(code);
+    close();
+  };
+  return (
+    <ModalBarrier onDismiss={close}>
+      <View style={[styles.dialog, { width }]} accessibilityRole="menu">
+        <Text style={styles.title}>{tr('Change Language')}</Text>
+        {ENTRIES.map((code) => {
+          const selected = code.toLowerCase() === marked;
+          return (
+            <Pressable
+              key={code}
+              onPress={() => void pick(code)}
+              accessibilityRole="menuitem"
+              accessibilityState={{ selected }}
+              style={[styles.entry, selected && styles.selected]}
+            >
+              <Text style={styles.name}>{LANGUAGE_NAMES[code]}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </ModalBarrier>
+  );
+});
+
+/** The language choice over `context`; settles when the dialog closes. */
+export function selectLanguageDialog(_context?: AppContext): Promise<void> {
+  return openDialog((close) => <LanguageDialog close={close} />);
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: AppColors.white, paddingVertical: 16 },
+  title: {
+    fontFamily: SORA[700],
+    fontSize: 18,
+    color: AppColors.primary,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+  },
+  entry: { paddingHorizontal: 24, paddingVertical: 14 },
+  selected: { backgroundColor: 'rgba(35, 59, 81, 0.3)' },
+  name: { fontFamily: SORA[600], fontSize: 15, color: AppColors.primary },
+});

@@ -1,0 +1,30 @@
+import { DependencyRegistry } from '../bindings/DependencyRegistry';
+import { AuthController } from '../screens/auth/AuthController';
+import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
+import { InterfaceLocale } from './interfaceLocale';
+
+/** How long after the home screen is created the stored language is applied. */
+export const STORED_LANGUAGE_DELAY_MS = 200;
+
+/**
+ * Applies the stored language a moment after the home screen is created, so that the home screen's
+ * first frame is built before the whole interface rebuilds. Returns a cancel for the screen's removal.
+ */
+export function changeStoredLanguage(): () => void {
+  const timer = setTimeout(
+    () => InterfaceLocale.update(SharedPreferencesHelper.currentLanguage),
+    STORED_LANGUAGE_DELAY_MS,
+  );
+  return () => clearTimeout(timer);
+}
+
+/**
+ * The language dialog's choice: kept on the device, shown at once, carried by the next request, and the
+ * selected account's plans fetched again so their server-side texts come back in the new language.
+ */
+export async function chooseLanguage(code: string): Promise<void> {
+  await SharedPreferencesHelper.setLanguage(code);
+  InterfaceLocale.update(code);
+  await SharedPreferencesHelper.getLanguage();
+  void DependencyRegistry.tryFind(AuthController)?.changeSelectedAccount();
+}
