@@ -1,0 +1,177 @@
+import { Platform } from 'react-native';
+
+import type { StreamSubscription } from './ads/AdEventStream';
+import { AdsIdManager, type AppAdIds } from './ads/AdsIdManager';
+import { AdInfo } from './ads/config/AdInfo';
+import { RealtimeDatabaseStream } from './ads/config/RealtimeDatabaseStream';
+import { OrvoAds } from './ads/OrvoAds';
+import { consoleLogSink, type LogSink } from './ads/OrvoLogger';
+import { AdEventType, AdUnitType } from './ads/types';
+import { Nav, type RouteName } from './bindings/navigation';
+import { adConfigurationRoot } from './config';
+import { openEventStream } from './platform/eventSource';
+import type { OpenEventStream } from './platform/eventSource/types';
+
+/**
+ * How long start-up waits for the first read of the ad configuration. Without a network the app
+ * starts after this with no ad units rather than holding the launch screen; the stream keeps trying
+ * and later values still reach the banner and native views.
+ */
+export const AD_CONFIGURATION_WAIT_MS = 4000;
+
+/** Which list of the configuration this build uses. */
+export type ConfigurationPlatform = 'android' | 'ios' | 'web';
+
+function runningPlatform(): ConfigurationPlatform {
+  if (Platform.OS === 'android') return 'android';
+  if (Platform.OS === 'web') return 'web';
+  return 'ios';
+}
+
+export interface ShowAdCallbacks {
+  adFailed?: () => void;
+  earnedReward?: () => void;
+}
+
+export interface AdManagerDependencies {
+  ads?: () => OrvoAds;
+  openRoute?: (route: RouteName) => void;
+  openEventStream?: OpenEventStream;
+  databaseRoot?: () => string;
+  platform?: ConfigurationPlatform;
+  firstReadLimitMs?: number;
+  log?: LogSink;
+}
+
+/** The app's side of advertising: the configuration, and the two calls that show full-screen ads. */
+export class AppAdManager extends AdsIdManager {
+  private _appIds: readonly AppAdIds[] = [];
+  navigationAdCount = 0;
+  adEventSubscription: StreamSubscription | undefined;
+  private _stream: RealtimeDatabaseStream | undefined;
+  private _firstRead: Promise<void> | undefined;
+  private readonly _ads: () => OrvoAds;
+  private readonly _openRoute: (route: RouteName) => void;
+  private readonly _platform: ConfigurationPlatform;
+  private readonly _log: LogSink;
+
+  constructor(private readonly _deps: AdManagerDependencies = {}) {
+    super();
+    this._ads = _deps.ads ?? (() => OrvoAds.instance);
+    this._openRoute = _deps.openRoute ?? ((route) => Nav.toNamed(route));
+    this._platform = _deps.platform ?? runningPlatform();
+    this._log = _deps.log ?? consoleLogSink;
+  }
+
+  get appIds(): readonly AppAdIds[] {
+    return this._appIds;
+  }
+
+  /**
+   * Starts following the configuration. Resolves once the first value has been applied, or after
+   * `AD_CONFIGURATION_WAIT_MS` when none has come (no network): the stream keeps trying meanwhile.
+   */
+  loadFromFirebase(): Promise<void> {
+    if (this._firstRead !== undefined) return this._firstRead;
+    this._firstRead = new Promise<void>((resolve) => {
+      const limit = setTimeout(() => {
+        this._log.error('The ad configuration did not arrive in time; starting without ad units');
+        resolve();
+      }, this._deps.firstReadLimitMs ?? AD_CONFIGURATION_WAIT_MS);
+      this._stream = new RealtimeDatabaseStream({
+        rootUrl: (this._deps.databaseRoot ?? adConfigurationRoot)(),
+        openEventStream: this._deps.openEventStream ?? openEventStream,
+        log: this._log,
+        onValue: (value) => {
+          if (value !== null) this.updateAdInfo(value);
+          clearTimeout(limit);
+          resolve();
+        },
+      });
+      this._stream.start();
+    });
+    return this._firstRead;
+  }
+
+  /** Stops following the configuration (the app never does; tests and tools do). */
+  stopListening(): void {
+    this._stream?.stop();
+  }
+
+  /** A value that cannot be parsed leaves the previous one in place. */
+  updateAdInfo(snapshot: unknown): void {
+    let info: AdInfo;
+    try {
+      info = AdInfo.fromJson(snapshot);
+    } catch (error) {
+      this._log.error(`Ignoring an ad configuration that cannot be read: ${String(error)}`);
+      return;
+    }
+    this.navigationAdCount = info.navigationAdCount;
+    this._appIds =
+      this._platform === 'android'
+        ? info.android
+        : this._platform === 'ios'
+          ? info.ios
+          : (info.web ?? info.android);
+  }
+
+  /** Opens `route`, with an interstitial in front of it when one is due. */
+  showAdOnNavigation(route: RouteName): void {
+    const ads = this._ads();
+    if (!ads.showAdOnNavigation()) {
+      this._openRoute(route);
+      return;
+    }
+    this.adEventSubscription?.cancel();
+    const subscription = ads.onEvent.listen((event) => {
+      if (event.adUnitType !== AdUnitType.interstitial) return;
+      switch (event.type) {
+        case AdEventType.adShowed:
+        case AdEventType.adDismissed:
+        case AdEventType.adFailedToShow:
+        case AdEventType.adFailedToLoad:
+          subscription.cancel();
+          if (this.adEventSubscription === subscription) this.adEventSubscription = undefined;
+          this._openRoute(route);
+      }
+    });
+    this.adEventSubscription = subscription;
+  }
+
+  /**
+   * Shows a full-screen ad of the kind and reports the outcome. When none could be shown the answer
+   * comes at once: `adFailed`, or `onDismissed` for callers that gave no `adFailed`. The subscription
+   * outlives the ad until the next successful show replaces it.
+   */
+  showAd(
+    adUnitType: AdUnitType,
+    onDismissed: () => void,
+    { adFailed, earnedReward }: ShowAdCallbacks = {},
+  ): void {
+    const ads = this._ads();
+    if (!ads.showAd(adUnitType)) {
+      (adFailed ?? onDismissed)();
+      return;
+    }
+    this.adEventSubscription?.cancel();
+    this.adEventSubscription = ads.onEvent.listen((event) => {
+      if (event.adUnitType !== adUnitType) return;
+      switch (event.type) {
+        case AdEventType.adFailedToShow:
+        case AdEventType.adFailedToLoad:
+          adFailed?.();
+          return;
+        case AdEventType.adDismissed:
+          onDismissed();
+          return;
+        case AdEventType.earnedReward:
+          earnedReward?.();
+          return;
+      }
+    });
+  }
+}
+
+/** The app's one ad manager, the id manager the mediation core is initialised with. */
+export const AdManager = new AppAdManager();

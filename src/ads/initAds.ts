@@ -1,0 +1,18 @@
+import { AdManager } from '../AdManager';
+import { config } from '../config';
+import { installAdTestHook } from './devHook';
+import { OrvoAds } from './OrvoAds';
+
+/**
+ * Start-up's ad steps: read the ad configuration (at most `AD_CONFIGURATION_WAIT_MS`), then set the
+ * mediation core up with it, AdMob's test device and the navigation interval that was read.
+ */
+export async function initAds(): Promise<void> {
+  installAdTestHook();
+  await AdManager.loadFromFirebase();
+  await OrvoAds.instance.initialize(
+    AdManager,
+    { testDeviceIds: [config.admobTestDeviceId] },
+    AdManager.navigationAdCount,
+  );
+}
