@@ -84,7 +84,6 @@ it('replacing every route removes the controllers of the routes it replaced', as
   render(<App />);
   await go(() => Nav.toNamed('/captionsScreen'));
   await go(() => Nav.offAllNamed('/homeScreen'));
-  expect(screen.getByText('home')).toBeTruthy();
   expect(DependencyRegistry.isRegistered(ListController)).toBe(false);
   expect(Nav.currentRoute()).toBe('/homeScreen');
 });

@@ -51,6 +51,7 @@ const plan = (id: number) => ({
 beforeEach(async () => {
   DependencyRegistry.reset();
   await AsyncStorage.clear();
+  (jest.requireMock('expo-secure-store').__items as Map<string, string>).clear();
   DependencyRegistry.put(StorageService, await new StorageService().init());
   auth = new AuthController();
   replies = {};
