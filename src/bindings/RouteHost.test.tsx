@@ -62,7 +62,7 @@ beforeEach(() => {
   ListController.disposed = 0;
 });
 
-it('a route controller lives while its route stays in the navigator, and a reopened route gets a fresh one', async () => {
+it('a route controller lives while its route stays in the navigator and is removed when it leaves', async () => {
   render(<App />);
   await go(() => Nav.toNamed('/captionsScreen'));
   expect(screen.getByText('list 1')).toBeTruthy();
@@ -78,12 +78,10 @@ it('a route controller lives while its route stays in the navigator, and a reope
 
   await go(() => Nav.toNamed('/captionsScreen'));
   expect(screen.getByText('list 2')).toBeTruthy();
-});
 
-it('replacing every route removes the controllers of the routes it replaced', async () => {
-  render(<App />);
-  await go(() => Nav.toNamed('/captionsScreen'));
+  // Replacing every route removes the controllers of the routes it replaced.
   await go(() => Nav.offAllNamed('/homeScreen'));
-  expect(DependencyRegistry.isRegistered(ListController)).toBe(false);
   expect(Nav.currentRoute()).toBe('/homeScreen');
+  expect(DependencyRegistry.isRegistered(ListController)).toBe(false);
+  expect(ListController.disposed).toBe(2);
 });
