@@ -104,12 +104,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     if (error instanceof ApiError) return reply.code(error.status).send(error.body(lang));
     const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
-      return reply
-        .code(status)
-        .send({
-          title: messages.errorTitle[lang],
-          message: messages.fieldInvalid[lang].replace('{field}', 'request'),
-        });
+      return reply.code(status).send({
+        title: messages.errorTitle[lang],
+        message: messages.fieldInvalid[lang].replace('{field}', 'request'),
+      });
     }
     request.log.error(
       {

@@ -58,7 +58,8 @@ function valueAt(input: unknown, path: PropertyKey[]): unknown {
 
 /** Validates a body or query; the first failing field becomes the alert's message. */
 export function parseInput<S extends z.ZodType>(schema: S, input: unknown): z.output<S> {
-  const result = schema.safeParse(input ?? {});
+  const given = input === undefined ? {} : input;
+  const result = schema.safeParse(given);
   if (result.success) return result.data;
   const errors: Record<string, MessageKey[]> = {};
   let first: { field: string; key: MessageKey } | undefined;
@@ -67,7 +68,7 @@ export function parseInput<S extends z.ZodType>(schema: S, input: unknown): z.ou
     const key: MessageKey =
       issue.message in messages
         ? (issue.message as MessageKey)
-        : issue.code === 'invalid_type' && valueAt(input ?? {}, issue.path) === undefined
+        : issue.code === 'invalid_type' && valueAt(given, issue.path) === undefined
           ? 'fieldRequired'
           : 'fieldInvalid';
     (errors[field] ??= []).push(key);
