@@ -3,7 +3,11 @@ import { test } from 'node:test';
 
 import { journey } from './harness';
 
-const API_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json', B81E0A4C97D3F2A5: '7C20E5B1D93A48F06CE2B7A15D804' };
+const API_HEADERS = {
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+  B81E0A4C97D3F2A5: '7C20E5B1D93A48F06CE2B7A15D804',
+};
 
 async function signUp(baseUrl: string, email: string): Promise<string> {
   const response = await fetch(`${baseUrl}/api/auth/login/`, {
