@@ -1,8 +1,8 @@
 // Mocks of the native packages that start-up and storage touch. Kept in-memory so a test can seed and
 // read them back.
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
