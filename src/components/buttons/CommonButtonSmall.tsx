@@ -21,7 +21,7 @@ export function EarnBadge() {
   return (
     <View style={styles.badge} testID="earn-badge">
       <Text style={styles.badgeText}>+10</Text>
-      <Image source={COIN} style={styles.badgeCoin} />
+      <Image source={COIN} style={styles.badgeCoin} testID="earn-badge-coin" />
     </View>
   );
 }

@@ -35,3 +35,8 @@ export function closeTopDialog(): void {
 export function openDialogs(): readonly OpenDialog[] {
   return stack;
 }
+
+/** For tests: closes every dialog, settling their openers. */
+export function closeAllDialogsForTests(): void {
+  while (stack.length > 0) closeTopDialog();
+}
