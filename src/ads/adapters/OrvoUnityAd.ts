@@ -46,28 +46,24 @@ export class OrvoUnityAd extends OrvoFullScreenAd {
 
   /**
    * The next ad is requested while this one plays. A completed rewarded video yields the reward and
-   * no dismissal; a skipped one yields the dismissal and no reward.
+   * no dismissal; a skipped one yields the dismissal and no reward. The flag is cleared here, once,
+   * when the ad is handed over: by the time the video ends the flag belongs to the next ad, which
+   * may well have arrived while this one played.
    */
   async show(): Promise<void> {
     const showing = this._sdk.show(this.adUnitId, {
-      onStart: () => {
-        this._isLoaded = false;
-        this.onAdShowed?.(AdNetwork.unity, this.kind, undefined);
-      },
+      onStart: () => this.onAdShowed?.(AdNetwork.unity, this.kind, undefined),
       onClick: () => undefined,
       onSkipped: () => this.onAdDismissed?.(AdNetwork.unity, this.kind, undefined),
       onComplete: () => {
-        this._isLoaded = false;
         if (this.kind === AdUnitType.rewarded) {
           this.onEarnedReward?.(AdNetwork.unity, AdUnitType.rewarded, undefined, undefined);
         } else {
           this.onAdDismissed?.(AdNetwork.unity, AdUnitType.interstitial, undefined);
         }
       },
-      onFailed: (_placementId, error) => {
-        this._isLoaded = false;
-        this.onAdFailedToShow?.(AdNetwork.unity, this.kind, error, UNITY_AD_ERROR);
-      },
+      onFailed: (_placementId, error) =>
+        this.onAdFailedToShow?.(AdNetwork.unity, this.kind, error, UNITY_AD_ERROR),
     });
     this._isLoaded = false;
     void this.load();

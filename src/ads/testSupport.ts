@@ -1,0 +1,84 @@
+// Shared by the ad layer's tests: the simulated networks wired to a private presenter and app-state
+// notifier, and an id manager with a fixed list. Not imported by the app.
+import { createSimulatedAdmob } from '../platform/ads/admob/simulatedAdmob';
+import type { AppState, AppStateNotifier } from '../platform/ads/admob/types';
+import { createSimulatedFacebook } from '../platform/ads/facebook/simulatedFacebook';
+import { createSimulatedUnity } from '../platform/ads/unity/simulatedUnity';
+import type { AdSdks } from './adSdks';
+import { AdsIdManager, AppAdIds } from './AdsIdManager';
+import type { StreamSubscription } from './AdEventStream';
+import { OrvoAds } from './OrvoAds';
+import { AdScreenPresenter } from './simulated/adScreenPresenter';
+import type { AdEvent } from './types';
+
+export class FixedIds extends AdsIdManager {
+  constructor(readonly appIds: AppAdIds[]) {
+    super();
+  }
+
+  static of(...entries: Record<string, string>[]): FixedIds {
+    return new FixedIds(entries.map((entry) => AppAdIds.fromJson(entry)));
+  }
+}
+
+export class ManualAppState implements AppStateNotifier {
+  private readonly _listeners = new Set<(state: AppState) => void>();
+  startListening = jest.fn();
+  listen(onState: (state: AppState) => void) {
+    this._listeners.add(onState);
+    return { cancel: () => void this._listeners.delete(onState) };
+  }
+  emit(state: AppState): void {
+    for (const listener of [...this._listeners]) listener(state);
+  }
+}
+
+export interface SimulatedWorld {
+  sdks: AdSdks;
+  presenter: AdScreenPresenter;
+  appState: ManualAppState;
+}
+
+export function simulatedWorld(): SimulatedWorld {
+  const presenter = new AdScreenPresenter();
+  const appState = new ManualAppState();
+  return {
+    presenter,
+    appState,
+    sdks: {
+      admob: createSimulatedAdmob(presenter, appState),
+      facebook: createSimulatedFacebook(presenter),
+      unity: createSimulatedUnity(presenter),
+    },
+  };
+}
+
+export const silentLog = { info: jest.fn(), error: jest.fn() };
+
+/** A core over simulated networks, made the process-wide one for the views. */
+export function simulatedCore(): SimulatedWorld & {
+  ads: OrvoAds;
+  events: AdEvent[];
+  subscription: StreamSubscription;
+} {
+  const world = simulatedWorld();
+  const ads = new OrvoAds(world.sdks, silentLog);
+  OrvoAds.resetInstance(ads);
+  const events: AdEvent[] = [];
+  const subscription = ads.onEvent.listen((event) => events.push(event));
+  return { ...world, ads, events, subscription };
+}
+
+/** Runs timers and the promise and event deliveries they start. */
+export async function advance(ms: number): Promise<void> {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+export function useAdTimers(): void {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    OrvoAds.resetInstance();
+  });
+}
