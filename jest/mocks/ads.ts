@@ -1,4 +1,3 @@
-/* eslint-disable import/first */
 // react-native-google-mobile-ads reaches for its native module at import and ships no Jest mock. This
 // stand-in keeps the package's event API (createForAdRequest, addAdEventListener, load, show,
 // destroy) so the device adapter can be driven event by event: `__mock.created` lists every ad made,

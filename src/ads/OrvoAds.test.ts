@@ -1,9 +1,9 @@
 import { AppAdIds } from './AdsIdManager';
 import { SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from './simulated/simulatedUnits';
-import { advance, FixedIds, simulatedCore, useAdTimers } from './testSupport';
+import { advance, FixedIds, simulatedCore, withAdTimers } from './testSupport';
 import { AdEventType, AdNetwork, AdUnitType } from './types';
 
-useAdTimers();
+withAdTimers();
 
 const SETTLED = SIMULATED_INIT_MS + SIMULATED_LOAD_MS + 10;
 

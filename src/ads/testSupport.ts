@@ -74,7 +74,7 @@ export async function advance(ms: number): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms);
 }
 
-export function useAdTimers(): void {
+export function withAdTimers(): void {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => {
     jest.clearAllTimers();

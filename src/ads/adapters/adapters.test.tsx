@@ -1,12 +1,12 @@
 import type { AdmobDisplayAd } from '../../platform/ads/admob/types';
 import { SIMULATED_AD_SECONDS, SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from '../simulated/simulatedUnits';
-import { advance, FixedIds, simulatedCore, simulatedWorld, useAdTimers } from '../testSupport';
+import { advance, FixedIds, simulatedCore, simulatedWorld, withAdTimers } from '../testSupport';
 import { AdEventType as E, AdUnitType } from '../types';
 import { APP_OPEN_AD_ALREADY_SHOWING, NO_APP_OPEN_AD_LOADED } from './OrvoAdmobAppOpenAd';
 import { OrvoAdmobBannerAd } from './OrvoAdmobBannerAd';
 import { NATIVE_AD_BOUNDS, OrvoAdmobNativeAd } from './OrvoAdmobNativeAd';
 
-useAdTimers();
+withAdTimers();
 
 const SETTLED = SIMULATED_INIT_MS + SIMULATED_LOAD_MS + 10;
 
@@ -176,7 +176,9 @@ describe('AdMob banner and native adapters', () => {
     const { sdks } = simulatedWorld();
     const adapter = new OrvoAdmobNativeAd('sim-admob-native-1', sdks.admob, templateType);
     const view = adapter.show();
-    expect(view.props.style).toEqual(expect.objectContaining({ minHeight, maxHeight }));
+    expect((view.props as { style: unknown }).style).toEqual(
+      expect.objectContaining({ minHeight, maxHeight }),
+    );
     expect(NATIVE_AD_BOUNDS[templateType]).toEqual(expect.objectContaining({ minWidth: 320, maxWidth: 400 }));
     adapter.dispose();
   });
