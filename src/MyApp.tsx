@@ -1,9 +1,12 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Component, type ReactNode, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdOverlayHost } from './ads/simulated/AdOverlayHost';
 import { AppRoutes } from './bindings/AppRoutes';
 import { AuthBindings } from './bindings/AuthBindings';
 import { navigatorKey, type RouteParams } from './bindings/navigation';
@@ -11,8 +14,14 @@ import { withBinding } from './bindings/RouteHost';
 import { AppAlertHost } from './components/alert/AppAlert';
 import { LoadingOverlayHost } from './components/overlay/LoadingOverlay';
 import { firebase } from './platform/firebase';
+import { Themes } from './values/Themes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: Themes.light.colors.background },
+};
 
 // On the web the URL path is the route name, so "/loginScreen" can be opened and reloaded directly.
 const linking: LinkingOptions<RouteParams> = {
@@ -51,31 +60,42 @@ export function MyApp() {
   )[0];
   return (
     <CrashReporter>
-      <SafeAreaProvider>
-        {/* A tap that no control takes lands here and hides the keyboard. */}
-        <View
-          style={styles.shell}
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={() => Keyboard.dismiss()}
-        >
-          <NavigationContainer
-            ref={navigatorKey}
-            linking={linking}
-            documentTitle={{ formatter: () => 'Trellum' }}
-          >
-            <Stack.Navigator
-              initialRouteName="/splashScreen"
-              screenOptions={{ headerShown: false, animation: 'none' }}
+      <GestureHandlerRootView style={styles.shell}>
+        <SafeAreaProvider>
+          <PaperProvider theme={Themes.light}>
+            {/* A tap that no control takes lands here and hides the keyboard. */}
+            <View
+              style={styles.shell}
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={() => Keyboard.dismiss()}
             >
-              {screens.map((screen) => (
-                <Stack.Screen key={screen.name} name={screen.name} component={screen.component as never} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <LoadingOverlayHost />
-          <AppAlertHost />
-        </View>
-      </SafeAreaProvider>
+              <NavigationContainer
+                ref={navigatorKey}
+                linking={linking}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => 'Trellum' }}
+              >
+                <Stack.Navigator
+                  initialRouteName="/splashScreen"
+                  screenOptions={{ headerShown: false, animation: 'none' }}
+                >
+                  {screens.map((screen) => (
+                    <Stack.Screen
+                      key={screen.name}
+                      name={screen.name}
+                      component={screen.component as never}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              {/* Alerts over the screens, the overlay over an open alert, a full-screen ad over all. */}
+              <AppAlertHost />
+              <LoadingOverlayHost />
+              <AdOverlayHost />
+            </View>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </CrashReporter>
   );
 }

@@ -11,6 +11,7 @@ import { MyApp } from './MyApp';
 import { firebase } from './platform/firebase';
 import { SharedPreferencesHelper } from './utils/SharedPreferencesHelper';
 import { StorageService } from './utils/StorageService';
+import { loadAppFonts } from './values/fonts';
 
 type ErrorHandler = (error: Error, isFatal?: boolean) => void;
 declare const ErrorUtils:
@@ -49,6 +50,7 @@ export async function startUp(): Promise<void> {
   DependencyRegistry.put(StorageService, storage);
   void SharedPreferencesHelper.loadSavedData();
   await LaunchScreen.preventAutoHideAsync().catch(() => undefined);
+  await optionalStep('fonts', loadAppFonts);
   await optionalStep('firebase', () => firebase.initialize(DefaultFirebaseOptions.currentPlatform));
   reportFrameworkErrors();
   await optionalStep('reminders', () => new NotificationService().initNotification());
