@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { initAds } from './ads/initAds';
 import { DependencyRegistry } from './bindings/DependencyRegistry';
+import { installDevHooks } from './devHooks';
 import { NotificationService } from './components/notifications/NotificationService';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { MyApp } from './MyApp';
@@ -73,6 +74,7 @@ function Root() {
 }
 
 export function main(): void {
+  installDevHooks();
   started = startUp();
   started.catch((error: unknown) => console.error('Start-up failed:', error));
   registerRootComponent(Root);

@@ -26,5 +26,7 @@ export async function chooseLanguage(code: string): Promise<void> {
   await SharedPreferencesHelper.setLanguage(code);
   InterfaceLocale.update(code);
   await SharedPreferencesHelper.getLanguage();
-  void DependencyRegistry.tryFind(AuthController)?.changeSelectedAccount();
+  // Signed out there are no plans to fetch again; the request would only be refused.
+  const auth = DependencyRegistry.tryFind(AuthController);
+  if (auth?.isUserLoggedIn) void auth.changeSelectedAccount().catch(() => undefined);
 }
