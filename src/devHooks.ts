@@ -1,7 +1,17 @@
+import { getContext } from './bindings/navigation';
+import { type AlertKind, AppAlert } from './components/alert/AppAlert';
 import { selectLanguageDialog } from './components/language/SelectLanguageDialog';
+import { LoadingOverlay } from './components/overlay/LoadingOverlay';
+
+interface DevHooks {
+  openLanguageDialog(): Promise<void>;
+  showAlert(kind: AlertKind, text?: string): Promise<void>;
+  showOverlay(): void;
+  hideOverlay(): void;
+}
 
 declare global {
-  var __trellumDev: { openLanguageDialog(): Promise<void> } | undefined;
+  var __trellumDev: DevHooks | undefined;
 }
 
 /**
@@ -10,5 +20,10 @@ declare global {
  */
 export function installDevHooks(): void {
   if (process.env.EXPO_PUBLIC_TRELLUM_DEV !== '1' && !__DEV__) return;
-  globalThis.__trellumDev = { openLanguageDialog: () => selectLanguageDialog() };
+  globalThis.__trellumDev = {
+    openLanguageDialog: () => selectLanguageDialog(),
+    showAlert: (kind, text) => AppAlert.show(getContext(), { kind, text }),
+    showOverlay: () => LoadingOverlay.show(),
+    hideOverlay: () => LoadingOverlay.hide(),
+  };
 }
