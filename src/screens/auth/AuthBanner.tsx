@@ -1,0 +1,64 @@
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Nav } from '../../bindings/navigation';
+import { AppColors } from '../../values/Themes';
+
+const BANNER = require('../../../assets/images/login_signup_banner.png');
+const BACK_ARROW = require('../../../assets/images/back_arrow.png');
+
+/** Width to height of the banner picture and of the word images laid over it. */
+const BANNER_RATIO = 1080 / 720;
+const WORDS_HEIGHT_SHARE = 0.36;
+
+interface Props {
+  /** The words of the screen, drawn as a picture over the banner's left side. */
+  words: ImageSourcePropType;
+  wordsRatio: number;
+  wordsLabel: string;
+  showBack?: boolean;
+}
+
+/** The banner at the top edge of the sign-in screens, under the status bar. */
+export function AuthBanner({ words, wordsRatio, wordsLabel, showBack = false }: Props) {
+  const { width } = useWindowDimensions();
+  const height = width / BANNER_RATIO;
+  const wordsHeight = height * WORDS_HEIGHT_SHARE;
+  return (
+    <View style={{ width, height }}>
+      <Image source={BANNER} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={styles.words} pointerEvents="none">
+        <Image
+          source={words}
+          style={{ height: wordsHeight, width: wordsHeight * wordsRatio }}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel={wordsLabel}
+        />
+      </View>
+      {showBack && (
+        <Pressable
+          style={styles.back}
+          onPress={() => Nav.back()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="banner-back"
+        >
+          <Image source={BACK_ARROW} style={styles.arrow} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  words: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingLeft: 16 },
+  back: { position: 'absolute', top: 30, left: 8, padding: 8 },
+  arrow: { width: 24, height: 24, tintColor: AppColors.primary },
+});

@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SORA } from '../../values/fonts';
+import { AppColors } from '../../values/Themes';
+
+interface Props {
+  question: string;
+  link: string;
+  onPress: () => void;
+}
+
+/** "Don't have an account? Signup": the centred way between the login and sign-up screens. */
+export function AuthSwitchRow({ question, link, onPress }: Props) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.question}>{question}</Text>
+      <Pressable onPress={onPress} accessibilityRole="link" style={styles.link}>
+        <Text style={styles.linkText}>{link}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Two thin lines with "OR" between them. */
+export function OrDivider({ text }: { text: string }) {
+  return (
+    <View style={styles.divider}>
+      <View style={styles.line} />
+      <Text style={styles.or}>{text}</Text>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  question: { fontFamily: SORA[400], fontSize: 14, color: AppColors.hint },
+  link: { paddingHorizontal: 6, paddingVertical: 10 },
+  linkText: {
+    fontFamily: SORA[600],
+    fontSize: 14,
+    color: AppColors.primary,
+    textDecorationLine: 'underline',
+  },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  line: { flex: 1, height: 1, backgroundColor: 'rgba(35, 59, 81, 0.1)' },
+  or: { fontFamily: SORA[600], fontSize: 14, color: AppColors.primary },
+});

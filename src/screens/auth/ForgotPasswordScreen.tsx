@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import { Nav } from '../../bindings/navigation';
+import { AppForm } from '../../components/fields/AppForm';
+import { CustomTextField } from '../../components/fields/CustomTextField';
+import { TextEditingController } from '../../components/fields/TextEditingController';
+import { HelperMethods } from '../../utils/HelperMethods';
+import { Validators } from '../../utils/Validators';
+import { tr } from '../../values/translate';
+import { AuthController } from './AuthController';
+import { AuthPage, logStopped } from './AuthPage';
+import { EMAIL_ICON } from './LoginScreen';
+import { MainButton } from './MainButton';
+
+const RESET_PASSWORD = require('../../../assets/images/reset_password_text.png');
+
+export class ForgotPasswordScreenState {
+  readonly form = new AppForm();
+  readonly emailController = new TextEditingController();
+  readonly authController = DependencyRegistry.find(AuthController);
+
+  /** The snack and the way back come only after the service took the request. */
+  async sendResetLink(): Promise<void> {
+    if (!this.form.validate()) return;
+    try {
+      await this.authController.callForgotPasswordApi(this.emailController.text);
+    } catch (error) {
+      logStopped('password reset')(error);
+      return;
+    }
+    HelperMethods.showSnack(tr('Please check your email to reset password.'), tr('Email Sent'));
+    Nav.back();
+  }
+}
+
+export const ForgotPasswordScreen = observer(function ForgotPasswordScreen(_props: {
+  route: { key: string; params?: object };
+}) {
+  const [state] = useState(() => new ForgotPasswordScreenState());
+  return (
+    <AuthPage words={RESET_PASSWORD} wordsRatio={700 / 260} wordsLabel="Reset password" showBack>
+      <CustomTextField
+        hintText={tr('Email')}
+        suffixIconAsset={EMAIL_ICON}
+        controller={state.emailController}
+        isPassword={false}
+        keyboardType="email-address"
+        validator={Validators.hasValidEmail}
+        autofocus={false}
+        form={state.form}
+      />
+      <MainButton onPress={() => void state.sendResetLink()}>{tr('SEND RESET LINK')}</MainButton>
+    </AuthPage>
+  );
+});

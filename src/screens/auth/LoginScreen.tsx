@@ -1,0 +1,120 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { ApiMiddleWare } from '../../api/ApiMiddleWare';
+import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import { Nav } from '../../bindings/navigation';
+import { AppForm } from '../../components/fields/AppForm';
+import { CustomTextField } from '../../components/fields/CustomTextField';
+import { TextEditingController } from '../../components/fields/TextEditingController';
+import { config } from '../../config';
+import { firebase } from '../../platform/firebase';
+import { HelperMethods } from '../../utils/HelperMethods';
+import { Validators } from '../../utils/Validators';
+import { SORA } from '../../values/fonts';
+import { AppColors } from '../../values/Themes';
+import { tr } from '../../values/translate';
+import { AuthController } from './AuthController';
+import { AuthPage, logStopped } from './AuthPage';
+import { AuthSwitchRow, OrDivider } from './AuthSwitchRow';
+import { capitalizeFirst } from './capitalizeFirst';
+import { MainButton } from './MainButton';
+
+const LOGIN_NOW = require('../../../assets/images/login_now_text.png');
+export const EMAIL_ICON = require('../../../assets/images/ic_email.png');
+
+export const GUEST_COLOR = '#47F6CB';
+
+export class LoginScreenState {
+  readonly form = new AppForm();
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly authController = DependencyRegistry.find(AuthController);
+
+  /** Sends nothing unless both fields pass. */
+  async login(): Promise<void> {
+    if (!this.form.validate()) return;
+    await this.authController
+      .callLoginApi(this.emailController.text, this.passwordController.text)
+      .catch(logStopped('login'));
+  }
+
+  /** No checks: the device itself is the guest's identity. */
+  async continueAsGuest(): Promise<void> {
+    // The id is read in the background at start; a press that comes first waits for it rather than
+    // sending an address with no local part, which every such device would share.
+    if (ApiMiddleWare.deviceId === '') await ApiMiddleWare.fetchDeviceInfo();
+    const deviceId = ApiMiddleWare.deviceId;
+    await this.authController
+      .callLoginApi(`${deviceId}${config.guestEmailSuffix}`, deviceId)
+      .catch(logStopped('guest login'));
+  }
+}
+
+export const LoginScreen = observer(function LoginScreen(_props: {
+  route: { key: string; params?: object };
+}) {
+  const [state] = useState(() => new LoginScreenState());
+
+  useEffect(() => {
+    void HelperMethods.requestNotificatoinPermission();
+    void firebase.logEvent('login_screen');
+  }, []);
+
+  return (
+    <AuthPage words={LOGIN_NOW} wordsRatio={460 / 260} wordsLabel="Login now">
+      <CustomTextField
+        hintText={tr('Email')}
+        suffixIconAsset={EMAIL_ICON}
+        controller={state.emailController}
+        isPassword={false}
+        keyboardType="email-address"
+        validator={Validators.hasValidEmail}
+        autofocus={false}
+        form={state.form}
+      />
+      <CustomTextField
+        hintText={tr('Password')}
+        suffixIconAsset=""
+        controller={state.passwordController}
+        isPassword
+        validator={Validators.hasValidPassword}
+        autofocus={false}
+        form={state.form}
+      />
+      <View style={styles.forgot}>
+        <Button
+          mode="text"
+          textColor={AppColors.primary}
+          labelStyle={styles.forgotLabel}
+          onPress={() => Nav.toNamed('/forgotPasswordScreen')}
+        >
+          {tr('Forgot Password?')}
+        </Button>
+      </View>
+      <MainButton onPress={() => void state.login()}>{tr('LOGIN')}</MainButton>
+      <OrDivider text={tr('OR')} />
+      <MainButton
+        onPress={() => void state.continueAsGuest()}
+        buttonColor={GUEST_COLOR}
+        textColor={AppColors.primary}
+        labelStyle={styles.guestLabel}
+      >
+        {tr('Continue as Guest')}
+      </MainButton>
+      <AuthSwitchRow
+        question={tr("Don't have an account?")}
+        link={capitalizeFirst(tr('SIGNUP'))}
+        onPress={() => Nav.toNamed('/signupScreen')}
+      />
+    </AuthPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  forgot: { alignItems: 'flex-end', marginTop: -8 },
+  forgotLabel: { fontFamily: SORA[600], fontSize: 14 },
+  guestLabel: { fontSize: 16 },
+});

@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+
+import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import { Nav } from '../../bindings/navigation';
+import { AppForm } from '../../components/fields/AppForm';
+import { CustomTextField } from '../../components/fields/CustomTextField';
+import { TextEditingController } from '../../components/fields/TextEditingController';
+import { Validators } from '../../utils/Validators';
+import { tr } from '../../values/translate';
+import { AuthController } from './AuthController';
+import { AuthPage, logStopped } from './AuthPage';
+import { AuthSwitchRow } from './AuthSwitchRow';
+import { capitalizeFirst } from './capitalizeFirst';
+import { EMAIL_ICON } from './LoginScreen';
+import { MainButton } from './MainButton';
+
+const SIGNUP_NOW = require('../../../assets/images/signup_now_text.png');
+
+export class SignupScreenState {
+  readonly form = new AppForm();
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly authController = DependencyRegistry.find(AuthController);
+
+  /** Compared with the password as it stands when the form is checked. */
+  readonly confirmValidator = (text: string): string | undefined =>
+    text === this.passwordController.text ? undefined : tr('Passwords do not match!');
+
+  /** A new address signs up through the same request as a login. */
+  async signup(): Promise<void> {
+    if (!this.form.validate()) return;
+    await this.authController
+      .callLoginApi(this.emailController.text, this.passwordController.text)
+      .catch(logStopped('sign-up'));
+  }
+}
+
+export const SignupScreen = observer(function SignupScreen(_props: {
+  route: { key: string; params?: object };
+}) {
+  const [state] = useState(() => new SignupScreenState());
+  return (
+    <AuthPage words={SIGNUP_NOW} wordsRatio={520 / 260} wordsLabel="Signup now" showBack>
+      <CustomTextField
+        hintText={tr('Email')}
+        suffixIconAsset={EMAIL_ICON}
+        controller={state.emailController}
+        isPassword={false}
+        keyboardType="email-address"
+        validator={Validators.hasValidEmail}
+        autofocus={false}
+        form={state.form}
+      />
+      <CustomTextField
+        hintText={tr('Password')}
+        suffixIconAsset=""
+        controller={state.passwordController}
+        isPassword
+        validator={Validators.hasValidPassword}
+        autofocus={false}
+        form={state.form}
+      />
+      <CustomTextField
+        hintText={tr('Confirm Password')}
+        suffixIconAsset=""
+        isPassword
+        validator={state.confirmValidator}
+        autofocus={false}
+        form={state.form}
+      />
+      <MainButton onPress={() => void state.signup()}>{tr('SIGNUP')}</MainButton>
+      <AuthSwitchRow
+        question={tr('Already have an account?')}
+        link={capitalizeFirst(tr('LOGIN'))}
+        onPress={() => Nav.back()}
+      />
+    </AuthPage>
+  );
+});
