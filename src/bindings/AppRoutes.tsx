@@ -18,11 +18,11 @@ export const AppRoutes = {
   get routes(): readonly RouteEntry[] {
     routes ??= [
       { name: '/splashScreen', screen: SplashScreen },
-      { name: '/loginScreen', screen: titledScreen('Login') },
-      { name: '/signupScreen', screen: titledScreen('Sign up') },
-      { name: '/forgotPasswordScreen', screen: titledScreen('Forgot password') },
-      { name: '/homeScreen', screen: titledScreen('Home') },
-      { name: '/addAccountScreen', screen: titledScreen('Add account') },
+      { name: '/loginScreen', screen: titledScreen('Login', 'none') },
+      { name: '/signupScreen', screen: titledScreen('Sign up', 'none') },
+      { name: '/forgotPasswordScreen', screen: titledScreen('Forgot password', 'none') },
+      { name: '/homeScreen', screen: titledScreen('Home', 'large') },
+      { name: '/addAccountScreen', screen: titledScreen('Add account', 'none') },
       { name: '/coinInfoScreen', screen: titledScreen('Coins') },
       { name: '/captionsScreen', screen: titledScreen('Captions') },
       { name: '/captionDetailScreen', screen: titledScreen('Caption details') },

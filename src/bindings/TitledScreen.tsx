@@ -1,21 +1,36 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-/** What a route shows until its feature screen exists. */
-export function titledScreen(title: string) {
-  function Titled() {
+import { commonAppBar } from '../components/appbar/CommonAppBar';
+import { commonAppBarLarge } from '../components/appbar/CommonAppBarLarge';
+import { AppColors } from '../values/Themes';
+import { tr } from '../values/translate';
+import { getContext } from './navigation';
+
+/**
+ * What a route shows until its feature screen exists: its title under the app bar a signed-in user
+ * expects there ("large" for the hub, an inner bar with a back arrow elsewhere, none before sign-in).
+ */
+export function titledScreen(title: string, appBar: 'large' | 'inner' | 'none' = 'inner') {
+  const Titled = observer(function Titled() {
     return (
       <View style={styles.page}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
+        {appBar === 'large' && commonAppBarLarge(getContext())}
+        {appBar === 'inner' && commonAppBar(getContext(), tr(title))}
+        <View style={styles.body}>
+          <Text style={styles.title} accessibilityRole="header">
+            {tr(title)}
+          </Text>
+        </View>
       </View>
     );
-  }
+  });
   Titled.displayName = `${title.replace(/\W/g, '')}Screen`;
   return Titled;
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F9FD' },
-  title: { fontSize: 20, fontWeight: '600', color: '#233B51' },
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: '600', color: AppColors.primary },
 });
