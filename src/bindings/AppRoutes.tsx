@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { SignupScreen } from '../screens/auth/SignupScreen';
 import { SplashScreen } from '../SplashScreen';
 import type { Bindings } from './Bindings';
 import type { RouteName } from './navigation';
@@ -18,9 +21,9 @@ export const AppRoutes = {
   get routes(): readonly RouteEntry[] {
     routes ??= [
       { name: '/splashScreen', screen: SplashScreen },
-      { name: '/loginScreen', screen: titledScreen('Login', 'none') },
-      { name: '/signupScreen', screen: titledScreen('Sign up', 'none') },
-      { name: '/forgotPasswordScreen', screen: titledScreen('Forgot password', 'none') },
+      { name: '/loginScreen', screen: LoginScreen },
+      { name: '/signupScreen', screen: SignupScreen },
+      { name: '/forgotPasswordScreen', screen: ForgotPasswordScreen },
       { name: '/homeScreen', screen: titledScreen('Home', 'large') },
       { name: '/addAccountScreen', screen: titledScreen('Add account', 'none') },
       { name: '/coinInfoScreen', screen: titledScreen('Coins') },

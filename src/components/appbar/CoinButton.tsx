@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
 
+import { AdManager } from '../../AdManager';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { type AppContext, Nav } from '../../bindings/navigation';
+import type { AppContext } from '../../bindings/navigation';
 import { AuthController } from '../../screens/auth/AuthController';
 import { Pill } from './Pill';
 
 const COIN = require('../../../assets/images/ic_coin.png');
 
-/** Opens the coin information; the navigation-ad placement wraps this call when it is in place. */
+/** Opens the coin information, behind a navigation interstitial when one is due. */
 export function openCoinInfo(): void {
-  Nav.toNamed('/coinInfoScreen');
+  AdManager.showAdOnNavigation('/coinInfoScreen');
 }
 
 /** The session's coin balance as a pill; rebuilt whenever the balance changes. */

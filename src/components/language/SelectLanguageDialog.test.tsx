@@ -25,7 +25,8 @@ beforeEach(async () => {
   DependencyRegistry.reset();
   DependencyRegistry.put(AuthController, {
     changeSelectedAccount,
-    readToken: () => '',
+    readToken: () => 'tok_secret_lang',
+    isUserLoggedIn: true,
   } as unknown as AuthController);
   await SharedPreferencesHelper.loadSavedData();
 });
@@ -78,6 +79,19 @@ describe('language dialog', () => {
     expect(screen.getByText('Changer de langue')).toBeTruthy();
     expect(selectedEntries()).toHaveLength(1);
     expect(selectedEntries()[0]).toHaveTextContent('French');
+  });
+
+  it('signed out, switches the language without asking for plans', async () => {
+    DependencyRegistry.put(AuthController, {
+      changeSelectedAccount,
+      readToken: () => '',
+      isUserLoggedIn: false,
+    } as unknown as AuthController);
+    await render(<DialogHost />);
+    await open();
+    await fireEvent.press(screen.getByText('Spanish'));
+    expect(ApiMiddleWare._getCommonHeader()['X-localization']).toBe('es');
+    expect(changeSelectedAccount).not.toHaveBeenCalled();
   });
 
   it('closes without a change on a tap outside', async () => {
