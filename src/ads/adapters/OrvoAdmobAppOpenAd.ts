@@ -89,9 +89,10 @@ export class OrvoAdmobAppOpenAd extends OrvoFullScreenAd {
         this._appOpenAd = null;
       },
     };
-    const showing = ad.show();
+    // Let go of the ad before the SDK can answer: its "shown" must not be undone afterwards.
     this._appOpenAd = null;
     this.isShowingAd = false;
+    const showing = ad.show();
     await showing.catch(() => undefined);
   }
 }

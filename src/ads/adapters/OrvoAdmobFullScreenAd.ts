@@ -66,14 +66,15 @@ abstract class OrvoAdmobFullScreenAd extends OrvoFullScreenAd {
       },
     };
     ad.setImmersiveMode(this.immersiveMode);
+    // Let go of the ad before the SDK can answer, so a failure reported straight away reloads.
+    this._ad = null;
+    this._isLoaded = false;
     const showing =
       kind === AdUnitType.rewarded
         ? ad.show((reward) =>
             this.onEarnedReward?.(AdNetwork.admob, AdUnitType.rewarded, reward.type, reward.amount),
           )
         : ad.show();
-    this._ad = null;
-    this._isLoaded = false;
     // A refused show is reported by the SDK's failed-to-show callback, never thrown here.
     await showing.catch(() => undefined);
   }

@@ -48,6 +48,12 @@ export class OrvoBannerAd extends Component<OrvoBannerAdProps> {
 
   override render(): ReactNode {
     if (this._adapter) return this._adapter.show();
-    return <AdBox height={(this.props.adSize ?? BANNER_SIZE).height} style={{ alignSelf: 'stretch' }} />;
+    return (
+      <AdBox
+        height={(this.props.adSize ?? BANNER_SIZE).height}
+        style={{ alignSelf: 'stretch' }}
+        testID="banner-ad-placeholder"
+      />
+    );
   }
 }

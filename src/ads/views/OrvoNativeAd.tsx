@@ -55,7 +55,11 @@ export class OrvoNativeAd extends Component<OrvoNativeAdProps> {
   override render(): ReactNode {
     if (this._adapter) return this._adapter.show();
     return (
-      <AdBox height={nativePlaceholderHeight(this.props.templateType)} style={{ alignSelf: 'stretch' }} />
+      <AdBox
+        height={nativePlaceholderHeight(this.props.templateType)}
+        style={{ alignSelf: 'stretch' }}
+        testID="native-ad-placeholder"
+      />
     );
   }
 }
