@@ -42,15 +42,14 @@ async function open() {
   await act(async () => void selectLanguageDialog());
 }
 
-const selectedEntries = () =>
-  screen.getAllByRole('menuitem').filter((entry) => entry.props.accessibilityState?.selected);
+const selectedEntries = () => screen.queryAllByRole('radio', { checked: true });
 
 describe('language dialog', () => {
   it('lists the four languages under the title, in dialog order', async () => {
     await render(<DialogHost />);
     await open();
     expect(screen.getByText('Change Language')).toBeTruthy();
-    const entries = screen.getAllByRole('menuitem');
+    const entries = screen.getAllByRole('radio');
     expect(entries).toHaveLength(4);
     ['English', 'Spanish', 'Italian', 'French'].forEach((name, at) =>
       expect(entries[at]).toHaveTextContent(name),

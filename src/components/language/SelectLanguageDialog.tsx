@@ -22,7 +22,7 @@ export const LanguageDialog = observer(function LanguageDialog({ close }: { clos
   };
   return (
     <ModalBarrier onDismiss={close}>
-      <View style={[styles.dialog, { width }]} accessibilityRole="menu">
+      <View style={[styles.dialog, { width }]} role="radiogroup">
         <Text style={styles.title}>{tr('Change Language')}</Text>
         {ENTRIES.map((code) => {
           const selected = code.toLowerCase() === marked;
@@ -30,8 +30,8 @@ export const LanguageDialog = observer(function LanguageDialog({ close }: { clos
             <Pressable
               key={code}
               onPress={() => void pick(code)}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected }}
+              role="radio"
+              aria-checked={selected}
               style={[styles.entry, selected && styles.selected]}
             >
               <Text style={styles.name}>{LANGUAGE_NAMES[code]}</Text>
