@@ -4,3 +4,4 @@ import './jest/mocks/core';
 import './jest/mocks/notifications';
 import './jest/secretsGuard';
 import './jest/mocks/ads';
+import './jest/mocks/gestures';

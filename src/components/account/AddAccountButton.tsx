@@ -1,47 +1,81 @@
-import { Image, StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { Nav } from '../../bindings/navigation';
-import { AppColors, Themes } from '../../values/Themes';
+import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import { getContext } from '../../bindings/navigation';
+import { AuthController } from '../../screens/auth/AuthController';
+import { logStopped } from '../../screens/auth/logStopped';
+import { MainButton } from '../../screens/auth/MainButton';
+import { Validators } from '../../utils/Validators';
+import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
+import { AppAlert } from '../alert/AppAlert';
 import { Pill } from '../appbar/Pill';
+import { AppForm } from '../fields/AppForm';
+import { CustomTextField } from '../fields/CustomTextField';
+import { TextEditingController } from '../fields/TextEditingController';
 
 const ADD_ACCOUNT = require('../../../assets/images/ic_add_account.png');
 const COIN = require('../../../assets/images/ic_coin.png');
+const LINK_ACCOUNT_BANNER = require('../../../assets/images/link_account_banner.png');
 
-function openAddAccount(): void {
-  Nav.toNamed('/addAccountScreen');
+export class AddAccountButtonState {
+  readonly authController = DependencyRegistry.find(AuthController);
+  readonly form = new AppForm();
+  readonly usernameController = new TextEditingController();
+
+  /** The add-account dialog, empty each time it opens. */
+  openDialog(): Promise<void> {
+    this.usernameController.clear();
+    return AppAlert.show(getContext(), {
+      kind: 'custom',
+      headerImage: LINK_ACCOUNT_BANNER,
+      content: (
+        <View style={styles.dialogForm}>
+          <CustomTextField
+            hintText={tr('Username')}
+            suffixIconAsset=""
+            controller={this.usernameController}
+            isPassword={false}
+            validator={Validators.hasValidUsername}
+            autofocus
+            form={this.form}
+          />
+        </View>
+      ),
+      confirmText: tr('Continue'),
+      confirmColor: AppColors.primary,
+      onConfirm: () => void this.confirm(),
+    });
+  }
+
+  /** An empty name keeps the dialog open with its text; a valid one closes it, then links. */
+  async confirm(): Promise<void> {
+    if (!this.form.validate()) return;
+    AppAlert.close();
+    await this.authController
+      .addInstagramAccount(this.usernameController.text)
+      .catch(logStopped('adding an account'));
+  }
 }
 
-/** "Add Account": a pill for app bars (`isCompact`) or a full-width main button. */
-export function AddAccountButton({ isCompact }: { isCompact: boolean }) {
+/** "Add Account": a pill for app bars (`isCompact`) or a full-width main button; both open the dialog. */
+export const AddAccountButton = observer(function AddAccountButton({ isCompact }: { isCompact: boolean }) {
+  const [state] = useState(() => new AddAccountButtonState());
+  const open = () => void state.openDialog();
   if (isCompact) {
-    return (
-      <Pill
-        icon={ADD_ACCOUNT}
-        label={tr('Add Account')}
-        onPress={openAddAccount}
-        testID="add-account-compact"
-      />
-    );
+    return <Pill icon={ADD_ACCOUNT} label={tr('Add Account')} onPress={open} testID="add-account-compact" />;
   }
   return (
-    <Button
-      mode="contained"
-      onPress={openAddAccount}
-      buttonColor={AppColors.primary}
-      style={styles.wide}
-      contentStyle={styles.wideContent}
-      labelStyle={Themes.light.elevatedButton.label}
+    <MainButton
+      onPress={open}
       icon={({ size }) => <Image source={COIN} style={{ width: size, height: size }} />}
       testID="add-account-wide"
     >
       {tr('Add Account')}
-    </Button>
+    </MainButton>
   );
-}
-
-const styles = StyleSheet.create({
-  wide: { alignSelf: 'stretch', borderRadius: 10 },
-  wideContent: { minHeight: 50 },
 });
+
+const styles = StyleSheet.create({ dialogForm: { marginTop: 4 } });

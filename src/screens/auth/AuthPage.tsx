@@ -36,9 +36,3 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 24 },
   form: { paddingHorizontal: 16, gap: 16 },
 });
-
-/** Words of a failed request need no more than a console line: the pipeline already told the user. */
-export function logStopped(what: string) {
-  return (error: unknown) =>
-    console.log(`${what} stopped:`, error instanceof Error ? error.message : String(error));
-}

@@ -10,8 +10,9 @@ import { HelperMethods } from '../../utils/HelperMethods';
 import { Validators } from '../../utils/Validators';
 import { tr } from '../../values/translate';
 import { AuthController } from './AuthController';
-import { AuthPage, logStopped } from './AuthPage';
+import { AuthPage } from './AuthPage';
 import { EMAIL_ICON } from './LoginScreen';
+import { logStopped } from './logStopped';
 import { MainButton } from './MainButton';
 
 const RESET_PASSWORD = require('../../../assets/images/reset_password_text.png');

@@ -17,9 +17,10 @@ import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { AuthController } from './AuthController';
-import { AuthPage, logStopped } from './AuthPage';
+import { AuthPage } from './AuthPage';
 import { AuthSwitchRow, OrDivider } from './AuthSwitchRow';
 import { capitalizeFirst } from './capitalizeFirst';
+import { logStopped } from './logStopped';
 import { MainButton } from './MainButton';
 
 const LOGIN_NOW = require('../../../assets/images/login_now_text.png');

@@ -9,9 +9,10 @@ import { TextEditingController } from '../../components/fields/TextEditingContro
 import { Validators } from '../../utils/Validators';
 import { tr } from '../../values/translate';
 import { AuthController } from './AuthController';
-import { AuthPage, logStopped } from './AuthPage';
+import { AuthPage } from './AuthPage';
 import { AuthSwitchRow } from './AuthSwitchRow';
 import { capitalizeFirst } from './capitalizeFirst';
+import { logStopped } from './logStopped';
 import { EMAIL_ICON } from './LoginScreen';
 import { MainButton } from './MainButton';
 

@@ -1,0 +1,152 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { getContext } from '../../bindings/navigation';
+import { AppAlert } from '../../components/alert/AppAlert';
+import type { SocialMediaAccount } from '../../models';
+import { SORA } from '../../values/fonts';
+import { AppColors, Themes } from '../../values/Themes';
+import { tr } from '../../values/translate';
+import type { AuthController } from '../auth/AuthController';
+import { logStopped } from '../auth/logStopped';
+
+export const DELETE_RED = '#F44336';
+export const CHECK_GREEN = '#4CAF50';
+
+interface Props {
+  account: SocialMediaAccount;
+  authController: AuthController;
+}
+
+/** Settles true when "Yes" was pressed; any other way out of the alert is a no. */
+async function confirmDeletion(title: string | undefined): Promise<boolean> {
+  let confirmed = false;
+  await AppAlert.show(getContext(), {
+    kind: 'confirm',
+    title,
+    text: tr('Are you sure you wish to delete this account?'),
+    confirmText: tr('Yes'),
+    confirmColor: DELETE_RED,
+    onConfirm: () => {
+      confirmed = true;
+      AppAlert.close();
+    },
+  });
+  return confirmed;
+}
+
+function DeleteStrip() {
+  return (
+    <View style={styles.strip} testID="swipe-delete-strip">
+      <MaterialIcons name="delete" size={22} color={AppColors.white} />
+      <Text style={styles.stripText}>{tr('Delete')}</Text>
+    </View>
+  );
+}
+
+/** One linked account: tap to select it, the bin or a swipe to the left to remove it. */
+export const AccountTile = observer(function AccountTile({ account, authController }: Props) {
+  const username = account.username ?? '';
+  const isSelected = account.id !== undefined && account.id === authController.selectedAccount.id;
+
+  const remove = async (title: string | undefined) => {
+    if (!(await confirmDeletion(title)) || account.id === undefined) return;
+    await authController.deleteInstagramAccount(account.id).catch(logStopped('deleting an account'));
+  };
+
+  const select = () =>
+    void authController.changeSelectedAccount({ account }).catch(logStopped('choosing an account'));
+
+  return (
+    <Swipeable
+      testID={`account-swipe-${account.id}`}
+      renderRightActions={() => <DeleteStrip />}
+      overshootRight={false}
+      containerStyle={styles.swipe}
+      onSwipeableOpen={(direction, swipeable) => {
+        if (direction !== 'right') return;
+        // The row slides back whatever the answer; a deletion then takes it out of the list.
+        void remove(undefined).finally(() => swipeable.close());
+      }}
+    >
+      <Pressable style={styles.box} onPress={select} testID={`account-tile-${account.id}`}>
+        <View style={styles.avatar}>
+          <Text style={styles.initial}>{username.charAt(0).toUpperCase()}</Text>
+        </View>
+        <View style={styles.middle}>
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {username}
+            </Text>
+            {isSelected && (
+              <MaterialIcons
+                name="check-circle"
+                size={20}
+                color={CHECK_GREEN}
+                testID="selected-check"
+                accessibilityLabel="Selected"
+              />
+            )}
+          </View>
+          <View style={styles.pill}>
+            <Text style={Themes.light.text.titleSmall}>{tr('Get Followers & Likes')}</Text>
+          </View>
+        </View>
+        <Pressable
+          onPress={() => void remove(tr('Are you sure?'))}
+          accessibilityRole="button"
+          accessibilityLabel={`${tr('Delete')} ${username}`}
+          hitSlop={10}
+          testID={`delete-account-${account.id}`}
+        >
+          <MaterialIcons name="delete" size={20} color={DELETE_RED} />
+        </Pressable>
+      </Pressable>
+    </Swipeable>
+  );
+});
+
+const styles = StyleSheet.create({
+  swipe: { marginHorizontal: 15, marginVertical: 4, borderRadius: 10 },
+  box: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    padding: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  avatar: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: 'rgba(35, 59, 81, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { fontFamily: SORA[600], fontSize: 20, color: AppColors.white },
+  middle: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { ...Themes.light.text.titleMedium, flexShrink: 1 },
+  pill: {
+    alignSelf: 'flex-start',
+    marginTop: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: 'rgba(35, 59, 81, 0.1)',
+  },
+  strip: {
+    flex: 1,
+    backgroundColor: DELETE_RED,
+    borderRadius: 10,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    gap: 8,
+  },
+  stripText: { fontFamily: SORA[600], fontSize: 14, color: AppColors.white },
+});

@@ -1,0 +1,120 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { AdNetwork } from '../../ads/types';
+import { OrvoSequenceNativeAd } from '../../ads/views/OrvoSequenceNativeAd';
+import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import { getContext } from '../../bindings/navigation';
+import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { EmptyList } from '../../components/EmptyList';
+import type { SocialMediaAccount } from '../../models';
+import { AppColors } from '../../values/Themes';
+import { tr } from '../../values/translate';
+import { AuthController } from '../auth/AuthController';
+import { logStopped } from '../auth/logStopped';
+import { AccountTile } from './AccountTile';
+
+const NO_ACCOUNT = require('../../../assets/images/no_account.png');
+const AD_NETWORKS = [AdNetwork.admob, AdNetwork.facebook] as const;
+
+export class AccountsScreenState {
+  readonly authController = DependencyRegistry.find(AuthController);
+  /** Nothing is shown until a fetch has succeeded. */
+  isLoading = true;
+
+  constructor() {
+    makeAutoObservable(this, { authController: false });
+  }
+
+  /** The list on screen stays until the reply replaces it; the overlay covers the wait. */
+  async fetchAccounts(): Promise<void> {
+    try {
+      await this.authController.fetchSocialMediaAccounts();
+    } catch (error) {
+      logStopped('fetching the accounts')(error);
+      return;
+    }
+    this.setLoaded();
+  }
+
+  setLoaded(): void {
+    this.isLoading = false;
+  }
+}
+
+type Row = { kind: 'tile'; account: SocialMediaAccount; key: string } | { kind: 'ad'; key: string };
+
+/** The first account, one native ad, then the others in list order. */
+export function accountRows(accounts: readonly SocialMediaAccount[]): Row[] {
+  const tiles: Row[] = accounts.map((account, at) => ({
+    kind: 'tile',
+    account,
+    key: `account-${account.id ?? `at-${at}`}`,
+  }));
+  return [...tiles.slice(0, 1), { kind: 'ad', key: 'native-ad' }, ...tiles.slice(1)];
+}
+
+export const AccountsScreen = observer(function AccountsScreen(_props: {
+  route: { key: string; params?: object };
+}) {
+  const [state] = useState(() => new AccountsScreenState());
+  const auth = state.authController;
+
+  useEffect(() => {
+    void state.fetchAccounts();
+  }, [state]);
+
+  // The gesture completes at once: the loading overlay stands for the wait.
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void state.fetchAccounts()} />;
+
+  let body;
+  if (state.isLoading) {
+    body = <ScrollView contentContainerStyle={styles.grow} refreshControl={refresh} />;
+  } else if (auth.accountList.length === 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.grow} refreshControl={refresh}>
+        <EmptyList
+          title={tr('No Account Added')}
+          subtitle={tr('Add your account just by account id,no password needed.')}
+          image={NO_ACCOUNT}
+          showAddAccountButton
+        />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={accountRows(auth.accountList)}
+        keyExtractor={(row) => row.key}
+        refreshControl={refresh}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) =>
+          item.kind === 'ad' ? (
+            <View style={styles.ad} testID="accounts-native-ad">
+              <OrvoSequenceNativeAd orderOfAdNetworks={AD_NETWORKS} />
+            </View>
+          ) : (
+            <AccountTile account={item.account} authController={auth} />
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {commonAppBar(getContext(), tr('Accounts'), { isAccountScreen: true })}
+      <GestureHandlerRootView style={styles.grow}>{body}</GestureHandlerRootView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  grow: { flexGrow: 1 },
+  list: { paddingVertical: 8 },
+  ad: { marginHorizontal: 15, marginVertical: 4 },
+});

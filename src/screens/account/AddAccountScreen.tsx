@@ -1,0 +1,124 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import { AppForm } from '../../components/fields/AppForm';
+import { CustomTextField } from '../../components/fields/CustomTextField';
+import { TextEditingController } from '../../components/fields/TextEditingController';
+import { HelperMethods } from '../../utils/HelperMethods';
+import { Validators } from '../../utils/Validators';
+import { SORA } from '../../values/fonts';
+import { AppColors } from '../../values/Themes';
+import { tr } from '../../values/translate';
+import { AuthController } from '../auth/AuthController';
+import { logStopped } from '../auth/logStopped';
+import { MainButton } from '../auth/MainButton';
+
+const BANNER = require('../../../assets/images/add_account_banner.png');
+const BANNER_RATIO = 1080 / 720;
+
+const BANNER_LINES = [
+  { text: () => tr('ADD YOUR'), color: '#1DCDFE', fontSize: 26 },
+  { text: () => 'SOCIAL MEDIA', color: '#FBCC31', fontSize: 34 },
+  { text: () => tr('Account').toUpperCase(), color: '#47F6CB', fontSize: 26 },
+];
+
+const POINTS = [
+  'Profile must be public to avail free followers and likes',
+  'No password required of your social media account',
+  'Get free followers and post likes daily by activating plan for free',
+];
+
+export class AddAccountScreenState {
+  readonly form = new AppForm();
+  readonly usernameController = new TextEditingController();
+  readonly authController = DependencyRegistry.find(AuthController);
+
+  /** Links the name, then refreshes the user, which opens home now that an account exists. */
+  async continue(): Promise<void> {
+    if (!this.form.validate()) return;
+    try {
+      await this.authController.addInstagramAccount(this.usernameController.text);
+      await this.authController.callGetUserInfo();
+    } catch (error) {
+      logStopped('linking an account')(error);
+    }
+  }
+}
+
+/** The lightning of the list rows, outlined. */
+function FlashOutline() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" accessibilityElementsHidden>
+      <Path
+        d="M13 2 L4 14 H11 L10 22 L20 9 H13 Z"
+        fill="none"
+        stroke={AppColors.primary}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+export const AddAccountScreen = observer(function AddAccountScreen(_props: {
+  route: { key: string; params?: object };
+}) {
+  const [state] = useState(() => new AddAccountScreenState());
+  const { width } = useWindowDimensions();
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={{ width, height: width / BANNER_RATIO }}>
+        <Image source={BANNER} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <View style={styles.bannerWords} accessibilityRole="header">
+          {BANNER_LINES.map((line) => (
+            <Text
+              key={line.color}
+              style={HelperMethods.getStyleWithStrokeAndShadow(line.color, undefined, {
+                fontSize: line.fontSize,
+              })}
+            >
+              {line.text()}
+            </Text>
+          ))}
+        </View>
+      </View>
+      <View style={styles.points}>
+        {POINTS.map((point) => (
+          <View key={point} style={styles.point}>
+            <FlashOutline />
+            <Text style={styles.pointText}>{tr(point)}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.form}>
+        <CustomTextField
+          hintText={tr("Social Media Account's User Name")}
+          suffixIconAsset=""
+          controller={state.usernameController}
+          isPassword={false}
+          validator={Validators.hasValidUsername}
+          autofocus={false}
+          form={state.form}
+        />
+        <MainButton onPress={() => void state.continue()}>{tr('Continue')}</MainButton>
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { paddingBottom: 24 },
+  bannerWords: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingLeft: 16 },
+  points: { paddingHorizontal: 16, paddingVertical: 12 },
+  point: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  pointText: { flex: 1, fontFamily: SORA[400], fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' },
+  form: { paddingHorizontal: 16, gap: 16 },
+});
