@@ -3,6 +3,7 @@ import type { APIRequestInfoObj } from '../../api/transport';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { Nav } from '../../bindings/navigation';
 import { LoadingOverlay } from '../../components/overlay/LoadingOverlay';
+import { firebase } from '../../platform/firebase';
 import type { JsonMap } from '../../models';
 import { StorageService } from '../../utils/StorageService';
 import { AuthController } from './AuthController';
@@ -18,9 +19,10 @@ jest.mock(
   { virtual: true },
 );
 
+let mockMounted = true;
 jest.mock('../../bindings/navigation', () => ({
   ...jest.requireActual('../../bindings/navigation'),
-  getContext: () => ({ mounted: true }),
+  getContext: () => ({ mounted: mockMounted }),
 }));
 
 const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
@@ -54,6 +56,7 @@ beforeEach(async () => {
   (jest.requireMock('expo-secure-store').__items as Map<string, string>).clear();
   DependencyRegistry.put(StorageService, await new StorageService().init());
   auth = new AuthController();
+  mockMounted = true;
   replies = {};
   sent = [];
   routes = [];
@@ -95,6 +98,22 @@ describe('login', () => {
     await auth.callLoginApi('ana@example.com', 'secret1');
     expect(auth.isUserLoggedIn).toBe(false);
     expect(routes).toEqual([]);
+  });
+
+  it.each([
+    ['the navigator is gone once the messaging token arrives', () => (mockMounted = false)],
+    [
+      'the messaging token cannot be had',
+      () => jest.spyOn(firebase, 'getMessagingToken').mockRejectedValue(new Error('no token')),
+    ],
+  ])('sends nothing when %s, and still cleans up', async (_case, arrange) => {
+    arrange();
+    const listener = jest.fn();
+    auth.addListener(listener);
+    await auth.callLoginApi('ana@example.com', 'secret1').catch(() => undefined);
+    expect(sent).toEqual([]);
+    expect(LoadingOverlay.isShown).toBe(false);
+    expect(listener).toHaveBeenCalled();
   });
 
   it('a failed call re-raises after hiding the overlay and notifying', async () => {
@@ -223,7 +242,38 @@ describe('accounts', () => {
   });
 });
 
+describe('messaging token', () => {
+  it('sends the new token with the device id, without the overlay', async () => {
+    replies['post /api/update-fcm-token'] = { message: 'updated' };
+    const shown = jest.spyOn(LoadingOverlay, 'show');
+    const listener = jest.fn();
+    auth.addListener(listener);
+    await auth.callUpdateFcmTokenApi('fcm-new');
+    expect(sent).toEqual([
+      {
+        key: 'post /api/update-fcm-token',
+        params: { fcm_token: 'fcm-new', device_id: ApiMiddleWare.deviceId },
+      },
+    ]);
+    expect(shown).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing without a mounted navigator', async () => {
+    mockMounted = false;
+    await auth.callUpdateFcmTokenApi('fcm-new');
+    expect(sent).toEqual([]);
+  });
+});
+
 describe('password reset', () => {
+  it('a reply without a token only reports back', async () => {
+    replies['post /api/auth/password/forgot'] = { type: 'success', message: 'Sent' };
+    await auth.callForgotPasswordApi('ana@example.com');
+    expect(auth.isUserLoggedIn).toBe(false);
+    expect(routes).toEqual([]);
+  });
+
   it('with a token in the reply signs in and opens home', async () => {
     replies['post /api/auth/password/forgot'] = { message: 'Sent', token: 'tok_secret_2' };
     await auth.callForgotPasswordApi('ana@example.com');
