@@ -11,6 +11,8 @@ import { AppRoutes } from './bindings/AppRoutes';
 import { AuthBindings } from './bindings/AuthBindings';
 import { navigatorKey, type RouteParams } from './bindings/navigation';
 import { withBinding } from './bindings/RouteHost';
+import { DevAdPanelHost } from './DevAdPanel';
+import { devBuild } from './devHooks';
 import { AppAlertHost } from './components/alert/AppAlert';
 import { LoadingOverlayHost } from './components/overlay/LoadingOverlay';
 import { firebase } from './platform/firebase';
@@ -89,6 +91,7 @@ export function MyApp() {
                 </Stack.Navigator>
               </NavigationContainer>
               {/* Alerts over the screens, the overlay over an open alert, a full-screen ad over all. */}
+              {devBuild && <DevAdPanelHost />}
               <AppAlertHost />
               <LoadingOverlayHost />
               <AdOverlayHost />

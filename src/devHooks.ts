@@ -2,12 +2,15 @@ import { getContext } from './bindings/navigation';
 import { type AlertKind, AppAlert } from './components/alert/AppAlert';
 import { selectLanguageDialog } from './components/language/SelectLanguageDialog';
 import { LoadingOverlay } from './components/overlay/LoadingOverlay';
+import { DevAdPanel } from './DevAdPanel';
 
 interface DevHooks {
   openLanguageDialog(): Promise<void>;
   showAlert(kind: AlertKind, text?: string): Promise<void>;
   showOverlay(): void;
   hideOverlay(): void;
+  openAdGallery(): void;
+  closeAdGallery(): void;
 }
 
 declare global {
@@ -18,12 +21,16 @@ declare global {
  * Development builds only: lets a browser test (or a developer at the console) open views that are
  * otherwise reached through screens of their own.
  */
+export const devBuild = process.env.EXPO_PUBLIC_TRELLUM_DEV === '1' || __DEV__;
+
 export function installDevHooks(): void {
-  if (process.env.EXPO_PUBLIC_TRELLUM_DEV !== '1' && !__DEV__) return;
+  if (!devBuild) return;
   globalThis.__trellumDev = {
     openLanguageDialog: () => selectLanguageDialog(),
     showAlert: (kind, text) => AppAlert.show(getContext(), { kind, text }),
     showOverlay: () => LoadingOverlay.show(),
     hideOverlay: () => LoadingOverlay.hide(),
+    openAdGallery: () => DevAdPanel.open(),
+    closeAdGallery: () => DevAdPanel.close(),
   };
 }
