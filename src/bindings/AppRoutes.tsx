@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { AccountsScreen } from '../screens/account/AccountsScreen';
+import { AddAccountScreen } from '../screens/account/AddAccountScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
@@ -25,13 +27,13 @@ export const AppRoutes = {
       { name: '/signupScreen', screen: SignupScreen },
       { name: '/forgotPasswordScreen', screen: ForgotPasswordScreen },
       { name: '/homeScreen', screen: titledScreen('Home', 'large') },
-      { name: '/addAccountScreen', screen: titledScreen('Add account', 'none') },
+      { name: '/addAccountScreen', screen: AddAccountScreen },
       { name: '/coinInfoScreen', screen: titledScreen('Coins') },
       { name: '/captionsScreen', screen: titledScreen('Captions') },
       { name: '/captionDetailScreen', screen: titledScreen('Caption details') },
       { name: '/favouriteCaptionsScreen', screen: titledScreen('Favourite captions') },
       { name: '/hashtagScreen', screen: titledScreen('Hashtags') },
-      { name: '/accountsScreen', screen: titledScreen('Accounts') },
+      { name: '/accountsScreen', screen: AccountsScreen },
       { name: '/profileScreen', screen: titledScreen('Profile') },
       { name: '/webviewScreen', screen: titledScreen('Web page') },
       { name: '/transactionScreen', screen: titledScreen('Transactions') },
