@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
@@ -49,6 +50,9 @@ function DeleteStrip() {
 /** One linked account: tap to select it, the bin or a swipe to the left to remove it. */
 export const AccountTile = observer(function AccountTile({ account, authController }: Props) {
   const username = account.username ?? '';
+  const asking = useRef(false);
+  // The bin and the box move with the finger, so letting go of a swipe would also press them.
+  const swiping = useRef(false);
   const isSelected = account.id !== undefined && account.id === authController.selectedAccount.id;
 
   const remove = async (title: string | undefined) => {
@@ -56,8 +60,10 @@ export const AccountTile = observer(function AccountTile({ account, authControll
     await authController.deleteInstagramAccount(account.id).catch(logStopped('deleting an account'));
   };
 
-  const select = () =>
+  const select = () => {
+    if (swiping.current) return;
     void authController.changeSelectedAccount({ account }).catch(logStopped('choosing an account'));
+  };
 
   return (
     <Swipeable
@@ -65,10 +71,17 @@ export const AccountTile = observer(function AccountTile({ account, authControll
       renderRightActions={() => <DeleteStrip />}
       overshootRight={false}
       containerStyle={styles.swipe}
+      onSwipeableOpenStartDrag={() => (swiping.current = true)}
+      onSwipeableClose={() => (swiping.current = false)}
       onSwipeableOpen={(direction, swipeable) => {
-        if (direction !== 'right') return;
+        // The open row can report itself open more than once (the browser does); one question is enough.
+        if (direction !== 'right' || asking.current) return;
+        asking.current = true;
         // The row slides back whatever the answer; a deletion then takes it out of the list.
-        void remove(undefined).finally(() => swipeable.close());
+        void remove(undefined).finally(() => {
+          asking.current = false;
+          swipeable.close();
+        });
       }}
     >
       <Pressable style={styles.box} onPress={select} testID={`account-tile-${account.id}`}>
@@ -95,7 +108,9 @@ export const AccountTile = observer(function AccountTile({ account, authControll
           </View>
         </View>
         <Pressable
-          onPress={() => void remove(tr('Are you sure?'))}
+          onPress={() => {
+            if (!swiping.current) void remove(tr('Are you sure?'));
+          }}
           accessibilityRole="button"
           accessibilityLabel={`${tr('Delete')} ${username}`}
           hitSlop={10}

@@ -75,7 +75,7 @@ export const AddAccountScreen = observer(function AddAccountScreen(_props: {
       keyboardShouldPersistTaps="handled"
     >
       <View style={{ width, height: width / BANNER_RATIO }}>
-        <Image source={BANNER} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={BANNER} style={styles.picture} resizeMode="cover" />
         <View style={styles.bannerWords} accessibilityRole="header">
           {BANNER_LINES.map((line) => (
             <Text
@@ -114,6 +114,8 @@ export const AddAccountScreen = observer(function AddAccountScreen(_props: {
 });
 
 const styles = StyleSheet.create({
+  // Sized in full: the browser would otherwise give the picture its own height under the box.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { paddingBottom: 24 },
   bannerWords: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingLeft: 16 },

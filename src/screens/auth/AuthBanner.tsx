@@ -32,7 +32,7 @@ export function AuthBanner({ words, wordsRatio, wordsLabel, showBack = false }: 
   const wordsHeight = height * WORDS_HEIGHT_SHARE;
   return (
     <View style={{ width, height }}>
-      <Image source={BANNER} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={BANNER} style={styles.picture} resizeMode="cover" />
       <View style={styles.words} pointerEvents="none">
         <Image
           source={words}
@@ -58,6 +58,8 @@ export function AuthBanner({ words, wordsRatio, wordsLabel, showBack = false }: 
 }
 
 const styles = StyleSheet.create({
+  // Sized in full: the browser would otherwise give the picture its own height under the box.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   words: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingLeft: 16 },
   back: { position: 'absolute', top: 30, left: 8, padding: 8 },
   arrow: { width: 24, height: 24, tintColor: AppColors.primary },

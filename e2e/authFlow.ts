@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { config } from '../src/config';
+
+const API_HEADERS = {
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+  [config.apiKeyHeader]: config.apiKey,
+};
+
+async function api(baseUrl: string, method: string, path: string, token?: string, body?: unknown) {
+  const response = await fetch(`${baseUrl}${path}`, {
+    method,
+    headers: token ? { ...API_HEADERS, Authorization: `Bearer ${token}` } : API_HEADERS,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  assert.ok(response.ok, `${method} ${path}: ${response.status} ${text}`);
+  return JSON.parse(text) as Record<string, unknown>;
+}
+
+/** A user made straight at the service, with these accounts linked in order; its bearer token. */
+export async function userWithAccounts(baseUrl: string, email: string, usernames: string[]) {
+  const reply = await api(baseUrl, 'POST', '/api/auth/login/', undefined, {
+    email,
+    password: 'secret1',
+    device_id: 'e2e-device',
+    fcm_token: null,
+  });
+  const token = reply.token as string;
+  for (const username of usernames)
+    await api(baseUrl, 'POST', '/api/instagram/accounts', token, { username });
+  return token;
+}
+
+/** Starts the app as a user who signed in earlier on this browser; it opens home. */
+export async function openSignedIn(page: Page, baseUrl: string, token: string) {
+  await page.goto(`${baseUrl}/splashScreen`);
+  await page.evaluate((value) => localStorage.setItem('box:Token', JSON.stringify(value)), token);
+  await page.goto(`${baseUrl}/splashScreen`);
+  await page.waitForURL('**/homeScreen');
+}
+
+/**
+ * Opens `route` on top, as a button of the app would. A fresh load of an inner route always starts at
+ * the splash decision, which opens home; the home screen's own way to the accounts list is still to
+ * come, so this goes through the development build's hook.
+ */
+export async function openRoute(page: Page, route: string) {
+  const opened = await page.evaluate((target) => {
+    const hooks = (globalThis as { __trellumDev?: { openRoute?: (route: string) => void } }).__trellumDev;
+    if (!hooks?.openRoute) return false;
+    hooks.openRoute(target);
+    return true;
+  }, route);
+  assert.ok(opened, 'the development build has no openRoute hook');
+  await page.waitForURL(`**${route}`);
+}
+
+/** Counts the requests of the page whose path ends as given. */
+export function countRequests(page: Page, pathEnd: string) {
+  const seen = { count: 0 };
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(pathEnd)) seen.count += 1;
+  });
+  return seen;
+}
+
+export const pathOf = (page: Page) => new URL(page.url()).pathname;
