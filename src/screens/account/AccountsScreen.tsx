@@ -2,7 +2,6 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AdNetwork } from '../../ads/types';
 import { OrvoSequenceNativeAd } from '../../ads/views/OrvoSequenceNativeAd';
@@ -107,7 +106,7 @@ export const AccountsScreen = observer(function AccountsScreen(_props: {
   return (
     <View style={styles.page}>
       {commonAppBar(getContext(), tr('Accounts'), { isAccountScreen: true })}
-      <GestureHandlerRootView style={styles.grow}>{body}</GestureHandlerRootView>
+      <View style={styles.grow}>{body}</View>
     </View>
   );
 });
