@@ -1,4 +1,4 @@
-import { getContext } from './bindings/navigation';
+import { getContext, Nav, type RouteName } from './bindings/navigation';
 import { type AlertKind, AppAlert } from './components/alert/AppAlert';
 import { selectLanguageDialog } from './components/language/SelectLanguageDialog';
 import { LoadingOverlay } from './components/overlay/LoadingOverlay';
@@ -11,6 +11,8 @@ interface DevHooks {
   hideOverlay(): void;
   openAdGallery(): void;
   closeAdGallery(): void;
+  /** Opens a route on top, for routes whose way in (the home screen's menu) is not built yet. */
+  openRoute(route: RouteName): void;
 }
 
 declare global {
@@ -32,5 +34,6 @@ export function installDevHooks(): void {
     hideOverlay: () => LoadingOverlay.hide(),
     openAdGallery: () => DevAdPanel.open(),
     closeAdGallery: () => DevAdPanel.close(),
+    openRoute: (route) => Nav.toNamed(route),
   };
 }
