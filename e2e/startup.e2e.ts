@@ -1,24 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { openSignedIn, userWithAccounts } from './authFlow';
 import { journey } from './harness';
-
-const API_HEADERS = {
-  'Content-Type': 'application/json',
-  Accept: 'application/json',
-  B81E0A4C97D3F2A5: '7C20E5B1D93A48F06CE2B7A15D804',
-};
-
-async function signUp(baseUrl: string, email: string): Promise<string> {
-  const response = await fetch(`${baseUrl}/api/auth/login/`, {
-    method: 'POST',
-    headers: API_HEADERS,
-    body: JSON.stringify({ email, password: 'secret1', device_id: 'e2e-device', fcm_token: null }),
-  });
-  const body = (await response.json()) as { token?: string };
-  assert.ok(body.token, `sign-up gave no token: ${JSON.stringify(body)}`);
-  return body.token;
-}
 
 test('a fresh start opens the login route', async () => {
   await journey('fresh start', async ({ page, baseUrl }) => {
@@ -28,24 +12,18 @@ test('a fresh start opens the login route', async () => {
   });
 });
 
-test('a stored token asks for the user info and opens add-account, then home once an account is linked', async () => {
+test('a stored token asks for the user info: add-account without an account, home with one', async () => {
   await journey('stored token', async ({ page, baseUrl }) => {
-    const token = await signUp(baseUrl, 'journey@example.com');
+    const bare = await userWithAccounts(baseUrl, 'bare@example.com', []);
     await page.goto(`${baseUrl}/splashScreen`);
-    await page.evaluate((value) => localStorage.setItem('box:Token', JSON.stringify(value)), token);
-
+    await page.evaluate((value) => localStorage.setItem('box:Token', JSON.stringify(value)), bare);
     const userInfo = page.waitForRequest((request) => request.url().endsWith('/api/auth/user/'));
     await page.reload();
-    assert.equal((await userInfo).headers()['authorization'], `Bearer ${token}`);
+    assert.equal((await userInfo).headers()['authorization'], `Bearer ${bare}`);
     await page.waitForURL('**/addAccountScreen');
 
-    const linked = await fetch(`${baseUrl}/api/instagram/accounts`, {
-      method: 'POST',
-      headers: { ...API_HEADERS, Authorization: `Bearer ${token}` },
-      body: JSON.stringify({ username: 'journey.photos' }),
-    });
-    assert.ok(linked.ok, `linking failed: ${linked.status}`);
-    await page.goto(`${baseUrl}/splashScreen`);
-    await page.waitForURL('**/homeScreen');
+    const linked = await userWithAccounts(baseUrl, 'linked@example.com', ['journey.photos']);
+    await openSignedIn(page, baseUrl, linked);
+    assert.equal(new URL(page.url()).pathname, '/homeScreen');
   });
 });
