@@ -4,14 +4,12 @@ import { useState } from 'react';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { Nav } from '../../bindings/navigation';
 import { AppForm } from '../../components/fields/AppForm';
-import { CustomTextField } from '../../components/fields/CustomTextField';
 import { TextEditingController } from '../../components/fields/TextEditingController';
 import { HelperMethods } from '../../utils/HelperMethods';
-import { Validators } from '../../utils/Validators';
 import { tr } from '../../values/translate';
 import { AuthController } from './AuthController';
+import { EmailField } from './AuthFields';
 import { AuthPage } from './AuthPage';
-import { EMAIL_ICON } from './LoginScreen';
 import { logStopped } from './logStopped';
 import { MainButton } from './MainButton';
 
@@ -42,16 +40,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen(_prop
   const [state] = useState(() => new ForgotPasswordScreenState());
   return (
     <AuthPage words={RESET_PASSWORD} wordsRatio={700 / 260} wordsLabel="Reset password" showBack>
-      <CustomTextField
-        hintText={tr('Email')}
-        suffixIconAsset={EMAIL_ICON}
-        controller={state.emailController}
-        isPassword={false}
-        keyboardType="email-address"
-        validator={Validators.hasValidEmail}
-        autofocus={false}
-        form={state.form}
-      />
+      <EmailField controller={state.emailController} form={state.form} />
       <MainButton onPress={() => void state.sendResetLink()}>{tr('SEND RESET LINK')}</MainButton>
     </AuthPage>
   );

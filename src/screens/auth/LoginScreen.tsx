@@ -7,16 +7,15 @@ import { ApiMiddleWare } from '../../api/ApiMiddleWare';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { Nav } from '../../bindings/navigation';
 import { AppForm } from '../../components/fields/AppForm';
-import { CustomTextField } from '../../components/fields/CustomTextField';
 import { TextEditingController } from '../../components/fields/TextEditingController';
 import { config } from '../../config';
 import { firebase } from '../../platform/firebase';
 import { HelperMethods } from '../../utils/HelperMethods';
-import { Validators } from '../../utils/Validators';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { AuthController } from './AuthController';
+import { EmailField, PasswordField } from './AuthFields';
 import { AuthPage } from './AuthPage';
 import { AuthSwitchRow, OrDivider } from './AuthSwitchRow';
 import { capitalizeFirst } from './capitalizeFirst';
@@ -24,7 +23,6 @@ import { logStopped } from './logStopped';
 import { MainButton } from './MainButton';
 
 const LOGIN_NOW = require('../../../assets/images/login_now_text.png');
-export const EMAIL_ICON = require('../../../assets/images/ic_email.png');
 
 export const GUEST_COLOR = '#47F6CB';
 
@@ -66,25 +64,8 @@ export const LoginScreen = observer(function LoginScreen(_props: {
 
   return (
     <AuthPage words={LOGIN_NOW} wordsRatio={460 / 260} wordsLabel="Login now">
-      <CustomTextField
-        hintText={tr('Email')}
-        suffixIconAsset={EMAIL_ICON}
-        controller={state.emailController}
-        isPassword={false}
-        keyboardType="email-address"
-        validator={Validators.hasValidEmail}
-        autofocus={false}
-        form={state.form}
-      />
-      <CustomTextField
-        hintText={tr('Password')}
-        suffixIconAsset=""
-        controller={state.passwordController}
-        isPassword
-        validator={Validators.hasValidPassword}
-        autofocus={false}
-        form={state.form}
-      />
+      <EmailField controller={state.emailController} form={state.form} />
+      <PasswordField controller={state.passwordController} form={state.form} />
       <View style={styles.forgot}>
         <Button
           mode="text"

@@ -6,14 +6,13 @@ import { Nav } from '../../bindings/navigation';
 import { AppForm } from '../../components/fields/AppForm';
 import { CustomTextField } from '../../components/fields/CustomTextField';
 import { TextEditingController } from '../../components/fields/TextEditingController';
-import { Validators } from '../../utils/Validators';
 import { tr } from '../../values/translate';
 import { AuthController } from './AuthController';
+import { EmailField, PasswordField } from './AuthFields';
 import { AuthPage } from './AuthPage';
 import { AuthSwitchRow } from './AuthSwitchRow';
 import { capitalizeFirst } from './capitalizeFirst';
 import { logStopped } from './logStopped';
-import { EMAIL_ICON } from './LoginScreen';
 import { MainButton } from './MainButton';
 
 const SIGNUP_NOW = require('../../../assets/images/signup_now_text.png');
@@ -43,25 +42,8 @@ export const SignupScreen = observer(function SignupScreen(_props: {
   const [state] = useState(() => new SignupScreenState());
   return (
     <AuthPage words={SIGNUP_NOW} wordsRatio={520 / 260} wordsLabel="Signup now" showBack>
-      <CustomTextField
-        hintText={tr('Email')}
-        suffixIconAsset={EMAIL_ICON}
-        controller={state.emailController}
-        isPassword={false}
-        keyboardType="email-address"
-        validator={Validators.hasValidEmail}
-        autofocus={false}
-        form={state.form}
-      />
-      <CustomTextField
-        hintText={tr('Password')}
-        suffixIconAsset=""
-        controller={state.passwordController}
-        isPassword
-        validator={Validators.hasValidPassword}
-        autofocus={false}
-        form={state.form}
-      />
+      <EmailField controller={state.emailController} form={state.form} />
+      <PasswordField controller={state.passwordController} form={state.form} />
       <CustomTextField
         hintText={tr('Confirm Password')}
         suffixIconAsset=""
