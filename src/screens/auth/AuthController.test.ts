@@ -1,12 +1,11 @@
 import { ApiMiddleWare } from '../../api/ApiMiddleWare';
-import type { APIRequestInfoObj } from '../../api/transport';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { Nav } from '../../bindings/navigation';
 import { LoadingOverlay } from '../../components/overlay/LoadingOverlay';
 import { firebase } from '../../platform/firebase';
 import type { JsonMap } from '../../models';
 import { StorageService } from '../../utils/StorageService';
 import { AuthController } from './AuthController';
+import { accountJson as account, fakePipeline, type SentRequest } from './testPipeline';
 
 const mockSchedule = jest.fn(async (_seconds: number) => undefined);
 jest.mock(
@@ -27,18 +26,11 @@ jest.mock('../../bindings/navigation', () => ({
 
 const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 
-/** A fake pipeline: replies by "METHOD path", "" (a failed call) for anything not listed. */
 let replies: Record<string, JsonMap | ''>;
-let sent: { key: string; params?: Record<string, unknown> }[];
+let sent: SentRequest[];
 let routes: string[];
 let auth: AuthController;
 
-const account = (id: number, isDefault = false) => ({
-  id,
-  user_id: 1,
-  username: `user${id}`,
-  is_default: isDefault,
-});
 const plan = (id: number) => ({
   id,
   type: 'followers',
@@ -57,18 +49,7 @@ beforeEach(async () => {
   DependencyRegistry.put(StorageService, await new StorageService().init());
   auth = new AuthController();
   mockMounted = true;
-  replies = {};
-  sent = [];
-  routes = [];
-  jest.spyOn(Nav, 'offAllNamed').mockImplementation((route) => void routes.push(route));
-  jest
-    .spyOn(ApiMiddleWare, 'callService')
-    .mockImplementation(async (_context, request: APIRequestInfoObj) => {
-      const key = `${request.method} ${request.url.replace(ApiMiddleWare.getBaseUrl(), '')}`;
-      sent.push({ key, params: request.params });
-      const reply = replies[key];
-      return reply === undefined || reply === '' ? '' : JSON.stringify(reply);
-    });
+  ({ replies, sent, routes } = fakePipeline());
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -89,7 +70,7 @@ describe('login', () => {
     });
     expect(auth.readToken()).toBe('tok_secret_1');
     expect(auth.getCoin).toBe(25);
-    expect(routes).toEqual(['/homeScreen']);
+    expect(routes).toEqual(['offAll /homeScreen']);
     expect(LoadingOverlay.isShown).toBe(false);
   });
 
@@ -134,7 +115,7 @@ describe('user info', () => {
     await auth.callGetUserInfo();
     replies['get /api/auth/user/'] = { data: { coins: 99 }, ...reply };
     await auth.callGetUserInfo({ isForRefresh: true });
-    expect(routes).toEqual(['/homeScreen', '/addAccountScreen']);
+    expect(routes).toEqual(['offAll /homeScreen', 'offAll /addAccountScreen']);
     expect(auth.getCoin).toBe(9);
     expect(auth.accountList.map((a) => a.id)).toEqual([1]);
   });
@@ -208,7 +189,7 @@ describe('accounts', () => {
     replies['get /api/plans?account_id=3'] = { type: 'all', data: [] };
     for (const id of [1, 2, 3]) await auth.deleteInstagramAccount(id);
     expect(auth.accountList).toEqual([]);
-    expect(routes).toEqual(['/addAccountScreen']);
+    expect(routes).toEqual(['offAll /addAccountScreen']);
   });
 
   it('a failed plan reload keeps the selection and the plan list', async () => {
@@ -278,6 +259,6 @@ describe('password reset', () => {
     replies['post /api/auth/password/forgot'] = { message: 'Sent', token: 'tok_secret_2' };
     await auth.callForgotPasswordApi('ana@example.com');
     expect(auth.readToken()).toBe('tok_secret_2');
-    expect(routes).toEqual(['/homeScreen']);
+    expect(routes).toEqual(['offAll /homeScreen']);
   });
 });
