@@ -11,15 +11,11 @@ import { ApiMiddleWare } from './ApiMiddleWare';
 import { type Behaviour, startTestServer } from './testServer';
 import { APIRequestInfoObj, HTTPRequestType, TIME_OUT_MESSAGE } from './transport';
 
-jest.mock(
-  '../components/notifications/NotificationService',
-  () => ({
-    NotificationService: class {
-      scheduleEarnCoinsNotification = jest.fn();
-    },
-  }),
-  { virtual: true },
-);
+jest.mock('../components/notifications/NotificationService', () => ({
+  NotificationService: class {
+    scheduleEarnCoinsNotification = jest.fn();
+  },
+}));
 
 const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 

@@ -8,15 +8,11 @@ import { AuthController } from './AuthController';
 import { accountJson as account, fakePipeline, type SentRequest } from './testPipeline';
 
 const mockSchedule = jest.fn(async (_seconds: number) => undefined);
-jest.mock(
-  '../../components/notifications/NotificationService',
-  () => ({
-    NotificationService: class {
-      scheduleEarnCoinsNotification = mockSchedule;
-    },
-  }),
-  { virtual: true },
-);
+jest.mock('../../components/notifications/NotificationService', () => ({
+  NotificationService: class {
+    scheduleEarnCoinsNotification = mockSchedule;
+  },
+}));
 
 let mockMounted = true;
 jest.mock('../../bindings/navigation', () => ({
