@@ -4,11 +4,21 @@ import { test } from 'node:test';
 import { openSignedIn, userWithAccounts } from './authFlow';
 import { journey } from './harness';
 
-test('a fresh start opens the login route', async () => {
-  await journey('fresh start', async ({ page, baseUrl }) => {
+test('a fresh start opens the login route, and the browser build reports its analytics to the service', async () => {
+  await journey('fresh start', async ({ page, baseUrl, dev }) => {
     await page.goto(baseUrl);
     await page.waitForURL('**/loginScreen');
     assert.equal(new URL(page.url()).pathname, '/loginScreen');
+    await page.getByText('Continue as Guest').waitFor();
+    const events = async () => ((await dev('GET', '/dev/analytics')) as { data: { name: string }[] }).data;
+    for (
+      let tries = 0;
+      tries < 20 && !(await events()).some((event) => event.name === 'login_screen');
+      tries++
+    ) {
+      await page.waitForTimeout(100);
+    }
+    assert.ok((await events()).some((event) => event.name === 'login_screen'));
   });
 });
 
