@@ -1,15 +1,16 @@
 import type { ReactElement } from 'react';
 
-import type { AdmobDisplayAd, AdmobRequest, AdmobSdk } from '../../platform/ads/admob/types';
-import { OrvoDisplayAd } from '../OrvoAdBase';
+import type {
+  AdmobDisplayAd,
+  AdmobNativeListener,
+  AdmobRequest,
+  AdmobSdk,
+} from '../../platform/ads/admob/types';
 import { AdNetwork, AdUnitType, BANNER_SIZE, type AdSize } from '../types';
-import { admobErrorText } from './errorTexts';
-import { AdmobDisplaySlot, HeldDisplayAd } from './AdmobDisplaySlot';
+import { AdmobDisplaySlot } from './AdmobDisplaySlot';
+import { OrvoAdmobDisplayAd } from './OrvoAdmobDisplayAd';
 
-export class OrvoAdmobBannerAd extends OrvoDisplayAd {
-  private readonly _held = new HeldDisplayAd();
-  private _isLoaded = false;
-
+export class OrvoAdmobBannerAd extends OrvoAdmobDisplayAd {
   constructor(
     adUnitId: string,
     private readonly _sdk: AdmobSdk,
@@ -19,16 +20,8 @@ export class OrvoAdmobBannerAd extends OrvoDisplayAd {
     super(adUnitId);
   }
 
-  get adNetwork(): AdNetwork {
-    return AdNetwork.admob;
-  }
-
   get adUnitType(): AdUnitType {
     return AdUnitType.banner;
-  }
-
-  get isAdLoaded(): boolean {
-    return this._isLoaded;
   }
 
   /** The SDK banner held right now (the last one created), if any. */
@@ -36,34 +29,17 @@ export class OrvoAdmobBannerAd extends OrvoDisplayAd {
     return this._held.ad;
   }
 
-  async load(): Promise<void> {
-    const previous = this._held.ad;
-    this._held.set(null);
-    this._isLoaded = false;
-    if (previous !== null) await previous.dispose();
-    const isCurrent = (ad: AdmobDisplayAd) => this._held.ad === ad;
-    const banner = this._sdk.createBanner(this.adUnitId, this.size, this.request, {
-      onAdLoaded: (ad) => {
-        if (!isCurrent(ad)) return;
-        this._isLoaded = true;
-        this.onAdLoaded?.(AdNetwork.admob, AdUnitType.banner, ad);
-        this.onBannerAdReadyForSetState?.(AdNetwork.admob, AdUnitType.banner, ad);
-      },
-      onAdFailedToLoad: (ad, error) => {
-        if (!isCurrent(ad)) return;
-        this._held.set(null);
-        this._isLoaded = false;
-        this.onAdFailedToLoad?.(AdNetwork.admob, AdUnitType.banner, ad, admobErrorText(error));
-        void ad.dispose();
-      },
+  protected _create(listener: Required<AdmobNativeListener>): AdmobDisplayAd {
+    return this._sdk.createBanner(this.adUnitId, this.size, this.request, {
+      ...listener,
       onAdImpression: (ad) => this.onAdShowed?.(AdNetwork.admob, AdUnitType.banner, ad),
       onAdClosed: (ad) => this.onAdDismissed?.(AdNetwork.admob, AdUnitType.banner, ad),
       onAdOpened: () => undefined,
     });
-    // Two loads that overlapped: only the last banner created stays held.
-    void this._held.ad?.dispose();
-    this._held.set(banner);
-    void banner.load();
+  }
+
+  protected _readyForSetState(ad: AdmobDisplayAd): void {
+    this.onBannerAdReadyForSetState?.(AdNetwork.admob, AdUnitType.banner, ad);
   }
 
   /** Before the banner has loaded, every call asks for a fresh one. */
@@ -72,12 +48,5 @@ export class OrvoAdmobBannerAd extends OrvoDisplayAd {
     return (
       <AdmobDisplaySlot held={this._held} style={{ width: this.size.width, height: this.size.height }} />
     );
-  }
-
-  override dispose(): void {
-    this._isLoaded = false;
-    const banner = this._held.ad;
-    this._held.set(null);
-    void banner?.dispose();
   }
 }

@@ -2,14 +2,14 @@ import type { ReactElement } from 'react';
 
 import type {
   AdmobDisplayAd,
+  AdmobNativeListener,
   AdmobRequest,
   AdmobSdk,
   NativeTemplateStyle,
 } from '../../platform/ads/admob/types';
-import { OrvoDisplayAd } from '../OrvoAdBase';
 import { AdNetwork, AdUnitType, type NativeTemplateType } from '../types';
-import { admobErrorText } from './errorTexts';
-import { AdmobDisplaySlot, HeldDisplayAd } from './AdmobDisplaySlot';
+import { AdmobDisplaySlot } from './AdmobDisplaySlot';
+import { OrvoAdmobDisplayAd } from './OrvoAdmobDisplayAd';
 
 export const NATIVE_AD_BOUNDS: Record<
   NativeTemplateType,
@@ -19,10 +19,7 @@ export const NATIVE_AD_BOUNDS: Record<
   medium: { minWidth: 320, maxWidth: 400, minHeight: 320, maxHeight: 400 },
 };
 
-export class OrvoAdmobNativeAd extends OrvoDisplayAd {
-  private readonly _held = new HeldDisplayAd();
-  private _isLoaded = false;
-
+export class OrvoAdmobNativeAd extends OrvoAdmobDisplayAd {
   constructor(
     adUnitId: string,
     private readonly _sdk: AdmobSdk,
@@ -32,43 +29,16 @@ export class OrvoAdmobNativeAd extends OrvoDisplayAd {
     super(adUnitId);
   }
 
-  get adNetwork(): AdNetwork {
-    return AdNetwork.admob;
-  }
-
   get adUnitType(): AdUnitType {
     return AdUnitType.native;
   }
 
-  get isAdLoaded(): boolean {
-    return this._isLoaded;
+  protected _create(listener: Required<AdmobNativeListener>): AdmobDisplayAd {
+    return this._sdk.createNative(this.adUnitId, this.request, this.getTemplate(), listener);
   }
 
-  async load(): Promise<void> {
-    const previous = this._held.ad;
-    this._held.set(null);
-    this._isLoaded = false;
-    if (previous !== null) await previous.dispose();
-    const isCurrent = (ad: AdmobDisplayAd) => this._held.ad === ad;
-    const nativeAd = this._sdk.createNative(this.adUnitId, this.request, this.getTemplate(), {
-      onAdLoaded: (ad) => {
-        if (!isCurrent(ad)) return;
-        this._isLoaded = true;
-        this.onAdLoaded?.(AdNetwork.admob, AdUnitType.native, ad);
-        this.onNativeAdReadyForSetState?.(AdNetwork.admob, AdUnitType.native, ad);
-      },
-      onAdFailedToLoad: (ad, error) => {
-        if (!isCurrent(ad)) return;
-        this._isLoaded = false;
-        this._held.set(null);
-        this.onAdFailedToLoad?.(AdNetwork.admob, AdUnitType.native, ad, admobErrorText(error));
-        void ad.dispose();
-      },
-    });
-    // Two loads that overlapped: only the last one created stays held.
-    void this._held.ad?.dispose();
-    this._held.set(nativeAd);
-    void nativeAd.load();
+  protected _readyForSetState(ad: AdmobDisplayAd): void {
+    this.onNativeAdReadyForSetState?.(AdNetwork.admob, AdUnitType.native, ad);
   }
 
   show(): ReactElement {
@@ -86,12 +56,5 @@ export class OrvoAdmobNativeAd extends OrvoDisplayAd {
       mainBackgroundColor: 'transparent',
       cornerRadius: 10,
     };
-  }
-
-  override dispose(): void {
-    this._isLoaded = false;
-    const nativeAd = this._held.ad;
-    this._held.set(null);
-    void nativeAd?.dispose();
   }
 }
