@@ -9,10 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdOverlayHost } from './ads/simulated/AdOverlayHost';
 import { AppRoutes } from './bindings/AppRoutes';
 import { AuthBindings } from './bindings/AuthBindings';
-import { navigatorKey, type RouteParams } from './bindings/navigation';
+import { Nav, navigatorKey, type RouteParams } from './bindings/navigation';
 import { withBinding } from './bindings/RouteHost';
 import { DevAdPanelHost } from './DevAdPanel';
-import { devBuild } from './devHooks';
+import { devBuild } from './devBuild';
 import { AppAlertHost } from './components/alert/AppAlert';
 import { LoadingOverlayHost } from './components/overlay/LoadingOverlay';
 import { firebase } from './platform/firebase';
@@ -73,6 +73,7 @@ export function MyApp() {
             >
               <NavigationContainer
                 ref={navigatorKey}
+                onReady={Nav.flushPending}
                 linking={linking}
                 theme={navigationTheme}
                 documentTitle={{ formatter: () => 'Trellum' }}

@@ -162,11 +162,10 @@ describe('status mapping and failures', () => {
     expect(navigations).toEqual([]);
   });
 
-  it('answers a reply that is not HTTP with an "Okay" or "Retry" alert and never throws', async () => {
+  it('answers a reply that is not HTTP as a protocol failure, with "Okay"', async () => {
     server.set({ kind: 'garbage' });
     await expect(call()).resolves.toBe('');
-    expect(alerts).toHaveLength(1);
-    expect(['Okay', 'Retry']).toContain(alerts[0]!.confirmText);
+    expect(alerts).toEqual([expect.objectContaining({ kind: 'error', confirmText: 'Okay' })]);
   });
 
   it('on 401 clears the token and opens the login route, without an alert', async () => {
@@ -177,7 +176,7 @@ describe('status mapping and failures', () => {
     expect(auth.isUserLoggedIn).toBe(false);
     expect(navigations).toEqual(['/loginScreen']);
     expect(alerts).toEqual([]);
-    await storage.flushed();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     // On the device the token lives in secure storage, never in the plain box.
     const secure = jest.requireMock('expo-secure-store').__items as Map<string, string>;
     expect(secure.get('box.Token')).toBe('""');

@@ -36,7 +36,7 @@ const BoundList = withBinding(
 
 function App() {
   return (
-    <NavigationContainer ref={navigatorKey}>
+    <NavigationContainer ref={navigatorKey} onReady={Nav.flushPending}>
       <Stack.Navigator
         initialRouteName="/homeScreen"
         screenOptions={{ headerShown: false, animation: 'none' }}

@@ -44,17 +44,12 @@ export function getContext(): AppContext {
   return context;
 }
 
+const pending: (() => void)[] = [];
+
 function whenReady(action: () => void): void {
-  if (navigatorKey.isReady()) {
-    action();
-    return;
-  }
-  // Start-up can decide on a route before the container has mounted; run it once it has.
-  const timer = setInterval(() => {
-    if (!navigatorKey.isReady()) return;
-    clearInterval(timer);
-    action();
-  }, 10);
+  // Start-up can decide on a route before the container has mounted; it runs once the container is.
+  if (navigatorKey.isReady()) action();
+  else pending.push(action);
 }
 
 export const Nav = {
@@ -72,6 +67,11 @@ export const Nav = {
 
   back(): void {
     if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+  },
+
+  /** Runs what was asked for before the navigator was ready; the container calls it when it is. */
+  flushPending(): void {
+    for (const action of pending.splice(0)) action();
   },
 
   currentRoute(): RouteName | undefined {

@@ -12,7 +12,6 @@ export type BoxValue = string | number | boolean | null | BoxValue[] | { [key: s
  */
 export class StorageService {
   private _box = new Map<string, BoxValue>();
-  private _flushes = new Set<Promise<void>>();
 
   async init(): Promise<this> {
     this._box = await keyValueStore.loadAll();
@@ -31,16 +30,8 @@ export class StorageService {
   /** The value is in effect at once; the returned promise settles when the device has it too. */
   write(key: string, value: BoxValue): Promise<void> {
     this._box.set(key, value);
-    const flush = keyValueStore.write(key, value).catch((error: unknown) => {
+    return keyValueStore.write(key, value).catch((error: unknown) => {
       console.error(`Could not store "${key}":`, error instanceof Error ? error.message : error);
     });
-    this._flushes.add(flush);
-    void flush.finally(() => this._flushes.delete(flush));
-    return flush;
-  }
-
-  /** Settles when every write so far has reached the device. */
-  async flushed(): Promise<void> {
-    await Promise.all([...this._flushes]);
   }
 }
