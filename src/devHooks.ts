@@ -3,6 +3,7 @@ import { type AlertKind, AppAlert } from './components/alert/AppAlert';
 import { selectLanguageDialog } from './components/language/SelectLanguageDialog';
 import { LoadingOverlay } from './components/overlay/LoadingOverlay';
 import { DevAdPanel } from './DevAdPanel';
+import { devBuild } from './devBuild';
 
 interface DevHooks {
   openLanguageDialog(): Promise<void>;
@@ -23,8 +24,6 @@ declare global {
  * Development builds only: lets a browser test (or a developer at the console) open views that are
  * otherwise reached through screens of their own.
  */
-export const devBuild = process.env.EXPO_PUBLIC_TRELLUM_DEV === '1' || __DEV__;
-
 export function installDevHooks(): void {
   if (!devBuild) return;
   globalThis.__trellumDev = {

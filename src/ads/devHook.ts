@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { AdManager } from '../AdManager';
+import { devBuild } from '../devBuild';
 import { OrvoAds } from './OrvoAds';
 import { adScreenPresenter } from './simulated/adScreenPresenter';
 import { AdUnitType, type AdEvent } from './types';
@@ -22,12 +23,8 @@ export interface TrellumAdsTestHook {
   currentAd(): { network: string; kind: string; unitId: string; secondsLeft: number } | null;
 }
 
-function devBuild(): boolean {
-  return (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_TRELLUM_DEV === '1';
-}
-
 export function installAdTestHook(): void {
-  if (Platform.OS !== 'web' || !devBuild()) return;
+  if (Platform.OS !== 'web' || !devBuild) return;
   const target = globalThis as { __trellumAds?: TrellumAdsTestHook };
   if (target.__trellumAds !== undefined) return;
   const hook: TrellumAdsTestHook = {

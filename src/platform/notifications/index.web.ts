@@ -1,5 +1,6 @@
 import { browserDevHook } from './browserDevHook';
 import { createBrowserReminders } from './browserReminders';
+import { devBuild } from '../../devBuild';
 
 export type {
   LocalNotifications,
@@ -13,4 +14,4 @@ export { ID_OUT_OF_RANGE, NOT_IN_FUTURE, ReminderRefusedError } from './refusals
 /** The one local-notification client of the page. */
 export const localNotifications = createBrowserReminders();
 
-if (process.env.EXPO_PUBLIC_TRELLUM_DEV === '1' || __DEV__) browserDevHook(localNotifications);
+if (devBuild) browserDevHook(localNotifications);
