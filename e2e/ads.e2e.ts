@@ -7,7 +7,13 @@ import { type App, journey } from './harness';
 
 declare global {
   interface Window {
-    __trellumAds?: { log: string[]; showAd(kind: string): void; clear(): void; appIds(): unknown };
+    __trellumAds?: {
+      log: string[];
+      events: { type: string; adNetwork: string; adUnitType?: string }[];
+      showAd(kind: string): void;
+      clear(): void;
+      appIds(): unknown;
+    };
   }
 }
 
@@ -15,9 +21,14 @@ declare global {
 async function ready(page: Page, baseUrl: string) {
   await page.goto(baseUrl);
   await page.waitForURL('**/loginScreen');
-  await page.waitForFunction(() => window.__trellumAds !== undefined);
-  // Loading a simulated unit takes a moment after start-up.
-  await page.waitForTimeout(800);
+  // The first units the rotation offers are AdMob's; wait until both of them have loaded.
+  await page.waitForFunction(() =>
+    ['rewarded', 'interstitial'].every((kind) =>
+      window.__trellumAds?.events.some(
+        (event) => event.type === 'adLoaded' && event.adNetwork === 'admob' && event.adUnitType === kind,
+      ),
+    ),
+  );
 }
 
 const log = (page: Page) => page.evaluate(() => window.__trellumAds!.log);
