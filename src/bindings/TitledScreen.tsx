@@ -9,14 +9,13 @@ import { getContext } from './navigation';
 
 /**
  * What a route shows until its feature screen exists: its title under the app bar a signed-in user
- * expects there ("large" for the hub, an inner bar with a back arrow elsewhere, none before sign-in).
+ * expects there ("large" for the hub, an inner bar with a back arrow elsewhere).
  */
-export function titledScreen(title: string, appBar: 'large' | 'inner' | 'none' = 'inner') {
+export function titledScreen(title: string, appBar: 'large' | 'inner' = 'inner') {
   const Titled = observer(function Titled() {
     return (
       <View style={styles.page}>
-        {appBar === 'large' && commonAppBarLarge(getContext())}
-        {appBar === 'inner' && commonAppBar(getContext(), tr(title))}
+        {appBar === 'large' ? commonAppBarLarge(getContext()) : commonAppBar(getContext(), tr(title))}
         <View style={styles.body}>
           <Text style={styles.title} accessibilityRole="header">
             {tr(title)}
