@@ -12,9 +12,9 @@ import { Validators } from '../../utils/Validators';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
-import { AuthController } from '../auth/AuthController';
-import { logStopped } from '../auth/logStopped';
-import { MainButton } from '../auth/MainButton';
+import { AuthController } from '../../session/AuthController';
+import { logStopped } from '../../utils/logStopped';
+import { MainButton } from '../../components/buttons/MainButton';
 
 const BANNER = require('../../../assets/images/add_account_banner.png');
 const BANNER_RATIO = 1080 / 720;

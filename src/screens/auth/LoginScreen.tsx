@@ -14,13 +14,13 @@ import { HelperMethods } from '../../utils/HelperMethods';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
-import { AuthController } from './AuthController';
+import { AuthController } from '../../session/AuthController';
 import { EmailField, PasswordField } from './AuthFields';
 import { AuthPage } from './AuthPage';
 import { AuthSwitchRow, OrDivider } from './AuthSwitchRow';
 import { capitalizeFirst } from './capitalizeFirst';
-import { logStopped } from './logStopped';
-import { MainButton } from './MainButton';
+import { logStopped } from '../../utils/logStopped';
+import { MainButton } from '../../components/buttons/MainButton';
 
 const LOGIN_NOW = require('../../../assets/images/login_now_text.png');
 

@@ -7,13 +7,13 @@ import { AppForm } from '../../components/fields/AppForm';
 import { CustomTextField } from '../../components/fields/CustomTextField';
 import { TextEditingController } from '../../components/fields/TextEditingController';
 import { tr } from '../../values/translate';
-import { AuthController } from './AuthController';
+import { AuthController } from '../../session/AuthController';
 import { EmailField, PasswordField } from './AuthFields';
 import { AuthPage } from './AuthPage';
 import { AuthSwitchRow } from './AuthSwitchRow';
 import { capitalizeFirst } from './capitalizeFirst';
-import { logStopped } from './logStopped';
-import { MainButton } from './MainButton';
+import { logStopped } from '../../utils/logStopped';
+import { MainButton } from '../../components/buttons/MainButton';
 
 const SIGNUP_NOW = require('../../../assets/images/signup_now_text.png');
 
