@@ -1,8 +1,7 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Component, type ReactNode, useState } from 'react';
+import { Component, lazy, type ReactNode, Suspense, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,14 +10,17 @@ import { AppRoutes } from './bindings/AppRoutes';
 import { AuthBindings } from './bindings/AuthBindings';
 import { Nav, navigatorKey, type RouteParams } from './bindings/navigation';
 import { withBinding } from './bindings/RouteHost';
-import { DevAdPanelHost } from './DevAdPanel';
 import { devBuild } from './devBuild';
 import { AppAlertHost } from './components/alert/AppAlert';
 import { LoadingOverlayHost } from './components/overlay/LoadingOverlay';
 import { firebase } from './platform/firebase';
+import { GestureRoot } from './platform/gestures';
 import { Themes } from './values/Themes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+// Development builds only, and fetched after the first screen: it brings the ad views along.
+const DevAdPanelHost = lazy(() => import('./DevAdPanel').then((m) => ({ default: m.DevAdPanelHost })));
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -62,7 +64,7 @@ export function MyApp() {
   )[0];
   return (
     <CrashReporter>
-      <GestureHandlerRootView style={styles.shell}>
+      <GestureRoot style={styles.shell}>
         <SafeAreaProvider>
           <PaperProvider theme={Themes.light}>
             {/* A tap that no control takes lands here and hides the keyboard. */}
@@ -92,14 +94,18 @@ export function MyApp() {
                 </Stack.Navigator>
               </NavigationContainer>
               {/* Alerts over the screens, the overlay over an open alert, a full-screen ad over all. */}
-              {devBuild && <DevAdPanelHost />}
+              {devBuild && (
+                <Suspense fallback={null}>
+                  <DevAdPanelHost />
+                </Suspense>
+              )}
               <AppAlertHost />
               <LoadingOverlayHost />
               <AdOverlayHost />
             </View>
           </PaperProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </CrashReporter>
   );
 }

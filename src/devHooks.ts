@@ -2,7 +2,6 @@ import { getContext, Nav, type RouteName } from './bindings/navigation';
 import { type AlertKind, AppAlert } from './components/alert/AppAlert';
 import { selectLanguageDialog } from './components/language/SelectLanguageDialog';
 import { LoadingOverlay } from './components/overlay/LoadingOverlay';
-import { DevAdPanel } from './DevAdPanel';
 import { devBuild } from './devBuild';
 
 interface DevHooks {
@@ -31,8 +30,9 @@ export function installDevHooks(): void {
     showAlert: (kind, text) => AppAlert.show(getContext(), { kind, text }),
     showOverlay: () => LoadingOverlay.show(),
     hideOverlay: () => LoadingOverlay.hide(),
-    openAdGallery: () => DevAdPanel.open(),
-    closeAdGallery: () => DevAdPanel.close(),
+    // The gallery brings the ad views along, so it is fetched only when a test opens it.
+    openAdGallery: () => void import('./DevAdPanel').then((m) => m.DevAdPanel.open()),
+    closeAdGallery: () => void import('./DevAdPanel').then((m) => m.DevAdPanel.close()),
     openRoute: (route) => Nav.toNamed(route),
   };
 }

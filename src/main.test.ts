@@ -3,7 +3,7 @@ import * as LaunchScreen from 'expo-splash-screen';
 import { initAds } from './ads/initAds';
 import { DependencyRegistry } from './bindings/DependencyRegistry';
 import { NotificationService } from './reminders/NotificationService';
-import { startUp } from './main';
+import { startBehindFirstRoute, startUp } from './main';
 import { firebase } from './platform/firebase';
 import { SharedPreferencesHelper } from './utils/SharedPreferencesHelper';
 import { StorageService } from './utils/StorageService';
@@ -57,8 +57,6 @@ it('runs each step after the one before it, without waiting for the preferences'
     'firebase end',
     'reminders start',
     'reminders end',
-    'ads start',
-    'ads end',
   ]);
   // Started right after the storage box, and not waited for.
   expect(order.indexOf('preferences start')).toBe(order.indexOf('storage end') + 1);
@@ -68,5 +66,22 @@ it('runs each step after the one before it, without waiting for the preferences'
 it('goes on past a platform service that fails to come up', async () => {
   jest.spyOn(NotificationService.prototype, 'initNotification').mockImplementation(step('reminders', true));
   await expect(startUp()).resolves.toBeUndefined();
-  expect(order).toContain('ads end');
+  expect(order).toContain('reminders end');
+});
+
+it('lets the first route show while the ad configuration has not come', async () => {
+  // An ad configuration stream that cannot be reached: the ad step would wait out its limit.
+  jest.mocked(initAds).mockImplementation(() => new Promise(() => undefined));
+  await expect(startUp()).resolves.toBeUndefined();
+  expect(initAds).not.toHaveBeenCalled();
+  void startBehindFirstRoute();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(initAds).toHaveBeenCalledTimes(1);
+});
+
+it('keeps a failing ad step from reaching the app', async () => {
+  jest.mocked(initAds).mockImplementation(step('ads', true));
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await expect(startBehindFirstRoute()).resolves.toBeUndefined();
+  expect(order).toEqual(['ads start', 'ads end']);
 });

@@ -3,7 +3,6 @@ import * as LaunchScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { initAds } from './ads/initAds';
 import { ApiMiddleWare } from './api/ApiMiddleWare';
 import { DependencyRegistry } from './bindings/DependencyRegistry';
 import { installDevHooks } from './devHooks';
@@ -13,7 +12,7 @@ import { MyApp } from './MyApp';
 import { firebase } from './platform/firebase';
 import { SharedPreferencesHelper } from './utils/SharedPreferencesHelper';
 import { StorageService } from './utils/StorageService';
-import { loadAppFonts } from './values/fonts';
+import { loadAppFonts, loadDeferredFonts } from './values/fonts';
 
 type ErrorHandler = (error: Error, isFatal?: boolean) => void;
 declare const ErrorUtils:
@@ -46,7 +45,10 @@ async function optionalStep(name: string, step: () => Promise<void>): Promise<vo
   }
 }
 
-/** The start-up sequence; each awaited step finishes before the next starts. */
+/**
+ * The start-up steps the first route waits for; each awaited step finishes before the next starts.
+ * Ads are not among them: see `startBehindFirstRoute`.
+ */
 export async function startUp(): Promise<void> {
   const storage = await new StorageService().init();
   DependencyRegistry.put(StorageService, storage);
@@ -56,7 +58,20 @@ export async function startUp(): Promise<void> {
   await optionalStep('firebase', () => firebase.initialize(DefaultFirebaseOptions.currentPlatform));
   reportFrameworkErrors();
   await optionalStep('reminders', () => new NotificationService().initNotification());
-  await optionalStep('ads', () => initAds());
+}
+
+/**
+ * Ads wait for their configuration (at most `AD_CONFIGURATION_WAIT_MS` when the stream cannot be
+ * reached) while the first screen is already up; an ad asked for before then is simply not ready yet.
+ * The ad layer's code is fetched here too, so the first screen does not wait for it either.
+ */
+export function startBehindFirstRoute(): Promise<void> {
+  return optionalStep('ads', async () => (await import('./ads/initAds')).initAds());
+}
+
+/** Runs once the frame being drawn now has reached the screen. */
+function afterFirstFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 let started: Promise<void> | undefined;
@@ -71,6 +86,9 @@ function Root() {
       live = false;
     };
   }, []);
+  useEffect(() => {
+    if (ready) afterFirstFrame(() => void optionalStep('fonts', loadDeferredFonts));
+  }, [ready]);
   return ready ? <MyApp /> : null;
 }
 
@@ -78,5 +96,6 @@ export function main(): void {
   installDevHooks();
   started = startUp();
   started.catch((error: unknown) => console.error('Start-up failed:', error));
+  void started.catch(() => undefined).then(startBehindFirstRoute);
   registerRootComponent(Root);
 }

@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
+
+import { preferredEncoding } from '../src/http/webRoot';
 
 import { type Service, startService, tempDir } from './harness';
 
@@ -67,4 +71,116 @@ describe('the web build at "/"', () => {
       await bare.close();
     }
   });
+});
+
+/** A GET whose body arrives as sent (fetch would undo the encoding). */
+function rawGet(url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (resolve, reject) => {
+      http
+        .get(url, { headers }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({
+              status: response.statusCode ?? 0,
+              headers: response.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+        .on('error', reject);
+    },
+  );
+}
+
+const decode: Record<string, (body: Buffer) => Buffer> = {
+  br: (body) => zlib.brotliDecompressSync(body),
+  gzip: (body) => zlib.gunzipSync(body),
+  none: (body) => body,
+};
+
+describe('how the web build travels', () => {
+  let service: Service;
+  const script = `console.log(${JSON.stringify('trellum '.repeat(400))});`;
+  before(async () => {
+    const root = tempDir();
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Trellum</title>');
+    const js = path.join(root, '_expo', 'static', 'js');
+    fs.mkdirSync(js, { recursive: true });
+    fs.writeFileSync(path.join(js, 'app-abc.js'), script);
+    // Written at build time next to its file: served in its place, byte for byte.
+    fs.writeFileSync(path.join(js, 'built-abc.js'), script);
+    fs.writeFileSync(path.join(js, 'built-abc.js.br'), zlib.brotliCompressSync('/* prebuilt */'));
+    const images = path.join(root, 'assets', 'images');
+    fs.mkdirSync(images, { recursive: true });
+    fs.writeFileSync(path.join(images, 'banner.0123456789abcdef0123456789abcdef.png'), Buffer.alloc(600, 7));
+    service = await startService({ webRoot: root });
+  });
+  after(() => service.close());
+
+  const cases: [string, string, string][] = [
+    ['brotli when offered', 'gzip, deflate, br', 'br'],
+    ['gzip when brotli is not offered', 'gzip, deflate', 'gzip'],
+    ['gzip when brotli is refused', 'br;q=0, gzip', 'gzip'],
+    ['as it is when nothing usable is offered', 'identity', 'none'],
+  ];
+  for (const [name, acceptEncoding, expected] of cases) {
+    it(`sends a script ${name}`, async () => {
+      const reply = await rawGet(`${service.url}/_expo/static/js/app-abc.js`, {
+        'Accept-Encoding': acceptEncoding,
+      });
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers['content-encoding'] ?? 'none', expected);
+      assert.equal(reply.headers.vary, 'Accept-Encoding');
+      assert.equal(decode[expected](reply.body).toString(), script);
+      if (expected !== 'none') assert.ok(reply.body.length < script.length / 4, 'compressed');
+    });
+  }
+
+  it('prefers the file compressed at build time', async () => {
+    const reply = await rawGet(`${service.url}/_expo/static/js/built-abc.js`, { 'Accept-Encoding': 'br' });
+    assert.equal(reply.headers['content-encoding'], 'br');
+    assert.equal(decode.br(reply.body).toString(), '/* prebuilt */');
+    // Without brotli the original is compressed on the way instead.
+    const gzip = await rawGet(`${service.url}/_expo/static/js/built-abc.js`, { 'Accept-Encoding': 'gzip' });
+    assert.equal(decode.gzip(gzip.body).toString(), script);
+  });
+
+  it('keeps hashed files for good and has the page asked after each time', async () => {
+    const image = await rawGet(`${service.url}/assets/images/banner.0123456789abcdef0123456789abcdef.png`, {
+      'Accept-Encoding': 'br',
+    });
+    assert.equal(image.status, 200);
+    assert.match(String(image.headers['cache-control']), /max-age=31536000, immutable/);
+    assert.equal(image.headers['content-encoding'], undefined, 'a PNG is already compressed');
+    assert.equal(image.body.length, 600);
+
+    const index = await rawGet(`${service.url}/`, { Accept: 'text/html' });
+    assert.equal(index.headers['cache-control'], 'no-cache');
+    const etag = String(index.headers.etag);
+    assert.ok(etag.length > 4);
+    const again = await rawGet(`${service.url}/loginScreen`, { Accept: 'text/html', 'If-None-Match': etag });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+  });
+});
+
+describe('choosing an encoding', () => {
+  const table: [string | undefined, string | undefined][] = [
+    [undefined, undefined],
+    ['', undefined],
+    ['br', 'br'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['br;q=0, gzip;q=0', undefined],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['deflate, compress', undefined],
+    ['GZIP', 'gzip'],
+  ];
+  for (const [header, expected] of table) {
+    it(`picks ${expected ?? 'none'} for "${header ?? '(absent)'}"`, () => {
+      assert.equal(preferredEncoding(header), expected);
+    });
+  }
 });

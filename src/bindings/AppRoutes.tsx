@@ -1,46 +1,82 @@
 import type { ComponentType } from 'react';
 
-import { AccountsScreen } from '../screens/account/AccountsScreen';
-import { AddAccountScreen } from '../screens/account/AddAccountScreen';
-import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
-import { SignupScreen } from '../screens/auth/SignupScreen';
 import { SplashScreen } from '../SplashScreen';
 import type { Bindings } from './Bindings';
+import { lazyScreen, type RouteProps, type ScreenLoader } from './lazyScreen';
 import type { RouteName } from './navigation';
-import { titledScreen } from './TitledScreen';
+
+interface EagerRoute {
+  name: RouteName;
+  /** Only for the routes a launch shows first; everything else is `load`ed. */
+  screen: ComponentType<RouteProps>;
+  binding?: Bindings;
+}
+
+interface LoadedRoute {
+  name: RouteName;
+  /** `() => import('../screens/<feature>/XScreen').then((m) => m.XScreen)`: fetched when first opened. */
+  load: ScreenLoader;
+  binding?: Bindings;
+}
+
+export type RouteTableEntry = EagerRoute | LoadedRoute;
 
 export interface RouteEntry {
   name: RouteName;
-  screen: ComponentType<{ route: { key: string; params?: object } }>;
+  screen: ComponentType<RouteProps>;
   binding?: Bindings;
 }
 
 let routes: RouteEntry[] | undefined;
 
+/** A route whose feature screen is still to come: its title under the expected app bar. */
+function titled(title: string, appBar?: 'large' | 'inner'): ScreenLoader {
+  return () => import('./TitledScreen').then((m) => m.titledScreen(title, appBar));
+}
+
+function toEntry(entry: RouteTableEntry): RouteEntry {
+  if ('screen' in entry) return entry;
+  return { name: entry.name, binding: entry.binding, screen: lazyScreen(entry.load, entry.name.slice(1)) };
+}
+
 export const AppRoutes = {
   /** Built once, at first use, in the order the navigator knows them. */
   get routes(): readonly RouteEntry[] {
-    routes ??= [
-      { name: '/splashScreen', screen: SplashScreen },
-      { name: '/loginScreen', screen: LoginScreen },
-      { name: '/signupScreen', screen: SignupScreen },
-      { name: '/forgotPasswordScreen', screen: ForgotPasswordScreen },
-      { name: '/homeScreen', screen: titledScreen('Home', 'large') },
-      { name: '/addAccountScreen', screen: AddAccountScreen },
-      { name: '/coinInfoScreen', screen: titledScreen('Coins') },
-      { name: '/captionsScreen', screen: titledScreen('Captions') },
-      { name: '/captionDetailScreen', screen: titledScreen('Caption details') },
-      { name: '/favouriteCaptionsScreen', screen: titledScreen('Favourite captions') },
-      { name: '/hashtagScreen', screen: titledScreen('Hashtags') },
-      { name: '/accountsScreen', screen: AccountsScreen },
-      { name: '/profileScreen', screen: titledScreen('Profile') },
-      { name: '/webviewScreen', screen: titledScreen('Web page') },
-      { name: '/transactionScreen', screen: titledScreen('Transactions') },
-      { name: '/dailyCheckScreen', screen: titledScreen('Daily check') },
-      { name: '/luckyCoinsScreen', screen: titledScreen('Lucky coins') },
-      { name: '/emojiFontsScreen', screen: titledScreen('Text styling') },
-    ];
+    routes ??= (
+      [
+        { name: '/splashScreen', screen: SplashScreen },
+        { name: '/loginScreen', screen: LoginScreen },
+        {
+          name: '/signupScreen',
+          load: () => import('../screens/auth/SignupScreen').then((m) => m.SignupScreen),
+        },
+        {
+          name: '/forgotPasswordScreen',
+          load: () => import('../screens/auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+        },
+        { name: '/homeScreen', load: titled('Home', 'large') },
+        {
+          name: '/addAccountScreen',
+          load: () => import('../screens/account/AddAccountScreen').then((m) => m.AddAccountScreen),
+        },
+        { name: '/coinInfoScreen', load: titled('Coins') },
+        { name: '/captionsScreen', load: titled('Captions') },
+        { name: '/captionDetailScreen', load: titled('Caption details') },
+        { name: '/favouriteCaptionsScreen', load: titled('Favourite captions') },
+        { name: '/hashtagScreen', load: titled('Hashtags') },
+        {
+          name: '/accountsScreen',
+          load: () => import('../screens/account/AccountsScreen').then((m) => m.AccountsScreen),
+        },
+        { name: '/profileScreen', load: titled('Profile') },
+        { name: '/webviewScreen', load: titled('Web page') },
+        { name: '/transactionScreen', load: titled('Transactions') },
+        { name: '/dailyCheckScreen', load: titled('Daily check') },
+        { name: '/luckyCoinsScreen', load: titled('Lucky coins') },
+        { name: '/emojiFontsScreen', load: titled('Text styling') },
+      ] satisfies RouteTableEntry[]
+    ).map(toEntry);
     return routes;
   },
 };

@@ -5,20 +5,14 @@ import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
 import { Sora_800ExtraBold } from '@expo-google-fonts/sora/800ExtraBold';
 import { loadAsync } from 'expo-font';
 
-/**
- * Each weight is registered under its own family name: a custom family with a bare font weight is not
- * matched to the right face on Android, and the browser would thicken it a second time.
- */
-export const SORA = {
-  400: 'Sora_400Regular',
-  500: 'Sora_500Medium',
-  600: 'Sora_600SemiBold',
-  700: 'Sora_700Bold',
-  /** The heaviest Sora face; it stands in for weight 900 too. */
-  800: 'Sora_800ExtraBold',
-} as const;
+import { SORA } from './fontFamilies';
 
-/** Registers the Sora faces; resolves once they can be drawn. The root awaits it before the first frame. */
+export { SORA } from './fontFamilies';
+
+/**
+ * Registers the Sora faces; resolves once they can be drawn. The root awaits it before the first frame.
+ * On a device the files are part of the app, so every face is registered at once.
+ */
 export function loadAppFonts(): Promise<void> {
   return loadAsync({
     [SORA[400]]: Sora_400Regular,
@@ -28,3 +22,6 @@ export function loadAppFonts(): Promise<void> {
     [SORA[800]]: Sora_800ExtraBold,
   });
 }
+
+/** The faces left for after the first frame: none on a device. */
+export async function loadDeferredFonts(): Promise<void> {}

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
@@ -53,12 +54,90 @@ function fileIn(root: string, urlPath: string): string | undefined {
   }
 }
 
-function sendFile(reply: FastifyReply, file: string, cache: string) {
-  return reply
-    .type(TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream')
-    .header('Cache-Control', cache)
+/** Formats that are already compressed gain nothing from a second pass. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
+
+type Encoding = 'br' | 'gzip';
+
+/** The best encoding the client accepts (brotli over gzip), honouring "q=0" refusals. */
+export function preferredEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    accepted.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  const best = (['br', 'gzip'] as const).filter((name) => weightOf(name) > 0);
+  best.sort((a, b) => weightOf(b) - weightOf(a));
+  return best[0];
+}
+
+/**
+ * Content-hashed files never change under their name: the bundles under /_expo/static/ and the
+ * assets the export names `<name>.<md5>.<ext>`. Everything else (index.html, the favicon) may.
+ */
+function isContentHashed(urlPath: string): boolean {
+  return urlPath.startsWith('/_expo/static/') || /\.[0-9a-f]{32}\.[a-z0-9]+$/i.test(urlPath);
+}
+
+/** A sibling written at build time (`app.js.br`), used only while it is at least as new as the file. */
+function precompressed(file: string, encoding: Encoding, stat: fs.Stats): string | undefined {
+  const candidate = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+  try {
+    const sibling = fs.statSync(candidate);
+    return sibling.isFile() && sibling.mtimeMs >= stat.mtimeMs ? candidate : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function compressor(encoding: Encoding): zlib.BrotliCompress | zlib.Gzip {
+  // A middle setting: the build writes the smallest files ahead of time, this only covers a build
+  // made without them and must not hold the first request up.
+  return encoding === 'br'
+    ? zlib.createBrotliCompress({ params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } })
+    : zlib.createGzip({ level: 6 });
+}
+
+function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, hashed: boolean) {
+  const extension = path.extname(file).toLowerCase();
+  const stat = fs.statSync(file);
+  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  reply
+    .type(TYPES[extension] ?? 'application/octet-stream')
     .header('X-Content-Type-Options', 'nosniff')
-    .send(fs.createReadStream(file));
+    .header('ETag', etag)
+    .header('Last-Modified', stat.mtime.toUTCString())
+    // Hashed files are kept for good; the rest is asked after each time, and a 304 costs nothing.
+    .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+  const compressible = COMPRESSIBLE.has(extension);
+  if (compressible) reply.header('Vary', 'Accept-Encoding');
+  const ifNoneMatch = request.headers['if-none-match'];
+  if (ifNoneMatch !== undefined && ifNoneMatch.split(',').some((tag) => tag.trim() === etag)) {
+    return reply.code(304).send();
+  }
+  const encoding = compressible ? preferredEncoding(request.headers['accept-encoding']) : undefined;
+  if (!encoding) return reply.header('Content-Length', stat.size).send(fs.createReadStream(file));
+  reply.header('Content-Encoding', encoding);
+  const ready = precompressed(file, encoding, stat);
+  if (ready) return reply.header('Content-Length', fs.statSync(ready).size).send(fs.createReadStream(ready));
+  return reply.send(fs.createReadStream(file).pipe(compressor(encoding)));
 }
 
 /** Serves the web build, falling back to its index.html for page requests the app routes itself. */
@@ -73,13 +152,9 @@ export function webRootHandler(webRoot: string | undefined) {
         : undefined;
     }
     const file = fileIn(root, urlPath);
-    if (file) {
-      // Bundles under /_expo/static/ carry their content hash in the name; everything else may change.
-      const hashed = urlPath.startsWith('/_expo/static/');
-      return sendFile(reply, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-    }
+    if (file) return sendFile(request, reply, file, isContentHashed(urlPath));
     const index = path.join(root, 'index.html');
-    if ((wantsPage || urlPath === '/') && fs.existsSync(index)) return sendFile(reply, index, 'no-cache');
+    if ((wantsPage || urlPath === '/') && fs.existsSync(index)) return sendFile(request, reply, index, false);
     return undefined;
   };
 }

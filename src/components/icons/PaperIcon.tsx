@@ -1,0 +1,50 @@
+import { lazy, Suspense } from 'react';
+import { Platform, type Role, StyleSheet, View } from 'react-native';
+
+/**
+ * Stands in for Paper's own icon module in the browser build (see metro.config.js). Paper draws its
+ * icons from the MaterialCommunityIcons set; its module imports that set, glyph map and font, the
+ * moment Paper loads, although most screens draw none of them. Here the set is fetched the first
+ * time an icon is drawn, and a box of the icon's size holds its place until then.
+ */
+
+export interface PaperIconProps {
+  name: string;
+  color?: string;
+  size: number;
+  direction: 'rtl' | 'ltr';
+  allowFontScaling?: boolean;
+  testID?: string;
+}
+
+export const accessibilityProps: { role?: Role; focusable?: boolean } =
+  Platform.OS === 'web' ? { role: 'img', focusable: false } : {};
+
+const IconSet = lazy(() => import('@expo/vector-icons/MaterialCommunityIcons'));
+
+export default function PaperIcon({
+  name,
+  color = '#000000',
+  size,
+  direction,
+  allowFontScaling,
+  testID,
+}: PaperIconProps) {
+  return (
+    <Suspense fallback={<View style={{ width: size, height: size }} testID={testID} />}>
+      <IconSet
+        allowFontScaling={allowFontScaling}
+        name={name as never}
+        color={color}
+        size={size}
+        style={[{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }], lineHeight: size }, styles.icon]}
+        pointerEvents="none"
+        selectable={false}
+        testID={testID}
+        {...accessibilityProps}
+      />
+    </Suspense>
+  );
+}
+
+const styles = StyleSheet.create({ icon: { backgroundColor: 'transparent' } });
