@@ -2,12 +2,12 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { buildSettingsKey } = require('./scripts/build/settingsKey');
+
 const config = getDefaultConfig(__dirname);
 
-// Metro keeps transformed files across runs, and the inlined EXPO_PUBLIC_* values are part of what it
-// keeps. Keying the cache on the build kind means a store export after a development one is
-// transformed again instead of reusing code that still carries the development hooks.
-config.cacheVersion = `${config.cacheVersion ?? ''}|trellum-dev=${process.env.EXPO_PUBLIC_TRELLUM_DEV ?? ''}`;
+// The transform cache is keyed on the inlined build settings (see settingsKey.js).
+config.cacheVersion = `${config.cacheVersion ?? ''}|${buildSettingsKey(process.env)}`;
 
 // The browser build's fonts are WOFF2 files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];

@@ -11,9 +11,8 @@ const run = (command, args, env = {}) =>
   spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 
 if (!process.argv.includes('--no-build')) {
-  const built = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    EXPO_PUBLIC_TRELLUM_DEV: '1',
-  });
+  // Metro's cache is keyed on the build settings, so a development build never reuses a store one's.
+  const built = run('node', ['scripts/build/web.mjs', '--dev', '--out', 'dist']);
   if (built !== 0) process.exit(built);
 }
 

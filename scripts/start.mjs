@@ -17,7 +17,7 @@ if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
 }
 
 console.log('Building the web app…');
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_PUBLIC_TRELLUM_DEV: '1' });
+run('node', ['scripts/build/web.mjs', '--dev', '--out', 'dist']);
 
 const service = spawn('npx', ['tsx', 'service/src/main.ts'], {
   cwd: root,

@@ -1,0 +1,183 @@
+// `npm run bench`: the start-up comparison with a bare Expo app, then every other benchmark in this
+// folder (`*.bench.ts` / `*.bench.mjs`), in one table.
+//
+// Another benchmark prints its results as table rows, `| what | reference | Trellum | ratio |`; every
+// line of its output that starts with "|" joins the table, anything else is passed through.
+//
+//   npm run bench [-- --runs 10] [-- --only startup|<bench file name part>]
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import { delimiter, join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { compareStartup, median, type Run, type Served, serve } from './startup';
+
+const ROOT = join(__dirname, '..', '..');
+const args = process.argv.slice(2);
+const option = (name: string) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const RUNS = Number(option('--runs') ?? 10);
+const ONLY = option('--only');
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      if (existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  throw new Error('No chromium found on PATH; set CHROMIUM_PATH');
+}
+
+function build(project: string, out: string): void {
+  const result = spawnSync(
+    'node',
+    [join(ROOT, 'scripts', 'build', 'web.mjs'), '--project', project, '--out', out],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (result.status !== 0) throw new Error(`the web build of ${project} failed`);
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const ms = (value: number) => (value >= 1000 ? `${(value / 1000).toFixed(2)} s` : `${value.toFixed(0)} ms`);
+const ratio = (reference: number, value: number) => `${(value / reference).toFixed(1)}×`;
+
+interface Row {
+  what: string;
+  reference: string;
+  trellum: string;
+  ratio: string;
+  goal?: string;
+}
+
+function goal(reference: number, value: number, limit: number): string {
+  return `≤ ${limit}× ${value / reference <= limit ? 'met' : 'MISSED'}`;
+}
+
+function startupRows(result: Awaited<ReturnType<typeof compareStartup>>): Row[] {
+  const [bare, app] = ['bare', 'trellum'];
+  const med = (runs: Run[], key: keyof Run) => median(runs.map((run) => run[key]));
+  const rows: Row[] = [];
+  const sizes = (name: string) => result.scripts[name];
+  rows.push({
+    what: 'initial JS raw / gzip / brotli',
+    reference: `${kib(sizes(bare).raw)} / ${kib(sizes(bare).gzip)} / ${kib(sizes(bare).brotli)}`,
+    trellum: `${kib(sizes(app).raw)} / ${kib(sizes(app).gzip)} / ${kib(sizes(app).brotli)}`,
+    ratio: ['raw', 'gzip', 'brotli']
+      .map((key) => ratio(sizes(bare)[key as 'raw'], sizes(app)[key as 'raw']))
+      .join(' / '),
+    goal: `brotli ${goal(sizes(bare).brotli, sizes(app).brotli, 2.5)}`,
+  });
+  for (const [kind, label, limit] of [
+    ['fast', 'first screen painted ("LOGIN"), unthrottled', 2],
+    ['slow', 'the same, throttled (4× CPU, 150 ms, 1.6 Mbit/s)', 2.5],
+  ] as const) {
+    const reference = med(result[kind][bare], 'paintMs');
+    const value = med(result[kind][app], 'paintMs');
+    rows.push({
+      what: label,
+      reference: ms(reference),
+      trellum: ms(value),
+      ratio: ratio(reference, value),
+      goal: goal(reference, value, limit),
+    });
+  }
+  const requests = [med(result.fast[bare], 'requests'), med(result.fast[app], 'requests')];
+  const bytes = [med(result.fast[bare], 'bytes'), med(result.fast[app], 'bytes')];
+  rows.push({
+    what: 'requests / bytes before that paint',
+    reference: `${requests[0]} / ${kib(bytes[0])}`,
+    trellum: `${requests[1]} / ${kib(bytes[1])}`,
+    ratio: `${ratio(requests[0], requests[1])} / ${ratio(bytes[0], bytes[1])}`,
+    goal: `requests ${goal(requests[0], requests[1], 3)}`,
+  });
+  const heap = [med(result.fast[bare], 'heapBytes'), med(result.fast[app], 'heapBytes')];
+  rows.push({
+    what: 'JS heap after load',
+    reference: `${(heap[0] / 1048576).toFixed(1)} MiB`,
+    trellum: `${(heap[1] / 1048576).toFixed(1)} MiB`,
+    ratio: ratio(heap[0], heap[1]),
+    goal: goal(heap[0], heap[1], 2.5),
+  });
+  return rows;
+}
+
+async function runStartup(): Promise<Row[]> {
+  const work = mkdtempSync(join(os.tmpdir(), 'trellum-bench-'));
+  const servers: Served[] = [];
+  try {
+    console.error('Building the bare app and the Trellum store build…');
+    build(join(__dirname, 'bare-app'), join(work, 'bare'));
+    build(ROOT, join(work, 'trellum'));
+    servers.push(await serve({ name: 'bare', dist: join(work, 'bare') }));
+    servers.push(await serve({ name: 'trellum', dist: join(work, 'trellum') }));
+    const result = await compareStartup(servers, RUNS, findChromium(), (text) => console.error(text));
+    return startupRows(result);
+  } finally {
+    for (const server of servers) await server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function runOtherBenches(rows: Row[]): string[] {
+  const passed: string[] = [];
+  const files = readdirSync(__dirname)
+    .filter((name) => /\.bench\.(ts|mjs|js)$/.test(name))
+    .filter((name) => !ONLY || name.includes(ONLY))
+    .sort();
+  for (const file of files) {
+    console.error(`Running ${file}…`);
+    const result = spawnSync('node', ['--import', 'tsx', join(__dirname, file), ...args], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    for (const line of result.stdout.split('\n')) {
+      if (line.startsWith('|')) {
+        const [what = '', reference = '', trellum = '', ratioText = ''] = line
+          .split('|')
+          .slice(1)
+          .map((cell) => cell.trim());
+        rows.push({ what, reference, trellum, ratio: ratioText });
+      } else if (line.trim() !== '') passed.push(line);
+    }
+    if (result.status !== 0) passed.push(`${file} failed (exit ${result.status})`);
+  }
+  return passed;
+}
+
+async function machine(): Promise<string> {
+  const cpus = os.cpus();
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const version = browser.version();
+  await browser.close();
+  return (
+    `${cpus[0]?.model ?? 'unknown CPU'} × ${cpus.length}, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, ` +
+    `${os.type()} ${os.release()}, Node ${process.versions.node}, Chromium ${version} (headless, 390×844)`
+  );
+}
+
+async function main() {
+  const rows: Row[] = [];
+  if (!ONLY || ONLY === 'startup') rows.push(...(await runStartup()));
+  const notes = ONLY === 'startup' ? [] : runOtherBenches(rows);
+  console.log(`Machine: ${await machine()}; medians of ${RUNS} runs, the apps alternating.`);
+  console.log('');
+  console.log('| | reference | Trellum | ratio | goal |');
+  console.log('|---|---|---|---|---|');
+  for (const row of rows)
+    console.log(`| ${row.what} | ${row.reference} | ${row.trellum} | ${row.ratio} | ${row.goal ?? ''} |`);
+  for (const note of notes) console.log(note);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,176 @@
+// Start-up of the Trellum web build against a bare Expo app built from the same packages, both served
+// by the reference service from loopback and loaded side by side, run for run, in fresh browser
+// contexts of a phone-sized headless Chromium.
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, chromium } from 'playwright-core';
+
+import { buildServer } from '../../service/src/server';
+
+export interface AppUnderTest {
+  name: string;
+  /** The exported web build. */
+  dist: string;
+}
+
+export interface Served {
+  name: string;
+  dist: string;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves an exported build the way `npm start` does: the reference service, on loopback. */
+export async function serve(app: AppUnderTest): Promise<Served> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'trellum-bench-'));
+  const server = await buildServer({ dataDir, dev: false, webRoot: app.dist, logger: false });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.server.address();
+  if (!address || typeof address === 'string') throw new Error('service did not listen');
+  return {
+    ...app,
+    url: `http://127.0.0.1:${address.port}`,
+    async close() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The scripts index.html loads before anything runs: raw, and as brotli and gzip would send them. */
+export function initialScripts(dist: string): { raw: number; gzip: number; brotli: number } {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const sizes = { raw: 0, gzip: 0, brotli: 0 };
+  for (const match of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+    const file = join(dist, match[1]);
+    sizes.raw += statSync(file).size;
+    sizes.gzip += statSync(`${file}.gz`).size;
+    sizes.brotli += statSync(`${file}.br`).size;
+  }
+  return sizes;
+}
+
+export interface Throttle {
+  cpuRate: number;
+  latencyMs: number;
+  downloadBitsPerSecond: number;
+}
+
+/** 4× CPU slow-down, 150 ms round trips and 1.6 Mbit/s down: a mid-range phone on a slow network. */
+export const SLOW_PHONE: Throttle = { cpuRate: 4, latencyMs: 150, downloadBitsPerSecond: 1_600_000 };
+
+export interface Run {
+  paintMs: number;
+  requests: number;
+  bytes: number;
+  heapBytes: number;
+}
+
+// Runs in the page before its scripts: notes when the first "LOGIN" text has been painted, and what
+// the page had fetched by then.
+const PAINT_WATCH = `(() => {
+  const seen = () => [...document.querySelectorAll('body *')].some(
+    (el) => el.childElementCount === 0 && el.textContent === 'LOGIN' && el.getClientRects().length > 0);
+  const note = () => {
+    // The frame the text went into is on screen once the next frame starts.
+    requestAnimationFrame(() => requestAnimationFrame((time) => {
+      const resources = performance.getEntriesByType('resource').filter((entry) => entry.startTime < time);
+      const nav = performance.getEntriesByType('navigation')[0];
+      window.__benchPaint = {
+        paintMs: time,
+        requests: resources.length + 1,
+        bytes: resources.reduce((sum, entry) => sum + entry.transferSize, nav ? nav.transferSize : 0),
+      };
+    }));
+  };
+  const observer = new MutationObserver(() => {
+    if (seen()) { observer.disconnect(); note(); }
+  });
+  document.addEventListener('DOMContentLoaded', () => {
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+})();`;
+
+declare global {
+  interface Window {
+    __benchPaint?: { paintMs: number; requests: number; bytes: number };
+  }
+}
+
+/** One load of `url` in a fresh context: first paint of "LOGIN", what came before it, heap after load. */
+export async function measure(browser: Browser, url: string, throttle?: Throttle): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(PAINT_WATCH);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    if (throttle) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpuRate });
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: throttle.latencyMs,
+        downloadThroughput: throttle.downloadBitsPerSecond / 8,
+        uploadThroughput: throttle.downloadBitsPerSecond / 8,
+      });
+    }
+    await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+    await page.waitForFunction(() => window.__benchPaint !== undefined, undefined, { timeout: 120_000 });
+    const paint = (await page.evaluate(() => window.__benchPaint))!;
+    // "After load": what the page fetches once it shows has come in and been run.
+    await page.waitForLoadState('networkidle', { timeout: 120_000 }).catch(() => undefined);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { ...paint, heapBytes: heap.usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export interface StartupResult {
+  scripts: Record<string, { raw: number; gzip: number; brotli: number }>;
+  fast: Record<string, Run[]>;
+  slow: Record<string, Run[]>;
+}
+
+/** Loads every app `runs` times without and with throttling, the apps taking turns within each round. */
+export async function compareStartup(
+  apps: Served[],
+  runs: number,
+  chromiumPath: string,
+  progress: (text: string) => void = () => undefined,
+): Promise<StartupResult> {
+  const browser = await chromium.launch({ executablePath: chromiumPath });
+  const result: StartupResult = { scripts: {}, fast: {}, slow: {} };
+  try {
+    for (const app of apps) {
+      result.scripts[app.name] = initialScripts(app.dist);
+      result.fast[app.name] = [];
+      result.slow[app.name] = [];
+    }
+    // One unmeasured load each, so neither pays for the browser's own warm-up.
+    for (const app of apps) await measure(browser, app.url);
+    for (const [kind, throttle] of [
+      ['fast', undefined],
+      ['slow', SLOW_PHONE],
+    ] as const) {
+      for (let round = 0; round < runs; round++) {
+        // Alternate which app goes first, so a drift of the machine falls on both.
+        const order = round % 2 ? [...apps].reverse() : apps;
+        for (const app of order) result[kind][app.name].push(await measure(browser, app.url, throttle));
+        progress(`${kind === 'fast' ? 'unthrottled' : 'throttled'} round ${round + 1}/${runs}`);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return result;
+}

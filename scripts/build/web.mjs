@@ -1,0 +1,101 @@
+#!/usr/bin/env node
+// The web build: `expo export` for the browser, then a brotli and a gzip copy of every file that
+// compresses, written next to it for the service to send as they are.
+//
+//   node scripts/build/web.mjs [--dev] [--out <dir>] [--clear] [--project <dir>]
+//
+// --dev builds with the development hooks the browser journeys use (EXPO_PUBLIC_TRELLUM_DEV=1); without
+// it the build is a store build, whatever the calling shell has set.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync, writeFileSync, readFileSync } from 'node:fs';
+import { dirname, extname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+]);
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+function option(args, name, fallback) {
+  const at = args.indexOf(name);
+  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+}
+
+function* filesUnder(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(path);
+    else if (entry.isFile()) yield path;
+  }
+}
+
+/** Writes `<file>.br` and `<file>.gz` for every compressible file under `dir`; returns their count. */
+export async function precompress(dir) {
+  const files = [...filesUnder(dir)].filter((file) => COMPRESSIBLE.has(extname(file).toLowerCase()));
+  await Promise.all(
+    files.map(async (file) => {
+      const content = readFileSync(file);
+      const [br, gz] = await Promise.all([
+        brotli(content, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+          },
+        }),
+        gzip(content, { level: 9 }),
+      ]);
+      writeFileSync(`${file}.br`, br);
+      writeFileSync(`${file}.gz`, gz);
+    }),
+  );
+  return files.length;
+}
+
+/** Exports the app in `project` for the browser into `out`; true when it worked. */
+export async function buildWeb({ project = root, out, dev = false, clear = false, extraEnv = {} }) {
+  const env = {
+    ...process.env,
+    EXPO_PUBLIC_TRELLUM_DEV: dev ? '1' : '0',
+    // Expo's tree shaking drops the exports nothing imports (most of Paper, for one). The browser
+    // journeys run on a build made with it, so a break it causes shows there.
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    ...extraEnv,
+  };
+  const args = ['export', '--platform', 'web', '--output-dir', out];
+  if (clear) args.push('--clear');
+  // The project's own Expo CLI, also for an app in a folder of its own (the bench's bare app).
+  const expo = join(root, 'node_modules', '.bin', 'expo');
+  const result = spawnSync(expo, args, { cwd: project, stdio: 'inherit', env });
+  if (result.status !== 0) return false;
+  const started = Date.now();
+  const count = await precompress(out);
+  console.log(`Compressed ${count} files in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+  return true;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const args = process.argv.slice(2);
+  const out = resolve(root, option(args, '--out', 'dist'));
+  const ok = await buildWeb({
+    project: resolve(option(args, '--project', root)),
+    out,
+    dev: args.includes('--dev'),
+    clear: args.includes('--clear'),
+  });
+  if (!ok || !statSync(join(out, 'index.html'), { throwIfNoEntry: false })) process.exit(1);
+}
