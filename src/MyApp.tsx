@@ -8,12 +8,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdOverlayHost } from './ads/simulated/AdOverlayHost';
 import { AppRoutes } from './bindings/AppRoutes';
 import { AuthBindings } from './bindings/AuthBindings';
+import { DependencyRegistry } from './bindings/DependencyRegistry';
 import { Nav, navigatorKey, type RouteParams } from './bindings/navigation';
 import { withBinding } from './bindings/RouteHost';
 import { devBuild } from './devBuild';
 import { AppAlertHost } from './components/alert/AppAlert';
 import { LoadingOverlayHost } from './components/overlay/LoadingOverlay';
 import { firebase } from './platform/firebase';
+import { AuthController } from './session/AuthController';
+import { releaseLaunchScreen, startRoute } from './SplashScreen';
 import { GestureRoot } from './platform/gestures';
 import { Themes } from './values/Themes';
 
@@ -56,6 +59,7 @@ class CrashReporter extends Component<{ children: ReactNode }, { failed: boolean
 export function MyApp() {
   // The one app-wide controller exists before the first route is built.
   useState(() => AuthBindings.dependencies('app'));
+  const [startAt] = useState(() => startRoute(DependencyRegistry.find(AuthController)));
   const screens = useState(() =>
     AppRoutes.routes.map((entry) => ({
       name: entry.name,
@@ -75,13 +79,16 @@ export function MyApp() {
             >
               <NavigationContainer
                 ref={navigatorKey}
-                onReady={Nav.flushPending}
+                onReady={() => {
+                  Nav.flushPending();
+                  if (startAt !== '/splashScreen') releaseLaunchScreen();
+                }}
                 linking={linking}
                 theme={navigationTheme}
                 documentTitle={{ formatter: () => 'Trellum' }}
               >
                 <Stack.Navigator
-                  initialRouteName="/splashScreen"
+                  initialRouteName={startAt}
                   screenOptions={{ headerShown: false, animation: 'none' }}
                 >
                   {screens.map((screen) => (

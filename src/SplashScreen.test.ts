@@ -2,7 +2,7 @@ import * as LaunchScreen from 'expo-splash-screen';
 
 import { Nav } from './bindings/navigation';
 import type { AuthController } from './session/AuthController';
-import { decideStartRoute } from './SplashScreen';
+import { decideStartRoute, startRoute } from './SplashScreen';
 
 function fakeAuth(loggedIn: boolean, refresh: () => Promise<void> = async () => undefined) {
   return { isUserLoggedIn: loggedIn, callGetUserInfo: jest.fn(refresh) } as unknown as AuthController;
@@ -31,4 +31,11 @@ it.each<[string, AuthController, string[]]>([
 ])('%s', async (_name, auth, expected) => {
   await decideStartRoute(auth);
   expect(order).toEqual(expected);
+});
+
+it.each([
+  [false, '/loginScreen'],
+  [true, '/splashScreen'],
+])('a launch with a token %s opens on %s', (loggedIn, route) => {
+  expect(startRoute({ isUserLoggedIn: loggedIn })).toBe(route);
 });

@@ -3,11 +3,20 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DependencyRegistry } from './bindings/DependencyRegistry';
-import { Nav } from './bindings/navigation';
+import { Nav, type RouteName } from './bindings/navigation';
 import { AuthController } from './session/AuthController';
 
-function releaseLaunchScreen(): void {
+export function releaseLaunchScreen(): void {
   void LaunchScreen.hideAsync().catch(() => undefined);
+}
+
+/**
+ * The route a launch opens on. Without a token the decision needs nothing more, so the navigator
+ * starts on the login screen itself (one render, no hop through this route); with one, this route
+ * refreshes the user first.
+ */
+export function startRoute(auth: Pick<AuthController, 'isUserLoggedIn'>): RouteName {
+  return auth.isUserLoggedIn ? '/splashScreen' : '/loginScreen';
 }
 
 /** Decides, once, whether the user starts signed in. */

@@ -85,3 +85,31 @@ it('keeps a failing ad step from reaching the app', async () => {
   await expect(startBehindFirstRoute()).resolves.toBeUndefined();
   expect(order).toEqual(['ads start', 'ads end']);
 });
+
+describe('framework errors', () => {
+  type Handler = (error: Error, isFatal?: boolean) => void;
+  const errorUtils = (
+    globalThis as { ErrorUtils?: { getGlobalHandler(): Handler; setGlobalHandler(h: Handler): void } }
+  ).ErrorUtils!;
+  let original: Handler;
+  beforeEach(() => {
+    original = errorUtils.getGlobalHandler();
+    errorUtils.setGlobalHandler(() => undefined);
+  });
+  afterEach(() => errorUtils.setGlobalHandler(original));
+
+  it.each([
+    ['reports a framework error as a crash', new Error('undefined is not a function'), 1],
+    // Metro's loader asks for a lazily fetched bundle's module once before fetching it.
+    [
+      'does not report the first ask for a bundle not fetched yet',
+      new Error('Requiring unknown module "593".'),
+      0,
+    ],
+  ])('%s', async (_name, error, reports) => {
+    const recorded = jest.spyOn(firebase, 'recordFatalError').mockImplementation(() => undefined);
+    await startUp();
+    errorUtils.getGlobalHandler()(error, true);
+    expect(recorded).toHaveBeenCalledTimes(reports);
+  });
+});

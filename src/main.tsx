@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { ApiMiddleWare } from './api/ApiMiddleWare';
 import { DependencyRegistry } from './bindings/DependencyRegistry';
+import { navigatorKey } from './bindings/navigation';
 import { installDevHooks } from './devHooks';
 import { NotificationService } from './reminders/NotificationService';
 import { DefaultFirebaseOptions } from './firebaseOptions';
@@ -18,11 +19,20 @@ type ErrorHandler = (error: Error, isFatal?: boolean) => void;
 declare const ErrorUtils:
   { getGlobalHandler(): ErrorHandler; setGlobalHandler(handler: ErrorHandler): void } | undefined;
 
+/**
+ * Metro's loader for a lazily fetched bundle first asks for the module as if it were there, and that
+ * miss goes through the global handler before the bundle is fetched: it is how loading starts, not a
+ * crash. A bundle that really cannot be loaded rejects its import, and whoever imported it reports it.
+ */
+function isLazyBundleMiss(error: Error): boolean {
+  return error.message.startsWith('Requiring unknown module');
+}
+
 function reportFrameworkErrors(): void {
   if (typeof ErrorUtils !== 'undefined') {
     const previous = ErrorUtils.getGlobalHandler();
     ErrorUtils.setGlobalHandler((error, isFatal) => {
-      firebase.recordFatalError(error);
+      if (!isLazyBundleMiss(error)) firebase.recordFatalError(error);
       previous(error, isFatal);
     });
   }
@@ -74,6 +84,29 @@ function afterFirstFrame(task: () => void): void {
   requestAnimationFrame(() => setTimeout(task, 0));
 }
 
+/** Longest wait for the start route to be left, should the launch route stay up (a failed refresh). */
+const FIRST_SCREEN_WAIT_MS = 3000;
+
+/**
+ * Runs `task` once the first screen past the launch route has been drawn, so what it fetches does
+ * not compete with what that screen needs.
+ */
+function afterFirstScreen(task: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    unsubscribe();
+    afterFirstFrame(task);
+  };
+  const timer = setTimeout(run, FIRST_SCREEN_WAIT_MS);
+  const unsubscribe = navigatorKey.addListener('state', () => {
+    const route = navigatorKey.getCurrentRoute()?.name;
+    if (route !== undefined && route !== '/splashScreen') run();
+  });
+}
+
 let started: Promise<void> | undefined;
 
 /** Shows nothing (the launch screen stays up) until start-up has finished, then the app. */
@@ -87,7 +120,11 @@ function Root() {
     };
   }, []);
   useEffect(() => {
-    if (ready) afterFirstFrame(() => void optionalStep('fonts', loadDeferredFonts));
+    if (!ready) return;
+    afterFirstScreen(() => {
+      void optionalStep('fonts', loadDeferredFonts);
+      void startBehindFirstRoute();
+    });
   }, [ready]);
   return ready ? <MyApp /> : null;
 }
@@ -96,6 +133,5 @@ export function main(): void {
   installDevHooks();
   started = startUp();
   started.catch((error: unknown) => console.error('Start-up failed:', error));
-  void started.catch(() => undefined).then(startBehindFirstRoute);
   registerRootComponent(Root);
 }

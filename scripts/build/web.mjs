@@ -7,8 +7,8 @@
 // --dev builds with the development hooks the browser journeys use (EXPO_PUBLIC_TRELLUM_DEV=1); without
 // it the build is a store build, whatever the calling shell has set.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync, writeFileSync, readFileSync } from 'node:fs';
-import { dirname, extname, join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
@@ -65,6 +65,24 @@ export async function precompress(dir) {
   return files.length;
 }
 
+/**
+ * The first screen's font faces are awaited before it shows; a preload hint has the browser fetch
+ * them next to the scripts instead of after the scripts have run and asked for them.
+ */
+export function preloadFirstScreenFonts(out, project = root) {
+  const listFile = join(project, 'src', 'values', 'firstScreenWeights.json');
+  if (!existsSync(listFile)) return 0;
+  const weights = JSON.parse(readFileSync(listFile, 'utf8'));
+  const wanted = new RegExp(`-latin-(${weights.join('|')})-normal\\.[0-9a-f]{32}\\.woff2$`);
+  const fonts = [...filesUnder(join(out, 'assets'))].filter((file) => wanted.test(file));
+  const links = fonts
+    .map((file) => `/${relative(out, file).split(sep).join('/')}`)
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/woff2" crossorigin>`);
+  const indexFile = join(out, 'index.html');
+  writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace('</head>', `${links.join('')}</head>`));
+  return links.length;
+}
+
 /** Exports the app in `project` for the browser into `out`; true when it worked. */
 export async function buildWeb({ project = root, out, dev = false, clear = false, extraEnv = {} }) {
   const env = {
@@ -82,6 +100,7 @@ export async function buildWeb({ project = root, out, dev = false, clear = false
   const expo = join(root, 'node_modules', '.bin', 'expo');
   const result = spawnSync(expo, args, { cwd: project, stdio: 'inherit', env });
   if (result.status !== 0) return false;
+  preloadFirstScreenFonts(out, project);
   const started = Date.now();
   const count = await precompress(out);
   console.log(`Compressed ${count} files in ${((Date.now() - started) / 1000).toFixed(1)} s.`);

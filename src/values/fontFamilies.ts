@@ -1,3 +1,5 @@
+import firstScreenWeights from './firstScreenWeights.json';
+
 /**
  * Each weight is registered under its own family name: a custom family with a bare font weight is not
  * matched to the right face on Android, and the browser would thicken it a second time.
@@ -13,5 +15,8 @@ export const SORA = {
 
 export type SoraWeight = keyof typeof SORA;
 
-/** The faces the first screen a launch shows (sign-in) draws; they are ready before it paints. */
-export const FIRST_SCREEN_WEIGHTS: readonly SoraWeight[] = [400, 600];
+/**
+ * The faces the first screen a launch shows (sign-in) draws; they are ready before it paints. The web
+ * build also reads the list, to have the browser fetch them alongside the scripts.
+ */
+export const FIRST_SCREEN_WEIGHTS = firstScreenWeights as readonly SoraWeight[];
