@@ -1,0 +1,13 @@
+// Mocks of the platform services the content screens use: the clipboard keeps what was put on it, so a
+// test can read back exactly what a user would paste.
+
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: jest.fn(async (value: string) => {
+      text = value;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => text),
+  };
+});
