@@ -10,6 +10,7 @@ export function OutlinedCopyButton({ onPress }: { onPress: () => void }) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
+      accessibilityLabel="Copy"
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <MaterialIcons name="content-copy" size={16} color={AppColors.primary} />

@@ -42,7 +42,9 @@ function CategoryTile({ category, onPress }: { category: CaptionCategory; onPres
       <Text style={styles.tileTitle} numberOfLines={2}>
         {category.title ?? ''}
       </Text>
-      {picture !== undefined && <Image source={picture} style={styles.picture} resizeMode="contain" />}
+      {picture !== undefined && (
+        <Image source={picture} style={styles.picture} resizeMode="contain" testID="category-picture" />
+      )}
     </Pressable>
   );
 }
