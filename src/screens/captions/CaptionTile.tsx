@@ -29,9 +29,9 @@ export const CaptionTile = observer(function CaptionTile({
         <OutlinedCopyButton onPress={() => void copyWithShareOffer(caption)} />
         <Pressable
           onPress={() => controller.toggleFavourite(caption)}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: favourite }}
-          accessibilityLabel={tr('Favourite')}
+          role="checkbox"
+          aria-checked={favourite}
+          aria-label={tr('Favourite')}
           style={styles.heart}
           hitSlop={6}
         >

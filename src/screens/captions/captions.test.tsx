@@ -214,9 +214,7 @@ describe('caption screens', () => {
     const detail = await render(<CaptionsDetailScreen {...ROUTE} />);
     await screen.findByText('second');
     await fireEvent.press(screen.getAllByRole('checkbox', { name: 'Favourite' })[1]!);
-    expect(screen.getAllByRole('checkbox', { name: 'Favourite' })[1]!.props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByRole('checkbox', { name: 'Favourite', checked: true })).toBeTruthy();
     detail.unmount();
 
     const favourites = await render(<FavouriteCaptionsScreen {...ROUTE} />);
@@ -231,8 +229,6 @@ describe('caption screens', () => {
     await render(<CaptionsDetailScreen {...ROUTE} />);
     await screen.findByText('second');
     expect(controller.captions).toEqual(['first', 'second']);
-    expect(
-      screen.getAllByRole('checkbox', { name: 'Favourite' }).map((box) => box.props.accessibilityState),
-    ).toEqual([{ checked: false }, { checked: false }]);
+    expect(screen.getAllByRole('checkbox', { name: 'Favourite', checked: false })).toHaveLength(2);
   });
 });
