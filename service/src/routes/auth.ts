@@ -21,18 +21,24 @@ const email = z
   .regex(EMAIL_PATTERN, 'emailInvalid')
   .transform((value) => value.toLowerCase());
 
+/** A NUL byte or half of a surrogate pair cannot be stored as text and sent on as it came. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const isStorableText = (text: string) => !text.includes('\0') && !LONE_SURROGATE.test(text);
+const deviceIdText = z.string().max(200).refine(isStorableText);
+const fcmTokenText = z.string().max(4096).refine(isStorableText);
+
 const loginBody = z.object({
   email,
   password: z.string().min(5, 'passwordTooShort').max(200),
-  device_id: z.string().max(200).nullish(),
-  fcm_token: z.string().max(4096).nullish(),
+  device_id: deviceIdText.nullish(),
+  fcm_token: fcmTokenText.nullish(),
 });
 
 const forgotBody = z.object({ email });
 
 const fcmBody = z.object({
-  fcm_token: z.string().min(1).max(4096),
-  device_id: z.string().max(200).nullish(),
+  fcm_token: fcmTokenText.min(1),
+  device_id: deviceIdText.nullish(),
 });
 
 function platformAds(context: ServiceContext, deviceType: string | undefined) {
@@ -58,6 +64,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
   /** Signs in, or signs up when the address is new: the app sends the same request for both. */
   app.post('/api/auth/login/', { config: { public: true } }, async (request) => {
     const body = parseInput(loginBody, request.body);
+    const attempt = await context.signIns.attempt(request, body.email);
     let user: UserRow | undefined = userByEmail(db, body.email);
     if (user) {
       const matches = await verifyPassword(body.password, {
@@ -82,6 +89,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
         if (!matches) throw new ApiError(422, 'wrongCredentials');
       }
     }
+    await attempt.succeeded();
     if (user.banned) throw new ApiError(410, 'banned', {}, { titleKey: 'bannedTitle', userStatus: 'banned' });
     const nowMs = clock.nowMs();
     const token = issueToken(db, user.id, nowMs);
