@@ -192,7 +192,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const serveWeb = webRootHandler(options.webRoot);
   app.setNotFoundHandler((request, reply) => {
     const path = routedPath(request);
-    const isService = ['/api', '/dev', '/telemetry'].some((prefix) => isUnder(path, prefix)) || path === '/.json';
+    const isService =
+      ['/api', '/dev', '/telemetry'].some((prefix) => isUnder(path, prefix)) || path === '/.json';
     if (!isService && (request.method === 'GET' || request.method === 'HEAD')) {
       const served = serveWeb(request, reply);
       if (served) return served;

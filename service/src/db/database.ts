@@ -31,7 +31,8 @@ function damaged(file: string, detail: string): DatabaseUnusableError {
  */
 function createDatabase(file: string): void {
   const building = `${file}.new`;
-  for (const leftover of [building, `${building}-wal`, `${building}-shm`]) fs.rmSync(leftover, { force: true });
+  for (const leftover of [building, `${building}-wal`, `${building}-shm`])
+    fs.rmSync(leftover, { force: true });
   const db = new Database(building);
   try {
     db.pragma('journal_mode = WAL');

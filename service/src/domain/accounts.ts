@@ -43,7 +43,9 @@ export function addAccount(db: Db, userId: number, username: string, nowMs: numb
       .prepare('SELECT id FROM accounts WHERE user_id = ? AND username = ?')
       .get(userId, username);
     if (existing) throw fieldError('username', 'usernameTaken');
-    const { linked } = db.prepare('SELECT COUNT(*) AS linked FROM accounts WHERE user_id = ?').get(userId) as {
+    const { linked } = db
+      .prepare('SELECT COUNT(*) AS linked FROM accounts WHERE user_id = ?')
+      .get(userId) as {
       linked: number;
     };
     if (linked >= MAX_LINKED_ACCOUNTS) throw new ApiError(422, 'accountLimit', { max: MAX_LINKED_ACCOUNTS });

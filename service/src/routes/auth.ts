@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { ServiceContext } from '../context';
@@ -61,17 +61,23 @@ function platformAds(context: ServiceContext, deviceType: string | undefined) {
 export function authRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db, clock } = context;
 
+  /**
+   * Proves the password of a stored user. Only here can a password be guessed, so only here do
+   * attempts count against the peer and the address; a sign-up has nothing to guess.
+   */
+  async function provePassword(request: FastifyRequest, user: UserRow, password: string): Promise<void> {
+    const attempt = await context.signIns.attempt(request, user.email);
+    const matches = await verifyPassword(password, { salt: user.password_salt, hash: user.password_hash });
+    if (!matches) throw new ApiError(422, 'wrongCredentials');
+    await attempt.succeeded();
+  }
+
   /** Signs in, or signs up when the address is new: the app sends the same request for both. */
   app.post('/api/auth/login/', { config: { public: true } }, async (request) => {
     const body = parseInput(loginBody, request.body);
-    const attempt = await context.signIns.attempt(request, body.email);
     let user: UserRow | undefined = userByEmail(db, body.email);
     if (user) {
-      const matches = await verifyPassword(body.password, {
-        salt: user.password_salt,
-        hash: user.password_hash,
-      });
-      if (!matches) throw new ApiError(422, 'wrongCredentials');
+      await provePassword(request, user, body.password);
     } else {
       const { salt, hash } = await hashPassword(body.password);
       const isGuest = body.email.endsWith(context.settings.guestEmailSuffix.toLowerCase());
@@ -82,14 +88,9 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
         // Another sign-up for the same address won the race; this one must now prove the password.
         if ((error as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw error;
         user = userByEmail(db, body.email)!;
-        const matches = await verifyPassword(body.password, {
-          salt: user.password_salt,
-          hash: user.password_hash,
-        });
-        if (!matches) throw new ApiError(422, 'wrongCredentials');
+        await provePassword(request, user, body.password);
       }
     }
-    await attempt.succeeded();
     if (user.banned) throw new ApiError(410, 'banned', {}, { titleKey: 'bannedTitle', userStatus: 'banned' });
     const nowMs = clock.nowMs();
     const token = issueToken(db, user.id, nowMs);

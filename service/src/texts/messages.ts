@@ -277,7 +277,7 @@ export const messages = {
     en: 'You can link at most {max} accounts. Remove one to link another.',
     es: 'Puedes vincular como máximo {max} cuentas. Elimina una para vincular otra.',
     it: 'Puoi collegare al massimo {max} account. Rimuovine uno per collegarne un altro.',
-    fr: "Vous pouvez lier au maximum {max} comptes. Supprimez-en un pour en lier un autre.",
+    fr: 'Vous pouvez lier au maximum {max} comptes. Supprimez-en un pour en lier un autre.',
   },
   noticeNone: { en: '', es: '', it: '', fr: '' },
 } satisfies Record<string, Localized>;
