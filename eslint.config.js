@@ -11,6 +11,7 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'off',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
 ]);

@@ -1,7 +1,7 @@
 import * as LaunchScreen from 'expo-splash-screen';
 
 import { Nav } from './bindings/navigation';
-import type { AuthController } from './screens/auth/AuthController';
+import type { AuthController } from './session/AuthController';
 import { decideStartRoute } from './SplashScreen';
 
 function fakeAuth(loggedIn: boolean, refresh: () => Promise<void> = async () => undefined) {

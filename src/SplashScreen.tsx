@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DependencyRegistry } from './bindings/DependencyRegistry';
 import { Nav } from './bindings/navigation';
-import { AuthController } from './screens/auth/AuthController';
+import { AuthController } from './session/AuthController';
 
 function releaseLaunchScreen(): void {
   void LaunchScreen.hideAsync().catch(() => undefined);

@@ -2,7 +2,7 @@ import * as LaunchScreen from 'expo-splash-screen';
 
 import { initAds } from './ads/initAds';
 import { DependencyRegistry } from './bindings/DependencyRegistry';
-import { NotificationService } from './components/notifications/NotificationService';
+import { NotificationService } from './reminders/NotificationService';
 import { startUp } from './main';
 import { firebase } from './platform/firebase';
 import { SharedPreferencesHelper } from './utils/SharedPreferencesHelper';

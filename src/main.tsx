@@ -4,9 +4,10 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { initAds } from './ads/initAds';
+import { ApiMiddleWare } from './api/ApiMiddleWare';
 import { DependencyRegistry } from './bindings/DependencyRegistry';
 import { installDevHooks } from './devHooks';
-import { NotificationService } from './components/notifications/NotificationService';
+import { NotificationService } from './reminders/NotificationService';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { MyApp } from './MyApp';
 import { firebase } from './platform/firebase';
@@ -49,7 +50,7 @@ async function optionalStep(name: string, step: () => Promise<void>): Promise<vo
 export async function startUp(): Promise<void> {
   const storage = await new StorageService().init();
   DependencyRegistry.put(StorageService, storage);
-  void SharedPreferencesHelper.loadSavedData();
+  void SharedPreferencesHelper.loadSavedData(() => ApiMiddleWare.loadConfigu());
   await LaunchScreen.preventAutoHideAsync().catch(() => undefined);
   await optionalStep('fonts', loadAppFonts);
   await optionalStep('firebase', () => firebase.initialize(DefaultFirebaseOptions.currentPlatform));

@@ -25,14 +25,14 @@ async function main() {
 
     // Let the list finish its batches: wait until the mounted count holds for a second.
     let mounted = -1;
-    for (let settled = 0; settled < 4; ) {
+    for (let settled = 0; settled < 4;) {
       await page.waitForTimeout(250);
       const now = await page.getByTestId('font-row').count();
       settled = now === mounted ? settled + 1 : 0;
       mounted = now;
     }
     const { inView, listHeight, rowHeight } = await page.evaluate(() => {
-      const rows = [...document.querySelectorAll('[data-testid="font-row"]')].map((row) =>
+      const rows = Array.from(document.querySelectorAll('[data-testid="font-row"]')).map((row) =>
         row.getBoundingClientRect(),
       );
       const top = rows[0]!.top;
@@ -44,7 +44,7 @@ async function main() {
     });
     const screenOfRows = Math.ceil(listHeight / rowHeight);
     const goal = inView + screenOfRows;
-    const line = (label: string, value: string | number) => console.log(`${label.padEnd(34)}${value}`);
+    const line = (label: string, value: string | number) => console.log(`${label.padEnd(38)}${value}`);
     line('screen', '390 x 844');
     line('font rows in the list', FAMILIES);
     line('rows in view', inView);

@@ -1,6 +1,6 @@
 import { AppAdIds } from './AdsIdManager';
 import { SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from './simulated/simulatedUnits';
-import { advance, FixedIds, simulatedCore, withAdTimers } from './testSupport';
+import { advance, FixedIds, simulatedCore, withAdTimers } from '../test/adTestSupport';
 import { AdEventType, AdNetwork, AdUnitType } from './types';
 
 withAdTimers();

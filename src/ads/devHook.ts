@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { AdManager } from '../AdManager';
+import { AdManager } from './AdManager';
 import { devBuild } from '../devBuild';
 import { OrvoAds } from './OrvoAds';
 import { adScreenPresenter } from './simulated/adScreenPresenter';

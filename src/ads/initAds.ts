@@ -1,4 +1,4 @@
-import { AdManager } from '../AdManager';
+import { AdManager } from './AdManager';
 import { config } from '../config';
 import { installAdTestHook } from './devHook';
 import { OrvoAds } from './OrvoAds';

@@ -4,14 +4,14 @@ import { DependencyRegistry } from '../bindings/DependencyRegistry';
 import { Nav } from '../bindings/navigation';
 import { AppAlert, type AlertOptions } from '../components/alert/AppAlert';
 import { config } from '../config';
-import { AuthController } from '../screens/auth/AuthController';
+import { AuthController } from '../session/AuthController';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { StorageService } from '../utils/StorageService';
 import { ApiMiddleWare } from './ApiMiddleWare';
-import { type Behaviour, startTestServer } from './testServer';
+import { type Behaviour, startTestServer } from '../test/testServer';
 import { APIRequestInfoObj, HTTPRequestType, TIME_OUT_MESSAGE } from './transport';
 
-jest.mock('../components/notifications/NotificationService', () => ({
+jest.mock('../reminders/NotificationService', () => ({
   NotificationService: class {
     scheduleEarnCoinsNotification = jest.fn();
   },
@@ -55,6 +55,7 @@ beforeEach(async () => {
   storage = DependencyRegistry.put(StorageService, await new StorageService().init());
   await storage.write('base_url', server.origin);
   auth = DependencyRegistry.put(AuthController, new AuthController());
+  auth.attachToPipeline();
   alerts = [];
   navigations = [];
   jest.spyOn(AppAlert, 'show').mockImplementation(async (_context, options) => void alerts.push(options));

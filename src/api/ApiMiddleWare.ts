@@ -1,9 +1,8 @@
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
-import { type AppContext, Nav } from '../bindings/navigation';
+import type { AppContext } from '../bindings/navigation';
 import { AppAlert } from '../components/alert/AppAlert';
 import { config } from '../config';
 import { deviceInfo } from '../platform/device';
-import { AuthController } from '../screens/auth/AuthController';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { StorageService } from '../utils/StorageService';
 import { tr } from '../values/translate';
@@ -13,6 +12,15 @@ import { ApiCall, APIRequestInfoObj, AppException, ExceptionType, type HttpRespo
 const SUCCESS = new Set([200, 201, 202, 204]);
 
 const info = { deviceId: '', versionName: '', buildNumber: '', packageName: '' };
+
+/** What the pipeline needs of the signed-in session, handed in by the session at start-up. */
+export interface PipelineSession {
+  readToken(): string;
+  /** The server refused the token: forget it and send the user to sign in again. */
+  onUnauthorised(): void;
+}
+
+let session: PipelineSession | undefined;
 
 function describe(request: APIRequestInfoObj): string {
   // Only the path: query values and headers may carry ids the console has no business with.
@@ -41,6 +49,14 @@ export const ApiMiddleWare = {
     return info.packageName;
   },
 
+  /** The session whose token goes out and whose sign-out a 401 runs; returns a detach function. */
+  attachSession(next: PipelineSession): () => void {
+    session = next;
+    return () => {
+      if (session === next) session = undefined;
+    };
+  },
+
   getBaseUrl(): string {
     const override = DependencyRegistry.tryFind(StorageService)?.read<string>('base_url');
     return typeof override === 'string' && override !== '' ? override : config.serverOrigin;
@@ -67,7 +83,7 @@ export const ApiMiddleWare = {
   },
 
   _getCommonHeader(): Record<string, string> {
-    const token = DependencyRegistry.tryFind(AuthController)?.readToken() ?? '';
+    const token = session?.readToken() ?? '';
     return {
       Accept: 'application/json',
       'Content-Type': 'application/json',
@@ -95,8 +111,7 @@ export const ApiMiddleWare = {
     if (SUCCESS.has(response.statusCode)) return response.body;
     switch (response.statusCode) {
       case 401:
-        DependencyRegistry.tryFind(AuthController)?.writeToken('');
-        Nav.offAllNamed('/loginScreen');
+        session?.onUnauthorised();
         return '';
       case 410:
         throw new AppException(message, ExceptionType.unAuthorised);

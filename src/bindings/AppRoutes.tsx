@@ -5,7 +5,7 @@ import { AddAccountScreen } from '../screens/account/AddAccountScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
-import { CaptionBindings } from '../screens/captions/CaptionBindings';
+import { CaptionBindings, CaptionFallbackBindings } from '../screens/captions/CaptionBindings';
 import { CaptionsDetailScreen } from '../screens/captions/CaptionsDetailScreen';
 import { CaptionsScreen } from '../screens/captions/CaptionsScreen';
 import { FavouriteCaptionsScreen } from '../screens/captions/FavouriteCaptionsScreen';
@@ -38,8 +38,8 @@ export const AppRoutes = {
       { name: '/coinInfoScreen', screen: titledScreen('Coins') },
       { name: '/captionsScreen', screen: CaptionsScreen, binding: CaptionBindings },
       // Both use the caption controller of "/captionsScreen", which lies beneath them.
-      { name: '/captionDetailScreen', screen: CaptionsDetailScreen },
-      { name: '/favouriteCaptionsScreen', screen: FavouriteCaptionsScreen },
+      { name: '/captionDetailScreen', screen: CaptionsDetailScreen, binding: CaptionFallbackBindings },
+      { name: '/favouriteCaptionsScreen', screen: FavouriteCaptionsScreen, binding: CaptionFallbackBindings },
       { name: '/hashtagScreen', screen: HashTagScreen, binding: HashtagBindings },
       { name: '/accountsScreen', screen: AccountsScreen },
       { name: '/profileScreen', screen: titledScreen('Profile') },

@@ -1,11 +1,11 @@
-import { AuthController } from '../screens/auth/AuthController';
+import { AuthController } from '../session/AuthController';
 import type { Bindings } from './Bindings';
 import { DependencyRegistry } from './DependencyRegistry';
 
 /** The app-wide binding: one `AuthController` for the whole run, registered before the first route. */
 export const AuthBindings: Bindings = {
   dependencies() {
-    if (!DependencyRegistry.isRegistered(AuthController))
-      DependencyRegistry.put(AuthController, new AuthController());
+    if (DependencyRegistry.isRegistered(AuthController)) return;
+    DependencyRegistry.put(AuthController, new AuthController()).attachToPipeline();
   },
 };

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { commonAppBar } from '../components/appbar/CommonAppBar';
 import { commonAppBarLarge } from '../components/appbar/CommonAppBarLarge';
 import { AppColors } from '../values/Themes';
-import { tr } from '../values/translate';
+import { untranslated } from '../values/translate';
 import { getContext } from './navigation';
 
 /**
@@ -15,10 +15,10 @@ export function titledScreen(title: string, appBar: 'large' | 'inner' = 'inner')
   const Titled = observer(function Titled() {
     return (
       <View style={styles.page}>
-        {appBar === 'large' ? commonAppBarLarge(getContext()) : commonAppBar(getContext(), tr(title))}
+        {appBar === 'large' ? commonAppBarLarge(getContext()) : commonAppBar(getContext(), untranslated(title))}
         <View style={styles.body}>
           <Text style={styles.title} accessibilityRole="header">
-            {tr(title)}
+            {untranslated(title)}
           </Text>
         </View>
       </View>

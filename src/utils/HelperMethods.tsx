@@ -1,6 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { requestNotificatoinPermission } from '../components/notifications/permission';
+import { requestNotificatoinPermission } from '../reminders/permission';
 import { showSnack } from '../components/snack/SnackHost';
 import { SORA } from '../values/fonts';
 import { type AppTheme, Themes } from '../values/Themes';

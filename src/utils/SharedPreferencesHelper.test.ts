@@ -1,7 +1,5 @@
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
 
-jest.mock('../api/ApiMiddleWare', () => ({ ApiMiddleWare: { loadConfigu: jest.fn(async () => undefined) } }));
-
 const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 
 beforeEach(async () => {
@@ -13,6 +11,20 @@ describe('language', () => {
   it('is "en_US" with nothing stored, once getLanguage has run', async () => {
     await SharedPreferencesHelper.loadSavedData();
     expect(SharedPreferencesHelper.currentLanguage).toBe('en_US');
+  });
+
+  it('starts what it is handed only after the language is read, without waiting for it', async () => {
+    await AsyncStorage.setItem('pref:language', 'it_IT');
+    let seen = '';
+    let finish: () => void = () => undefined;
+    const afterwards = jest.fn(() => {
+      seen = SharedPreferencesHelper.currentLanguage;
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
+    await SharedPreferencesHelper.loadSavedData(afterwards);
+    expect(afterwards).toHaveBeenCalledTimes(1);
+    expect(seen).toBe('it_IT');
+    finish();
   });
 
   it('setLanguage does not change the current language until it is read back', async () => {

@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiMiddleWare } from '../api/ApiMiddleWare';
-
 export type LanguageCode = 'en_US' | 'es_ES' | 'it_IT' | 'fr_FR';
 
 const LANGUAGE = 'language';
@@ -45,13 +43,13 @@ export function localDateText(now: Date): string {
 
 export const SharedPreferencesHelper = {
   /**
-   * Opens the store and reads the language; then starts the pipeline's package and device reads
-   * without waiting for them.
+   * Opens the store and reads the language; then starts `afterwards` (the pipeline's package and
+   * device reads, at start-up) without waiting for it.
    */
-  async loadSavedData(): Promise<void> {
+  async loadSavedData(afterwards?: () => Promise<void>): Promise<void> {
     store = openStore();
     await SharedPreferencesHelper.getLanguage();
-    void ApiMiddleWare.loadConfigu();
+    if (afterwards) void afterwards().catch((error: unknown) => console.log('after preferences:', error));
   },
 
   /** The locale code last read by `getLanguage`. */

@@ -1,9 +1,7 @@
 import { keyValueStore } from '../platform/storage';
+import { type BoxValue, TOKEN_KEY } from '../platform/storage/types';
 
-const TOKEN = 'Token';
-
-/** JSON-compatible values the box can hold. */
-export type BoxValue = string | number | boolean | null | BoxValue[] | { [key: string]: BoxValue };
+export type { BoxValue } from '../platform/storage/types';
 
 /**
  * The storage box: every entry is read into memory once at start-up, so reads are synchronous, and
@@ -15,9 +13,9 @@ export class StorageService {
 
   async init(): Promise<this> {
     this._box = await keyValueStore.loadAll();
-    if (!this._box.has(TOKEN) || this._box.get(TOKEN) === null) {
-      this._box.set(TOKEN, null);
-      await keyValueStore.write(TOKEN, null);
+    if (!this._box.has(TOKEN_KEY) || this._box.get(TOKEN_KEY) === null) {
+      this._box.set(TOKEN_KEY, null);
+      await keyValueStore.write(TOKEN_KEY, null);
     }
     return this;
   }

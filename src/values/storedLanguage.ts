@@ -1,5 +1,5 @@
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
-import { AuthController } from '../screens/auth/AuthController';
+import { AuthController } from '../session/AuthController';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { InterfaceLocale } from './interfaceLocale';
 

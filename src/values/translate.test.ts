@@ -1,6 +1,6 @@
 import { type AppLocale, InterfaceLocale, translateFor } from './interfaceLocale';
 import { LANGUAGE_KEYS, Languages, type TranslationTables } from './Languages';
-import { tr } from './translate';
+import { tr, trDynamic } from './translate';
 
 const NBSP = '\u00A0';
 const SHARE_KEY = LANGUAGE_KEYS.find((key) => key.startsWith('Hey, have you been looking'))!;
@@ -47,7 +47,7 @@ describe('tr over the interface locale', () => {
     (text) => {
       for (const code of ['en_US', 'es_ES', 'fr_FR', 'it_IT']) {
         InterfaceLocale.update(code);
-        expect(tr(text)).toBe(text);
+        expect(trDynamic(text)).toBe(text);
       }
     },
   );

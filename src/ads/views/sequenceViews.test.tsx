@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from '../simulated/simulatedUnits';
-import { advance, FixedIds, simulatedCore, withAdTimers } from '../testSupport';
+import { advance, FixedIds, simulatedCore, withAdTimers } from '../../test/adTestSupport';
 import { AdNetwork } from '../types';
 import { OrvoSequenceBannerAd } from './OrvoSequenceBannerAd';
 import { OrvoSequenceNativeAd } from './OrvoSequenceNativeAd';

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import type { AppContext } from '../../bindings/navigation';
 import type { SocialMediaAccount } from '../../models';
-import { AuthController } from '../../screens/auth/AuthController';
-import { logStopped } from '../../screens/auth/logStopped';
+import { AuthController } from '../../session/AuthController';
+import { logStopped } from '../../utils/logStopped';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 import { Pill } from '../appbar/Pill';

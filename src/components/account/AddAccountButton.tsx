@@ -4,9 +4,9 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext } from '../../bindings/navigation';
-import { AuthController } from '../../screens/auth/AuthController';
-import { logStopped } from '../../screens/auth/logStopped';
-import { MainButton } from '../../screens/auth/MainButton';
+import { AuthController } from '../../session/AuthController';
+import { logStopped } from '../../utils/logStopped';
+import { MainButton } from '../buttons/MainButton';
 import { Validators } from '../../utils/Validators';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';

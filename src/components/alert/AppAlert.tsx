@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import type { AppContext } from '../../bindings/navigation';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
-import { tr } from '../../values/translate';
+import { tr, trDynamic, untranslated } from '../../values/translate';
 import { closeTopDialog, openDialog } from '../dialog/dialogStack';
 import { DialogHost } from '../dialog/DialogHost';
 import { ModalBarrier } from '../dialog/ModalBarrier';
@@ -54,7 +54,7 @@ function AlertView({ options, close }: ViewProps) {
           <AlertPicture kind={options.kind} />
         )}
         <View style={styles.body}>
-          {title !== undefined && <Text style={styles.title}>{tr(title)}</Text>}
+          {title !== undefined && <Text style={styles.title}>{trDynamic(title)}</Text>}
           {options.text !== undefined && <Text style={styles.text}>{options.text}</Text>}
           {options.content}
           <View style={styles.buttons}>
@@ -66,7 +66,7 @@ function AlertView({ options, close }: ViewProps) {
                 labelStyle={styles.label}
                 onPress={options.onCancel ?? close}
               >
-                {options.cancelText ?? tr('Cancel')}
+                {options.cancelText ?? untranslated('Cancel')}
               </Button>
             )}
             <Button

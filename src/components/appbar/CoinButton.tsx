@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
-import { AdManager } from '../../AdManager';
+import { AdManager } from '../../ads/AdManager';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import type { AppContext } from '../../bindings/navigation';
-import { AuthController } from '../../screens/auth/AuthController';
+import { AuthController } from '../../session/AuthController';
 import { Pill } from './Pill';
 
 const COIN = require('../../../assets/images/ic_coin.png');

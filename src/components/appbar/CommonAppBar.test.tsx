@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { Nav } from '../../bindings/navigation';
 import { SocialMediaAccount } from '../../models';
-import { AuthController } from '../../screens/auth/AuthController';
+import { AuthController } from '../../session/AuthController';
 import { CommonAppBar } from './CommonAppBar';
 import { CommonAppBarLarge } from './CommonAppBarLarge';
 

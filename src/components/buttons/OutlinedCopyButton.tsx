@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
+import { untranslated } from '../../values/translate';
 
 /** The outlined "Copy" button of the caption and hashtag cards; the word is the same in every language. */
 export function OutlinedCopyButton({ onPress }: { onPress: () => void }) {
@@ -14,7 +15,7 @@ export function OutlinedCopyButton({ onPress }: { onPress: () => void }) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <MaterialIcons name="content-copy" size={16} color={AppColors.primary} />
-      <Text style={styles.label}>Copy</Text>
+      <Text style={styles.label}>{untranslated('Copy')}</Text>
     </Pressable>
   );
 }

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { ApiMiddleWare } from '../../api/ApiMiddleWare';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { AuthController } from '../../screens/auth/AuthController';
+import { AuthController } from '../../session/AuthController';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { InterfaceLocale } from '../../values/interfaceLocale';
 import { changeStoredLanguage, STORED_LANGUAGE_DELAY_MS } from '../../values/storedLanguage';

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { BoxValue } from '../../utils/StorageService';
-import type { KeyValueStore } from './types';
+import type { BoxValue, KeyValueStore } from './types';
 
 const PREFIX = 'box:';
 

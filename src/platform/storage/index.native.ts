@@ -1,13 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { BoxValue } from '../../utils/StorageService';
 import { asyncStorageBox } from './asyncStorageBox';
-import type { KeyValueStore } from './types';
+import { type BoxValue, type KeyValueStore, TOKEN_KEY } from './types';
 
 export type { KeyValueStore } from './types';
 
 // Keychain on iOS, the Keystore-backed store on Android: the bearer token never sits in plain storage.
-const SECURE_KEYS = new Set(['Token']);
+const SECURE_KEYS = new Set([TOKEN_KEY]);
 const SECURE_PREFIX = 'box.';
 
 const plain = asyncStorageBox(SECURE_KEYS);

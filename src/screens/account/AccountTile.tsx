@@ -10,8 +10,8 @@ import type { SocialMediaAccount } from '../../models';
 import { SORA } from '../../values/fonts';
 import { AppColors, Themes } from '../../values/Themes';
 import { tr } from '../../values/translate';
-import type { AuthController } from '../auth/AuthController';
-import { logStopped } from '../auth/logStopped';
+import type { AuthController } from '../../session/AuthController';
+import { logStopped } from '../../utils/logStopped';
 
 export const DELETE_RED = '#F44336';
 export const CHECK_GREEN = '#4CAF50';

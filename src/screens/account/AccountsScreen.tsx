@@ -12,8 +12,8 @@ import { EmptyList } from '../../components/EmptyList';
 import type { SocialMediaAccount } from '../../models';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
-import { AuthController } from '../auth/AuthController';
-import { logStopped } from '../auth/logStopped';
+import { AuthController } from '../../session/AuthController';
+import { logStopped } from '../../utils/logStopped';
 import { AccountTile } from './AccountTile';
 
 const NO_ACCOUNT = require('../../../assets/images/no_account.png');

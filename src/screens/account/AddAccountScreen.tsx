@@ -11,18 +11,18 @@ import { HelperMethods } from '../../utils/HelperMethods';
 import { Validators } from '../../utils/Validators';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
-import { tr } from '../../values/translate';
-import { AuthController } from '../auth/AuthController';
-import { logStopped } from '../auth/logStopped';
-import { MainButton } from '../auth/MainButton';
+import { tr, untranslated } from '../../values/translate';
+import { AuthController } from '../../session/AuthController';
+import { logStopped } from '../../utils/logStopped';
+import { MainButton } from '../../components/buttons/MainButton';
 
 const BANNER = require('../../../assets/images/add_account_banner.png');
 const BANNER_RATIO = 1080 / 720;
 
 const BANNER_LINES = [
   { text: () => tr('ADD YOUR'), color: '#1DCDFE', fontSize: 26 },
-  { text: () => 'SOCIAL MEDIA', color: '#FBCC31', fontSize: 34 },
-  { text: () => tr('Account').toUpperCase(), color: '#47F6CB', fontSize: 26 },
+  { text: () => untranslated('SOCIAL MEDIA'), color: '#FBCC31', fontSize: 34 },
+  { text: () => untranslated('Account').toUpperCase(), color: '#47F6CB', fontSize: 26 },
 ];
 
 const POINTS = [
@@ -93,7 +93,7 @@ export const AddAccountScreen = observer(function AddAccountScreen(_props: {
         {POINTS.map((point) => (
           <View key={point} style={styles.point}>
             <FlashOutline />
-            <Text style={styles.pointText}>{tr(point)}</Text>
+            <Text style={styles.pointText}>{untranslated(point)}</Text>
           </View>
         ))}
       </View>

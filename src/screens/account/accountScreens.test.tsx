@@ -8,8 +8,8 @@ import { AccountsActionButton, DEFAULT_ACCOUNT_COLOR } from '../../components/ac
 import { DialogHost } from '../../components/dialog/DialogHost';
 import { closeAllDialogsForTests } from '../../components/dialog/dialogStack';
 import { StorageService } from '../../utils/StorageService';
-import { AuthController } from '../auth/AuthController';
-import { accountJson, fakePipeline } from '../auth/testPipeline';
+import { AuthController } from '../../session/AuthController';
+import { accountJson, fakePipeline } from '../../test/testPipeline';
 import { AccountsScreen } from './AccountsScreen';
 import { AddAccountScreen } from './AddAccountScreen';
 

@@ -7,11 +7,11 @@ import { AppForm } from '../../components/fields/AppForm';
 import { TextEditingController } from '../../components/fields/TextEditingController';
 import { HelperMethods } from '../../utils/HelperMethods';
 import { tr } from '../../values/translate';
-import { AuthController } from './AuthController';
+import { AuthController } from '../../session/AuthController';
 import { EmailField } from './AuthFields';
 import { AuthPage } from './AuthPage';
-import { logStopped } from './logStopped';
-import { MainButton } from './MainButton';
+import { logStopped } from '../../utils/logStopped';
+import { MainButton } from '../../components/buttons/MainButton';
 
 const RESET_PASSWORD = require('../../../assets/images/reset_password_text.png');
 

@@ -13,14 +13,14 @@ import { firebase } from '../../platform/firebase';
 import { HelperMethods } from '../../utils/HelperMethods';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
-import { tr } from '../../values/translate';
-import { AuthController } from './AuthController';
+import { tr, untranslated } from '../../values/translate';
+import { AuthController } from '../../session/AuthController';
 import { EmailField, PasswordField } from './AuthFields';
 import { AuthPage } from './AuthPage';
 import { AuthSwitchRow, OrDivider } from './AuthSwitchRow';
 import { capitalizeFirst } from './capitalizeFirst';
-import { logStopped } from './logStopped';
-import { MainButton } from './MainButton';
+import { logStopped } from '../../utils/logStopped';
+import { MainButton } from '../../components/buttons/MainButton';
 
 const LOGIN_NOW = require('../../../assets/images/login_now_text.png');
 
@@ -77,7 +77,7 @@ export const LoginScreen = observer(function LoginScreen(_props: {
         </Button>
       </View>
       <MainButton onPress={() => void state.login()}>{tr('LOGIN')}</MainButton>
-      <OrDivider text={tr('OR')} />
+      <OrDivider text={untranslated('OR')} />
       <MainButton
         onPress={() => void state.continueAsGuest()}
         buttonColor={GUEST_COLOR}

@@ -6,14 +6,14 @@ import { Nav } from '../../bindings/navigation';
 import { AppForm } from '../../components/fields/AppForm';
 import { CustomTextField } from '../../components/fields/CustomTextField';
 import { TextEditingController } from '../../components/fields/TextEditingController';
-import { tr } from '../../values/translate';
-import { AuthController } from './AuthController';
+import { tr, untranslated } from '../../values/translate';
+import { AuthController } from '../../session/AuthController';
 import { EmailField, PasswordField } from './AuthFields';
 import { AuthPage } from './AuthPage';
 import { AuthSwitchRow } from './AuthSwitchRow';
 import { capitalizeFirst } from './capitalizeFirst';
-import { logStopped } from './logStopped';
-import { MainButton } from './MainButton';
+import { logStopped } from '../../utils/logStopped';
+import { MainButton } from '../../components/buttons/MainButton';
 
 const SIGNUP_NOW = require('../../../assets/images/signup_now_text.png');
 
@@ -25,7 +25,7 @@ export class SignupScreenState {
 
   /** Compared with the password as it stands when the form is checked. */
   readonly confirmValidator = (text: string): string | undefined =>
-    text === this.passwordController.text ? undefined : tr('Passwords do not match!');
+    text === this.passwordController.text ? undefined : untranslated('Passwords do not match!');
 
   /** A new address signs up through the same request as a login. */
   async signup(): Promise<void> {

@@ -8,11 +8,11 @@ import { config } from '../../config';
 import { firebase } from '../../platform/firebase';
 import { HelperMethods } from '../../utils/HelperMethods';
 import { StorageService } from '../../utils/StorageService';
-import { AuthController } from './AuthController';
+import { AuthController } from '../../session/AuthController';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { SignupScreen } from './SignupScreen';
-import { accountJson, fakePipeline } from './testPipeline';
+import { accountJson, fakePipeline } from '../../test/testPipeline';
 
 const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 const ROUTE = { route: { key: 'route-1' } };

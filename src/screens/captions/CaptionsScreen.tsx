@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AdManager } from '../../AdManager';
+import { AdManager } from '../../ads/AdManager';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext } from '../../bindings/navigation';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AdManager } from '../../AdManager';
+import { AdManager } from '../../ads/AdManager';
 import { tr } from '../../values/translate';
 
 /** The app-bar heart that opens the favourite captions. */

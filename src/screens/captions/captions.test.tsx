@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { AdManager } from '../../AdManager';
+import { AdManager } from '../../ads/AdManager';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { navigatorKey } from '../../bindings/navigation';
 import { SnackHost } from '../../components/snack/SnackHost';
 import { createAssetBundle } from '../../utils/AssetBundle';
 import { StorageService } from '../../utils/StorageService';
-import { AuthController } from '../auth/AuthController';
+import { AuthController } from '../../session/AuthController';
+import { CaptionBindings, CaptionFallbackBindings } from './CaptionBindings';
 import { captionAssets } from './captionAssets';
 import { CaptionCategory } from './CaptionCategory';
 import { CaptionsController } from './CaptionsController';
@@ -132,6 +133,23 @@ describe('CaptionsController', () => {
     expect(controller.favouriteCaptions).toEqual([]);
     controller.toggleFavourite('new');
     expect(storage.read('Favourite')).toEqual(['new']);
+  });
+});
+
+describe('caption bindings', () => {
+  it('the grid registers the controller the screens above it use; a screen opened alone brings its own', () => {
+    CaptionBindings.dependencies('grid');
+    const grids = DependencyRegistry.find(CaptionsController);
+    CaptionFallbackBindings.dependencies('favourites');
+    expect(DependencyRegistry.find(CaptionsController)).toBe(grids);
+    DependencyRegistry.deleteOwnedBy('favourites');
+    expect(DependencyRegistry.find(CaptionsController)).toBe(grids);
+    DependencyRegistry.deleteOwnedBy('grid');
+
+    CaptionFallbackBindings.dependencies('reloaded');
+    expect(DependencyRegistry.isRegistered(CaptionsController)).toBe(true);
+    DependencyRegistry.deleteOwnedBy('reloaded');
+    expect(DependencyRegistry.isRegistered(CaptionsController)).toBe(false);
   });
 });
 

@@ -8,6 +8,7 @@ import { commonAppBar } from '../../components/appbar/CommonAppBar';
 import { EmptyList } from '../../components/EmptyList';
 import { CustomTextField } from '../../components/fields/CustomTextField';
 import { AppColors } from '../../values/Themes';
+import { untranslated } from '../../values/translate';
 import { useFirstLoad } from '../../utils/useFirstLoad';
 import { HashTagController } from './HashTagController';
 import { HashtagTile } from './HashtagTile';
@@ -32,7 +33,7 @@ export const HashTagScreen = observer(function HashTagScreen(_props: {
       <>
         <View style={styles.search}>
           <CustomTextField
-            hintText="Search"
+            hintText={untranslated('Search')}
             suffixIconAsset=""
             isPassword={false}
             autofocus={false}
@@ -41,8 +42,8 @@ export const HashTagScreen = observer(function HashTagScreen(_props: {
         </View>
         {controller.filteredHashtags.length === 0 ? (
           <EmptyList
-            title="No Hashtag Found"
-            subtitle="No Hashtag Found, Please try again later"
+            title={untranslated('No Hashtag Found')}
+            subtitle={untranslated('No Hashtag Found, Please try again later')}
             image={NO_HASHTAGS_IMAGE}
             showAddAccountButton={false}
           />
@@ -61,7 +62,7 @@ export const HashTagScreen = observer(function HashTagScreen(_props: {
 
   return (
     <View style={styles.page}>
-      {commonAppBar(getContext(), 'Hashtags')}
+      {commonAppBar(getContext(), untranslated('Hashtags'))}
       <View style={styles.grow}>{body}</View>
     </View>
   );

@@ -5,7 +5,7 @@ import { navigatorKey } from '../../bindings/navigation';
 import { SnackHost } from '../../components/snack/SnackHost';
 import { createAssetBundle } from '../../utils/AssetBundle';
 import { StorageService } from '../../utils/StorageService';
-import { AuthController } from '../auth/AuthController';
+import { AuthController } from '../../session/AuthController';
 import { HashTagController, hashtagAssets } from './HashTagController';
 import { HashTagScreen } from './HashTagScreen';
 import { HashTagsModel } from './HashTagsModel';

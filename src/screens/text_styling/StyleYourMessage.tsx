@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AdManager } from '../../AdManager';
+import { AdManager } from '../../ads/AdManager';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';

@@ -7,7 +7,7 @@ import { SnackHost } from '../../components/snack/SnackHost';
 import { createFontCatalogue } from '../../platform/fontCatalogue';
 import { StorageService } from '../../utils/StorageService';
 import { SORA } from '../../values/fonts';
-import { AuthController } from '../auth/AuthController';
+import { AuthController } from '../../session/AuthController';
 import { EmojiFontScreen, FONT_LIST_DELAY_MS } from './EmojiFontScreen';
 import { emojis } from './emojis';
 import { FONT_FAMILIES, rearrageGoogleFonts } from './fontFamilies';

@@ -4,12 +4,12 @@ import { createSimulatedAdmob } from '../platform/ads/admob/simulatedAdmob';
 import type { AppState, AppStateNotifier } from '../platform/ads/admob/types';
 import { createSimulatedFacebook } from '../platform/ads/facebook/simulatedFacebook';
 import { createSimulatedUnity } from '../platform/ads/unity/simulatedUnity';
-import type { AdSdks } from './adSdks';
-import { AdsIdManager, AppAdIds } from './AdsIdManager';
-import type { StreamSubscription } from './AdEventStream';
-import { OrvoAds } from './OrvoAds';
-import { AdScreenPresenter } from './simulated/adScreenPresenter';
-import type { AdEvent } from './types';
+import type { AdSdks } from '../ads/adSdks';
+import { AdsIdManager, AppAdIds } from '../ads/AdsIdManager';
+import type { StreamSubscription } from '../ads/AdEventStream';
+import { OrvoAds } from '../ads/OrvoAds';
+import { AdScreenPresenter } from '../ads/simulated/adScreenPresenter';
+import type { AdEvent } from '../ads/types';
 
 export class FixedIds extends AdsIdManager {
   constructor(readonly appIds: AppAdIds[]) {

@@ -3,8 +3,8 @@ import {
   localNotifications,
   type PendingReminder,
   type ReminderResponse,
-} from '../../platform/notifications';
-import { assertInFuture, assertValidId } from '../../platform/notifications/refusals';
+} from '../platform/notifications';
+import { assertInFuture, assertValidId } from '../platform/notifications/refusals';
 import { notificationTapBackground } from './notificationTapBackground';
 import { ReceivedNotification } from './ReceivedNotification';
 import {
@@ -19,7 +19,7 @@ export { ReceivedNotification } from './ReceivedNotification';
 export { notificationTapBackground } from './notificationTapBackground';
 export { didReceiveLocalNotificationStream, selectNotificationStream } from './streams';
 export { requestNotificatoinPermission } from './permission';
-export { ID_OUT_OF_RANGE, NOT_IN_FUTURE, ReminderRefusedError } from '../../platform/notifications';
+export { ID_OUT_OF_RANGE, NOT_IN_FUTURE, ReminderRefusedError } from '../platform/notifications';
 
 /** A reminder the service still holds: id, title, body and payload. */
 export type PendingNotificationRequest = PendingReminder;

@@ -1,16 +1,16 @@
 import { Platform } from 'react-native';
 
-import type { StreamSubscription } from './ads/AdEventStream';
-import { AdsIdManager, type AppAdIds } from './ads/AdsIdManager';
-import { AdInfo } from './ads/config/AdInfo';
-import { RealtimeDatabaseStream } from './ads/config/RealtimeDatabaseStream';
-import { OrvoAds } from './ads/OrvoAds';
-import { consoleLogSink, type LogSink } from './ads/OrvoLogger';
-import { AdEventType, AdUnitType } from './ads/types';
-import { Nav, type RouteName } from './bindings/navigation';
-import { adConfigurationRoot } from './config';
-import { openEventStream } from './platform/eventSource';
-import type { OpenEventStream } from './platform/eventSource/types';
+import type { StreamSubscription } from './AdEventStream';
+import { AdsIdManager, type AppAdIds } from './AdsIdManager';
+import { AdInfo } from './config/AdInfo';
+import { RealtimeDatabaseStream } from './config/RealtimeDatabaseStream';
+import { OrvoAds } from './OrvoAds';
+import { consoleLogSink, type LogSink } from './OrvoLogger';
+import { AdEventType, AdUnitType } from './types';
+import { Nav, type RouteName } from '../bindings/navigation';
+import { adConfigurationRoot } from '../config';
+import { openEventStream } from '../platform/eventSource';
+import type { OpenEventStream } from '../platform/eventSource/types';
 
 /**
  * How long start-up waits for the first read of the ad configuration. Without a network the app

@@ -1,4 +1,4 @@
-import type { ReminderResponse } from '../../platform/notifications';
+import type { ReminderResponse } from '../platform/notifications';
 
 /**
  * Runs for an answer to a reminder that reached the app while it was not running. It shares nothing

@@ -1,4 +1,4 @@
-import { localNotifications } from '../../platform/notifications';
+import { localNotifications } from '../platform/notifications';
 
 /**
  * Asks once for permission to show notifications (alert, badge and sound; no provisional, critical or

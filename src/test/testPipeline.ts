@@ -1,8 +1,8 @@
 // Test support: the pipeline and the navigator faked for controller and screen tests.
-import { ApiMiddleWare } from '../../api/ApiMiddleWare';
-import type { APIRequestInfoObj } from '../../api/transport';
-import { Nav, navigatorKey, type RouteName } from '../../bindings/navigation';
-import type { JsonMap } from '../../models';
+import { ApiMiddleWare } from '../api/ApiMiddleWare';
+import type { APIRequestInfoObj } from '../api/transport';
+import { Nav, navigatorKey, type RouteName } from '../bindings/navigation';
+import type { JsonMap } from '../models';
 
 export interface SentRequest {
   key: string;

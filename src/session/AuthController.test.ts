@@ -1,22 +1,22 @@
-import { ApiMiddleWare } from '../../api/ApiMiddleWare';
-import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { LoadingOverlay } from '../../components/overlay/LoadingOverlay';
-import { firebase } from '../../platform/firebase';
-import type { JsonMap } from '../../models';
-import { StorageService } from '../../utils/StorageService';
+import { ApiMiddleWare } from '../api/ApiMiddleWare';
+import { DependencyRegistry } from '../bindings/DependencyRegistry';
+import { LoadingOverlay } from '../components/overlay/LoadingOverlay';
+import { firebase } from '../platform/firebase';
+import type { JsonMap } from '../models';
+import { StorageService } from '../utils/StorageService';
 import { AuthController } from './AuthController';
-import { accountJson as account, fakePipeline, type SentRequest } from './testPipeline';
+import { accountJson as account, fakePipeline, type SentRequest } from '../test/testPipeline';
 
 const mockSchedule = jest.fn(async (_seconds: number) => undefined);
-jest.mock('../../components/notifications/NotificationService', () => ({
+jest.mock('../reminders/NotificationService', () => ({
   NotificationService: class {
     scheduleEarnCoinsNotification = mockSchedule;
   },
 }));
 
 let mockMounted = true;
-jest.mock('../../bindings/navigation', () => ({
-  ...jest.requireActual('../../bindings/navigation'),
+jest.mock('../bindings/navigation', () => ({
+  ...jest.requireActual('../bindings/navigation'),
   getContext: () => ({ mounted: mockMounted }),
 }));
 

@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { ApiMiddleWare } from '../../api/ApiMiddleWare';
-import { APIRequestInfoObj, HTTPRequestType } from '../../api/transport';
-import { Controller } from '../../bindings/Controller';
-import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext, Nav } from '../../bindings/navigation';
-import { NotificationService } from '../../components/notifications/NotificationService';
-import { LoadingOverlay } from '../../components/overlay/LoadingOverlay';
+import { ApiMiddleWare } from '../api/ApiMiddleWare';
+import { APIRequestInfoObj, HTTPRequestType } from '../api/transport';
+import { Controller } from '../bindings/Controller';
+import { DependencyRegistry } from '../bindings/DependencyRegistry';
+import { getContext, Nav } from '../bindings/navigation';
+import { NotificationService } from '../reminders/NotificationService';
+import { LoadingOverlay } from '../components/overlay/LoadingOverlay';
 import {
   AdsCoins,
   decodeObject,
@@ -17,12 +17,11 @@ import {
   PlansResponse,
   SocialMediaAccount,
   UserInfoResponse,
-} from '../../models';
-import { firebase } from '../../platform/firebase';
-import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
-import { StorageService } from '../../utils/StorageService';
-
-const TOKEN = 'Token';
+} from '../models';
+import { firebase } from '../platform/firebase';
+import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
+import { StorageService } from '../utils/StorageService';
+import { SessionToken } from './token';
 
 function request(method: HTTPRequestType, path: string, params?: Record<string, unknown>): APIRequestInfoObj {
   return new APIRequestInfoObj({
@@ -35,47 +34,55 @@ function request(method: HTTPRequestType, path: string, params?: Record<string, 
 
 /** The signed-in user: token, coin balance, accounts, the selected account, its plans and the ad quota. */
 export class AuthController extends Controller {
-  private readonly _storage = DependencyRegistry.find(StorageService);
+  private readonly _token = new SessionToken(DependencyRegistry.find(StorageService));
   userInfo: UserInfoResponse | undefined = undefined;
   accountList: SocialMediaAccount[] = [];
   planList: Plan[] = [];
   coinBalance = 0;
   adsCoins: AdsCoins = new AdsCoins();
   private _selectedAccount: SocialMediaAccount = new SocialMediaAccount();
-  /** Bumped on every token write so `isUserLoggedIn` stays observable though the box is not. */
-  private _tokenVersion = 0;
 
   constructor() {
     super();
-    makeObservable<AuthController, '_selectedAccount' | '_tokenVersion'>(this, {
+    makeObservable<AuthController, '_selectedAccount'>(this, {
       userInfo: observableRef,
       accountList: observableRef,
       planList: observableRef,
       coinBalance: observable,
       adsCoins: observableRef,
       _selectedAccount: observableRef,
-      _tokenVersion: observable,
       isUserLoggedIn: computed,
       getCoin: computed,
       selectedAccount: computed,
       setSelectedAccount: action,
-      writeToken: action,
       updateDefaultSelectedAccount: action,
     });
   }
 
   readToken(): string {
-    return this._storage.read<string>(TOKEN) ?? '';
+    return this._token.value;
   }
 
   writeToken(token: string): void {
-    void this._storage.write(TOKEN, token);
-    this._tokenVersion++;
+    this._token.write(token);
   }
 
   get isUserLoggedIn(): boolean {
-    void this._tokenVersion;
-    return this.readToken() !== '';
+    return this._token.value !== '';
+  }
+
+  /**
+   * Tells the request pipeline whose token to send and what a 401 does, so the pipeline never has to
+   * know the session. The returned function takes it back.
+   */
+  attachToPipeline(): () => void {
+    return ApiMiddleWare.attachSession({
+      readToken: () => this.readToken(),
+      onUnauthorised: () => {
+        this.writeToken('');
+        Nav.offAllNamed('/loginScreen');
+      },
+    });
   }
 
   get getCoin(): number {

@@ -1,8 +1,8 @@
 import { AD_CONFIGURATION_WAIT_MS, AppAdManager, type ConfigurationPlatform } from './AdManager';
-import { SIMULATED_AD_SECONDS, SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from './ads/simulated/simulatedUnits';
-import { advance, FixedIds, simulatedCore, withAdTimers } from './ads/testSupport';
-import { AdNetwork, AdUnitType } from './ads/types';
-import type { EventStreamHandlers, OpenEventStream } from './platform/eventSource/types';
+import { SIMULATED_AD_SECONDS, SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from './simulated/simulatedUnits';
+import { advance, FixedIds, simulatedCore, withAdTimers } from '../test/adTestSupport';
+import { AdNetwork, AdUnitType } from './types';
+import type { EventStreamHandlers, OpenEventStream } from '../platform/eventSource/types';
 
 withAdTimers();
 
