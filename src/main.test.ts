@@ -88,7 +88,7 @@ describe('the stored language', () => {
     SharedPreferencesHelper.resetForTests();
   });
 
-  it('is the interface language and the requests\' language once start-up is done', async () => {
+  it("is the interface language and the requests' language once start-up is done", async () => {
     jest.mocked(SharedPreferencesHelper.loadSavedData).mockRestore();
     await AsyncStorage.setItem('pref:language', 'fr_FR');
     await startUp();

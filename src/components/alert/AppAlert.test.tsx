@@ -76,7 +76,7 @@ describe('AppAlert', () => {
     expect(screen.getByText('First')).toBeTruthy();
   });
 
-  it('draws every kind\'s picture as vectors, with no image to fetch', async () => {
+  it("draws every kind's picture as vectors, with no image to fetch", async () => {
     await render(<AppAlertHost />);
     for (const kind of ['success', 'error', 'confirm', 'custom'] as const) {
       await show({ kind, text: kind });
