@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from '../simulated/simulatedUnits';
 import { advance, FixedIds, simulatedCore, withAdTimers } from '../../test/adTestSupport';
 import { AdNetwork } from '../types';
+import type { AdSequenceHandle } from './AdSequence';
 import { OrvoSequenceBannerAd } from './OrvoSequenceBannerAd';
 import { OrvoSequenceNativeAd } from './OrvoSequenceNativeAd';
 
@@ -36,7 +37,7 @@ describe('OrvoSequenceBannerAd', () => {
       entry('facebook', {}),
       entry('unity', { bannerId: 'sim-unity-banner-1' }),
     );
-    const ref = createRef<OrvoSequenceBannerAd>();
+    const ref = createRef<AdSequenceHandle>();
     await render(<OrvoSequenceBannerAd ref={ref} orderOfAdNetworks={ALL} />);
     await step();
     expect(ref.current?.currentIndex).toBe(2);
@@ -49,7 +50,7 @@ describe('OrvoSequenceBannerAd', () => {
       entry('facebook', { bannerId: 'sim-facebook-banner-1-no-fill' }),
       entry('unity', { bannerId: 'sim-unity-banner-1-fail-load' }),
     );
-    const ref = createRef<OrvoSequenceBannerAd>();
+    const ref = createRef<AdSequenceHandle>();
     await render(<OrvoSequenceBannerAd ref={ref} orderOfAdNetworks={ALL} />);
     const visited = [ref.current?.currentIndex];
     for (let turn = 0; turn < 3; turn += 1) {
@@ -64,12 +65,73 @@ describe('OrvoSequenceBannerAd', () => {
       entry('admob', { bannerId: 'sim-admob-banner-1' }),
       entry('facebook', { bannerId: 'sim-facebook-banner-1' }),
     );
-    const ref = createRef<OrvoSequenceBannerAd>();
+    const ref = createRef<AdSequenceHandle>();
     await render(<OrvoSequenceBannerAd ref={ref} orderOfAdNetworks={ALL} />);
     await step(5 * STEP);
     expect(ref.current?.currentIndex).toBe(0);
     expect(screen.getByLabelText('AdMob test banner')).toBeTruthy();
     expect(ref.current?.adEventStream).toBeUndefined(); // the impression ended the watch
+  });
+
+  it('listens again when it is built again, and then moves on from a later failure', async () => {
+    const core = await coreWith(
+      entry('admob', { bannerId: 'sim-admob-banner-1' }),
+      entry('facebook', { bannerId: 'sim-facebook-banner-1' }),
+    );
+    const ref = createRef<AdSequenceHandle>();
+    const view = await render(<OrvoSequenceBannerAd ref={ref} orderOfAdNetworks={ALL} />);
+    await step(2 * STEP);
+    expect(ref.current?.adEventStream).toBeUndefined();
+
+    await view.rerender(<OrvoSequenceBannerAd ref={ref} orderOfAdNetworks={ALL} />);
+    expect(ref.current?.adEventStream).toBeDefined();
+    const elsewhere = core.ads.createBanner(AdNetwork.admob)!;
+    elsewhere.onAdFailedToLoad?.(AdNetwork.admob, elsewhere.adUnitType, undefined, 'gone');
+    await step();
+    expect(ref.current?.currentIndex).toBe(1);
+    await step();
+    expect(screen.getByLabelText('Audience Network test banner')).toBeTruthy();
+  });
+
+  it('when its network has lost its unit, the next build looks again from the first', async () => {
+    const core = await coreWith(
+      entry('admob', { bannerId: 'sim-admob-banner-1' }),
+      entry('unity', { bannerId: 'sim-unity-banner-1' }),
+    );
+    const ids = core.ads.adIdManager as FixedIds;
+    const [admob] = ids.appIds.splice(0, 1); // Unity alone, for now
+    const ref = createRef<AdSequenceHandle>();
+    const build = () => <OrvoSequenceBannerAd ref={ref} orderOfAdNetworks={ALL} />;
+    const view = await render(build());
+    expect(ref.current?.currentIndex).toBe(2);
+
+    ids.appIds.splice(0, 1, admob); // the configuration now names AdMob alone
+    await view.rerender(build());
+    expect(ref.current?.currentIndex).toBe(0);
+    await step();
+    expect(screen.getByLabelText('AdMob test banner')).toBeTruthy();
+  });
+
+  it.each([
+    ['alone in the list, is asked again for as long as it fails', [AdNetwork.admob], 0, true],
+    [
+      'followed only by networks without a unit, leaves the view empty',
+      [AdNetwork.admob, AdNetwork.facebook],
+      2,
+      false,
+    ],
+  ])('a failing network, %s', async (_case, order, index, asksAgain) => {
+    const core = await coreWith(entry('admob', { bannerId: 'sim-admob-banner-1-fail-load' }));
+    const failures = () => core.events.filter((event) => event.type === 'adFailedToLoad').length;
+    const ref = createRef<AdSequenceHandle>();
+    await render(<OrvoSequenceBannerAd ref={ref} orderOfAdNetworks={order} />);
+    await step();
+    const first = failures();
+    expect(first).toBeGreaterThan(0);
+    await step(3 * STEP);
+    expect(ref.current?.currentIndex).toBe(index);
+    expect(failures() > first).toBe(asksAgain);
+    if (!asksAgain) expect(screen.toJSON()).toBeNull();
   });
 
   it('takes no space without a configured network', async () => {
@@ -83,7 +145,7 @@ describe('OrvoSequenceBannerAd', () => {
       entry('admob', { bannerId: 'sim-admob-banner-1-fail-load' }),
       entry('facebook', { bannerId: 'sim-facebook-banner-1' }),
     );
-    const ref = createRef<OrvoSequenceBannerAd>();
+    const ref = createRef<AdSequenceHandle>();
     const view = await render(<OrvoSequenceBannerAd ref={ref} orderOfAdNetworks={ALL} />);
     const sequence = ref.current!;
     expect(sequence.adEventStream).toBeDefined();
@@ -117,7 +179,7 @@ describe('OrvoSequenceNativeAd', () => {
     'when %s it shows and keeps the Facebook placeholder',
     async (_case, admob, templateType, height) => {
       await coreWith(admob, entry('facebook', { nativeId: 'sim-facebook-native-1' }));
-      const ref = createRef<OrvoSequenceNativeAd>();
+      const ref = createRef<AdSequenceHandle>();
       await render(
         <OrvoSequenceNativeAd
           ref={ref}
