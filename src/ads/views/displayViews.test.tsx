@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from '../simulated/simulatedUnits';
-import { advance, FixedIds, simulatedCore, withAdTimers } from '../../test/adTestSupport';
+import { SIMULATED_LOAD_MS } from '../simulated/simulatedUnits';
+import { advance, configuredCore, withAdTimers } from '../../test/adTestSupport';
 import type { OrvoDisplayAd } from '../OrvoAdBase';
 import { AdEventType, AdNetwork, AdUnitType } from '../types';
 import { OrvoBannerAd } from './OrvoBannerAd';
@@ -11,16 +11,8 @@ withAdTimers();
 
 const STEP = SIMULATED_LOAD_MS + 10;
 
-async function coreWith(...entries: Record<string, string>[]) {
-  const core = simulatedCore();
-  const done = core.ads.initialize(FixedIds.of(...entries), {}, 1);
-  await advance(SIMULATED_INIT_MS + STEP);
-  await done;
-  return core;
-}
-
 /** Keeps every banner adapter the core makes, with its disposal watched. */
-function madeBanners(core: Awaited<ReturnType<typeof coreWith>>): OrvoDisplayAd[] {
+function madeBanners(core: Awaited<ReturnType<typeof configuredCore>>): OrvoDisplayAd[] {
   const made: OrvoDisplayAd[] = [];
   const createBanner = core.ads.createBanner.bind(core.ads);
   jest.spyOn(core.ads, 'createBanner').mockImplementation((network) => {
@@ -36,7 +28,7 @@ function madeBanners(core: Awaited<ReturnType<typeof coreWith>>): OrvoDisplayAd[
 
 describe('OrvoBannerAd', () => {
   it('redraws for its first banner without publishing its load; a new network publishes; removal disposes', async () => {
-    const core = await coreWith(
+    const core = await configuredCore(
       { adNetwork: 'admob', appId: 'sim-admob-app', bannerId: 'sim-admob-banner-1' },
       { adNetwork: 'facebook', appId: 'sim-facebook-app', bannerId: 'sim-facebook-banner-1' },
     );
@@ -64,7 +56,7 @@ describe('OrvoBannerAd', () => {
   });
 
   it('keeps a box as high as the banner while its network has no banner unit', async () => {
-    await coreWith({ adNetwork: 'unity', appId: 'sim-unity-app' });
+    await configuredCore({ adNetwork: 'unity', appId: 'sim-unity-app' });
     await render(<OrvoBannerAd adNetwork={AdNetwork.unity} adSize={{ width: 320, height: 50 }} />);
     await act(() => advance(STEP));
     expect(StyleSheet.flatten(screen.getByTestId('banner-ad-placeholder').props.style).height).toBe(50);

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from '../simulated/simulatedUnits';
-import { advance, FixedIds, simulatedCore, withAdTimers } from '../../test/adTestSupport';
+import { SIMULATED_LOAD_MS } from '../simulated/simulatedUnits';
+import { advance, configuredCore, FixedIds, withAdTimers } from '../../test/adTestSupport';
 import { AdNetwork } from '../types';
 import type { AdSequenceHandle } from './AdSequence';
 import { OrvoSequenceBannerAd } from './OrvoSequenceBannerAd';
@@ -13,14 +13,6 @@ withAdTimers();
 
 const ALL = [AdNetwork.admob, AdNetwork.facebook, AdNetwork.unity];
 const STEP = SIMULATED_LOAD_MS + 10;
-
-async function coreWith(...entries: Record<string, string>[]) {
-  const core = simulatedCore();
-  const done = core.ads.initialize(FixedIds.of(...entries), {}, 1);
-  await advance(SIMULATED_INIT_MS + STEP);
-  await done;
-  return core;
-}
 
 const step = (ms = STEP) => act(() => advance(ms));
 const entry = (network: string, extra: Record<string, string>) => ({
@@ -32,7 +24,7 @@ const heightOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testI
 
 describe('OrvoSequenceBannerAd', () => {
   it('shows the only configured network at once', async () => {
-    await coreWith(
+    await configuredCore(
       entry('admob', {}),
       entry('facebook', {}),
       entry('unity', { bannerId: 'sim-unity-banner-1' }),
@@ -45,7 +37,7 @@ describe('OrvoSequenceBannerAd', () => {
   });
 
   it('falls through AdMob, Facebook and Unity as each fails, then starts over', async () => {
-    await coreWith(
+    await configuredCore(
       entry('admob', { bannerId: 'sim-admob-banner-1-fail-load' }),
       entry('facebook', { bannerId: 'sim-facebook-banner-1-no-fill' }),
       entry('unity', { bannerId: 'sim-unity-banner-1-fail-load' }),
@@ -61,7 +53,7 @@ describe('OrvoSequenceBannerAd', () => {
   });
 
   it('stays on a network whose banner arrived', async () => {
-    await coreWith(
+    await configuredCore(
       entry('admob', { bannerId: 'sim-admob-banner-1' }),
       entry('facebook', { bannerId: 'sim-facebook-banner-1' }),
     );
@@ -74,7 +66,7 @@ describe('OrvoSequenceBannerAd', () => {
   });
 
   it('listens again when it is built again, and then moves on from a later failure', async () => {
-    const core = await coreWith(
+    const core = await configuredCore(
       entry('admob', { bannerId: 'sim-admob-banner-1' }),
       entry('facebook', { bannerId: 'sim-facebook-banner-1' }),
     );
@@ -94,7 +86,7 @@ describe('OrvoSequenceBannerAd', () => {
   });
 
   it('when its network has lost its unit, the next build looks again from the first', async () => {
-    const core = await coreWith(
+    const core = await configuredCore(
       entry('admob', { bannerId: 'sim-admob-banner-1' }),
       entry('unity', { bannerId: 'sim-unity-banner-1' }),
     );
@@ -121,7 +113,7 @@ describe('OrvoSequenceBannerAd', () => {
       false,
     ],
   ])('a failing network, %s', async (_case, order, index, asksAgain) => {
-    const core = await coreWith(entry('admob', { bannerId: 'sim-admob-banner-1-fail-load' }));
+    const core = await configuredCore(entry('admob', { bannerId: 'sim-admob-banner-1-fail-load' }));
     const failures = () => core.events.filter((event) => event.type === 'adFailedToLoad').length;
     const ref = createRef<AdSequenceHandle>();
     await render(<OrvoSequenceBannerAd ref={ref} orderOfAdNetworks={order} />);
@@ -135,13 +127,13 @@ describe('OrvoSequenceBannerAd', () => {
   });
 
   it('takes no space without a configured network', async () => {
-    await coreWith(entry('admob', {}));
+    await configuredCore(entry('admob', {}));
     await render(<OrvoSequenceBannerAd orderOfAdNetworks={ALL} />);
     expect(screen.toJSON()).toBeNull();
   });
 
   it('once removed, cancels its subscription and ignores later failures of that network', async () => {
-    const core = await coreWith(
+    const core = await configuredCore(
       entry('admob', { bannerId: 'sim-admob-banner-1-fail-load' }),
       entry('facebook', { bannerId: 'sim-facebook-banner-1' }),
     );
@@ -178,7 +170,7 @@ describe('OrvoSequenceNativeAd', () => {
   ] as const)(
     'when %s it shows and keeps the Facebook placeholder',
     async (_case, admob, templateType, height) => {
-      await coreWith(admob, entry('facebook', { nativeId: 'sim-facebook-native-1' }));
+      await configuredCore(admob, entry('facebook', { nativeId: 'sim-facebook-native-1' }));
       const ref = createRef<AdSequenceHandle>();
       await render(
         <OrvoSequenceNativeAd
@@ -194,7 +186,7 @@ describe('OrvoSequenceNativeAd', () => {
   );
 
   it('shows the AdMob test native ad when it arrives', async () => {
-    await coreWith(entry('admob', { nativeId: 'sim-admob-native-1' }));
+    await configuredCore(entry('admob', { nativeId: 'sim-admob-native-1' }));
     await render(
       <OrvoSequenceNativeAd orderOfAdNetworks={[AdNetwork.admob, AdNetwork.facebook]} templateType="small" />,
     );
