@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../screens/auth/LoginScreen';
+import { CaptionBindings, CaptionFallbackBindings } from '../screens/captions/CaptionBindings';
+import { HashtagBindings } from '../screens/hashtags/HashtagBindings';
 import { SplashScreen } from '../SplashScreen';
 import type { Bindings } from './Bindings';
 import { lazyScreen, type RouteProps, type ScreenLoader } from './lazyScreen';
@@ -61,10 +63,28 @@ export const AppRoutes = {
           load: () => import('../screens/account/AddAccountScreen').then((m) => m.AddAccountScreen),
         },
         { name: '/coinInfoScreen', load: titled('Coins') },
-        { name: '/captionsScreen', load: titled('Captions') },
-        { name: '/captionDetailScreen', load: titled('Caption details') },
-        { name: '/favouriteCaptionsScreen', load: titled('Favourite captions') },
-        { name: '/hashtagScreen', load: titled('Hashtags') },
+        {
+          name: '/captionsScreen',
+          load: () => import('../screens/captions/CaptionsScreen').then((m) => m.CaptionsScreen),
+          binding: CaptionBindings,
+        },
+        // Both use the caption controller of "/captionsScreen", which lies beneath them.
+        {
+          name: '/captionDetailScreen',
+          load: () => import('../screens/captions/CaptionsDetailScreen').then((m) => m.CaptionsDetailScreen),
+          binding: CaptionFallbackBindings,
+        },
+        {
+          name: '/favouriteCaptionsScreen',
+          load: () =>
+            import('../screens/captions/FavouriteCaptionsScreen').then((m) => m.FavouriteCaptionsScreen),
+          binding: CaptionFallbackBindings,
+        },
+        {
+          name: '/hashtagScreen',
+          load: () => import('../screens/hashtags/HashTagScreen').then((m) => m.HashTagScreen),
+          binding: HashtagBindings,
+        },
         {
           name: '/accountsScreen',
           load: () => import('../screens/account/AccountsScreen').then((m) => m.AccountsScreen),
@@ -74,7 +94,10 @@ export const AppRoutes = {
         { name: '/transactionScreen', load: titled('Transactions') },
         { name: '/dailyCheckScreen', load: titled('Daily check') },
         { name: '/luckyCoinsScreen', load: titled('Lucky coins') },
-        { name: '/emojiFontsScreen', load: titled('Text styling') },
+        {
+          name: '/emojiFontsScreen',
+          load: () => import('../screens/text_styling/EmojiFontScreen').then((m) => m.EmojiFontScreen),
+        },
       ] satisfies RouteTableEntry[]
     ).map(toEntry);
     return routes;
