@@ -23,7 +23,7 @@ import { Themes } from './values/Themes';
 const Stack = createNativeStackNavigator<RouteParams>();
 
 // Development builds only, and fetched after the first screen: it brings the ad views along.
-const DevAdPanelHost = lazy(() => import('./DevAdPanel').then((m) => ({ default: m.DevAdPanelHost })));
+const DevAdPanelHost = lazy(() => import('./deferred').then((m) => ({ default: m.DevAdPanelHost })));
 
 const navigationTheme = {
   ...DefaultTheme,

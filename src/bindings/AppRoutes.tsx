@@ -17,7 +17,7 @@ interface EagerRoute {
 
 interface LoadedRoute {
   name: RouteName;
-  /** `() => import('../screens/<feature>/XScreen').then((m) => m.XScreen)`: fetched when first opened. */
+  /** `deferredScreen((m) => m.XScreen)`, with XScreen exported from deferred.ts: fetched when first opened. */
   load: ScreenLoader;
   binding?: Bindings;
 }
@@ -32,9 +32,16 @@ export interface RouteEntry {
 
 let routes: RouteEntry[] | undefined;
 
+type Deferred = typeof import('../deferred');
+
+/** A screen from the bundle of everything past the first screen (see deferred.ts). */
+function deferredScreen(pick: (module: Deferred) => ComponentType<RouteProps>): ScreenLoader {
+  return () => import('../deferred').then(pick);
+}
+
 /** A route whose feature screen is still to come: its title under the expected app bar. */
 function titled(title: string, appBar?: 'large' | 'inner'): ScreenLoader {
-  return () => import('./TitledScreen').then((m) => m.titledScreen(title, appBar));
+  return deferredScreen((m) => m.titledScreen(title, appBar));
 }
 
 function toEntry(entry: RouteTableEntry): RouteEntry {
@@ -51,43 +58,42 @@ export const AppRoutes = {
         { name: '/loginScreen', screen: LoginScreen },
         {
           name: '/signupScreen',
-          load: () => import('../screens/auth/SignupScreen').then((m) => m.SignupScreen),
+          load: deferredScreen((m) => m.SignupScreen),
         },
         {
           name: '/forgotPasswordScreen',
-          load: () => import('../screens/auth/ForgotPasswordScreen').then((m) => m.ForgotPasswordScreen),
+          load: deferredScreen((m) => m.ForgotPasswordScreen),
         },
         { name: '/homeScreen', load: titled('Home', 'large') },
         {
           name: '/addAccountScreen',
-          load: () => import('../screens/account/AddAccountScreen').then((m) => m.AddAccountScreen),
+          load: deferredScreen((m) => m.AddAccountScreen),
         },
         { name: '/coinInfoScreen', load: titled('Coins') },
         {
           name: '/captionsScreen',
-          load: () => import('../screens/captions/CaptionsScreen').then((m) => m.CaptionsScreen),
+          load: deferredScreen((m) => m.CaptionsScreen),
           binding: CaptionBindings,
         },
         // Both use the caption controller of "/captionsScreen", which lies beneath them.
         {
           name: '/captionDetailScreen',
-          load: () => import('../screens/captions/CaptionsDetailScreen').then((m) => m.CaptionsDetailScreen),
+          load: deferredScreen((m) => m.CaptionsDetailScreen),
           binding: CaptionFallbackBindings,
         },
         {
           name: '/favouriteCaptionsScreen',
-          load: () =>
-            import('../screens/captions/FavouriteCaptionsScreen').then((m) => m.FavouriteCaptionsScreen),
+          load: deferredScreen((m) => m.FavouriteCaptionsScreen),
           binding: CaptionFallbackBindings,
         },
         {
           name: '/hashtagScreen',
-          load: () => import('../screens/hashtags/HashTagScreen').then((m) => m.HashTagScreen),
+          load: deferredScreen((m) => m.HashTagScreen),
           binding: HashtagBindings,
         },
         {
           name: '/accountsScreen',
-          load: () => import('../screens/account/AccountsScreen').then((m) => m.AccountsScreen),
+          load: deferredScreen((m) => m.AccountsScreen),
         },
         { name: '/profileScreen', load: titled('Profile') },
         { name: '/webviewScreen', load: titled('Web page') },
@@ -96,7 +102,7 @@ export const AppRoutes = {
         { name: '/luckyCoinsScreen', load: titled('Lucky coins') },
         {
           name: '/emojiFontsScreen',
-          load: () => import('../screens/text_styling/EmojiFontScreen').then((m) => m.EmojiFontScreen),
+          load: deferredScreen((m) => m.EmojiFontScreen),
         },
       ] satisfies RouteTableEntry[]
     ).map(toEntry);

@@ -20,7 +20,8 @@ export interface PaperIconProps {
 export const accessibilityProps: { role?: Role; focusable?: boolean } =
   Platform.OS === 'web' ? { role: 'img', focusable: false } : {};
 
-const IconSet = lazy(() => import('@expo/vector-icons/MaterialCommunityIcons'));
+// From the bundle of what the first screen does not need (see deferred.ts).
+const IconSet = lazy(() => import('../../deferred').then((m) => ({ default: m.MaterialCommunityIcons })));
 
 export default function PaperIcon({
   name,
