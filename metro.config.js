@@ -1,4 +1,4 @@
-// Metro settings shared by `expo start`, `expo export` and the bench's bare app.
+// Metro settings for `expo start` and `expo export` (the bench's bare app has its own, in scripts/bench/bare-app).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 

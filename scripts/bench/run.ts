@@ -1,10 +1,11 @@
 // `npm run bench`: the start-up comparison with a bare Expo app, then every other benchmark in this
-// folder (`*.bench.ts` / `*.bench.mjs`), in one table.
+// folder (each `.ts` / `.mjs` file here besides this runner and startup.ts), on a development web build
+// in dist/ made first, as the browser journeys use.
 //
-// Another benchmark prints its results as table rows, `| what | reference | Trellum | ratio |`; every
-// line of its output that starts with "|" joins the table, anything else is passed through.
+// A benchmark may print table rows, `| what | reference | Trellum | ratio |`: those join the table.
+// Its other lines are printed under its name after the table.
 //
-//   npm run bench [-- --runs 10] [-- --only startup|<bench file name part>]
+//   npm run bench [-- --runs 10] [-- --only startup|<bench file name part>] [-- --no-build]
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -126,15 +127,26 @@ async function runStartup(): Promise<Row[]> {
   }
 }
 
+const OWN_FILES = new Set(['run.ts', 'startup.ts']);
+
 function runOtherBenches(rows: Row[]): string[] {
   const passed: string[] = [];
   const files = readdirSync(__dirname)
-    .filter((name) => /\.bench\.(ts|mjs|js)$/.test(name))
+    .filter((name) => /\.(ts|mjs)$/.test(name) && !OWN_FILES.has(name))
     .filter((name) => !ONLY || name.includes(ONLY))
     .sort();
+  if (files.length > 0 && !args.includes('--no-build')) {
+    console.error('Building the development web build into dist/…');
+    const built = spawnSync('node', [join(ROOT, 'scripts', 'build', 'web.mjs'), '--dev', '--out', 'dist'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (built.status !== 0) return ['The development web build failed; the other benchmarks did not run.'];
+  }
   for (const file of files) {
     console.error(`Running ${file}…`);
-    const result = spawnSync('node', ['--import', 'tsx', join(__dirname, file), ...args], {
+    passed.push('', `${file}:`);
+    const result = spawnSync('node', ['--import', 'tsx', join(__dirname, file)], {
       cwd: ROOT,
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'inherit'],
