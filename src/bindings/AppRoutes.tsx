@@ -5,6 +5,7 @@ import { AddAccountScreen } from '../screens/account/AddAccountScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { SplashScreen } from '../SplashScreen';
 import type { Bindings } from './Bindings';
 import type { RouteName } from './navigation';
@@ -26,7 +27,7 @@ export const AppRoutes = {
       { name: '/loginScreen', screen: LoginScreen },
       { name: '/signupScreen', screen: SignupScreen },
       { name: '/forgotPasswordScreen', screen: ForgotPasswordScreen },
-      { name: '/homeScreen', screen: titledScreen('Home', 'large') },
+      { name: '/homeScreen', screen: HomeScreen },
       { name: '/addAccountScreen', screen: AddAccountScreen },
       { name: '/coinInfoScreen', screen: titledScreen('Coins') },
       { name: '/captionsScreen', screen: titledScreen('Captions') },
