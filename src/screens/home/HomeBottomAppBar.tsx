@@ -28,6 +28,7 @@ export const HomeBottomAppBar = observer(function HomeBottomAppBar() {
           key={route}
           onPress={() => AdManager.showAdOnNavigation(route)}
           accessibilityRole="button"
+          accessibilityLabel={caption()}
           style={styles.entry}
         >
           <MaterialCommunityIcons name={icon} size={24} color={AppColors.primary} />

@@ -13,7 +13,7 @@ const FEEDBACK = require('../../../assets/images/ic_feedback.png');
 
 function Entry({ image, caption, onPress }: { image: ImageSourcePropType; caption: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" style={styles.entry}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={caption} style={styles.entry}>
       <Image source={image} style={styles.image} />
       <Text style={styles.caption}>{caption}</Text>
     </Pressable>
