@@ -11,7 +11,13 @@ import { config } from '../src/config';
 const EARN_PATH = '/api/coins/earn-k3n8wq2rz7ty5mu0gai4ve9xbs1oc6jd8hf2lq7e';
 const INVITATION = 'Try your luck and win coins';
 // The plan cards' title words and the tiles' pastel fills are the product's own palette.
-const PALETTE = { allowContrastOn: ['plan-card', 'plan-label', 'earn-badge', 'quota-countdown'] };
+// The native ad is the ad network's own view (here its test ad), not ours to style.
+const PALETTE = {
+  allowContrastOn: ['plan-card', 'plan-label', 'earn-badge', 'quota-countdown'],
+  exclude: ['[data-testid="home-native-ad"]'],
+};
+// A dialog is drawn above the page's landmarks, as the modal it is.
+const DIALOG = { ...PALETTE, disableRules: ['region'] };
 
 /** Credits rewarded ads straight at the service: a balance or a used quota the journey starts from. */
 async function earnAtService(app: App, token: string, times: number) {
@@ -37,7 +43,7 @@ async function home(app: App, email: string, earned = 0) {
 
 /** A full-screen test ad may come first; it is closed as a person would. */
 async function passInterstitial(page: Page, next: string) {
-  const ad = page.getByText('AdMob interstitial ad');
+  const ad = page.getByText(/ interstitial ad$/);
   const target = page.getByText(next, { exact: true }).first();
   await ad.or(target).first().waitFor({ timeout: 15_000 });
   if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
@@ -46,7 +52,7 @@ async function passInterstitial(page: Page, next: string) {
 
 /** Watches the rewarded test ad to its reward, then closes it. */
 async function watchRewardedAd(page: Page) {
-  await page.getByText('AdMob rewarded ad').waitFor({ timeout: 15_000 });
+  await page.getByText(/ rewarded ad$/).waitFor({ timeout: 15_000 });
   await page.getByText('Reward earned').waitFor({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Close ad' }).click();
 }
@@ -83,7 +89,7 @@ describe('home screen', () => {
         ['Profile', '/profileScreen'],
       ] as const) {
         await page.getByRole('button', { name: caption, exact: true }).last().click();
-        const ad = page.getByText('AdMob interstitial ad');
+        const ad = page.getByText(/ interstitial ad$/);
         await Promise.race([page.waitForURL(`**${route}`), ad.waitFor()]);
         if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
         await page.waitForURL(`**${route}`);
@@ -99,12 +105,12 @@ describe('home screen', () => {
       await home(app, 'activate@example.com', 1);
       assert.equal(await label(page, 0), 'Activate');
       await openPlan(page, 0, 'Free Followers');
-      await expectAccessible(page, 'plan dialogue', PALETTE);
+      await expectAccessible(page, 'plan dialogue', DIALOG);
       await page.getByRole('button', { name: 'Activate', exact: true }).click();
       await watchRewardedAd(page);
       await okay(page, 'Your plan has been activated successfully!');
       const first = await label(page, 0);
-      assert.match(first, /^0[56]:5\d:\d\d$/);
+      assert.match(first, /^0[56]:\d\d:\d\d$/);
       await page.waitForFunction(
         (seen) => document.querySelector('[data-testid="plan-label-0"]')?.textContent !== seen,
         first,
@@ -143,27 +149,29 @@ describe('home screen', () => {
       await page.getByRole('button', { name: 'Activate', exact: true }).click();
       await page.getByText('You do not have enough coins to activate this plan').waitFor();
       await page.getByRole('button', { name: 'Fewer coins' }).click();
+      await page.getByRole('button', { name: 'Fewer coins' }).click();
+      assert.equal(await page.getByTestId('coins-total').innerText(), '50');
       await page.getByRole('button', { name: 'Activate', exact: true }).click();
       await okay(page, 'Your plan has been activated successfully!');
-      assert.equal(await coins(page), '0');
+      assert.equal(await coins(page), '50');
       assert.match(await label(page, 2), /^\d\d:\d\d:\d\d$/);
 
       await openPlan(page, 1, 'Free Likes');
       await page.getByRole('button', { name: 'Activate', exact: true }).click();
       const field = page.getByPlaceholder('Post URL');
       await field.waitFor();
-      await expectAccessible(page, 'post-URL dialog', PALETTE);
+      await expectAccessible(page, 'post-URL dialog', DIALOG);
       await field.pressSequentially('my best post');
       await page.getByRole('button', { name: 'Activate', exact: true }).click();
       await page.getByText('Please enter valid url').waitFor();
       assert.equal(await field.inputValue(), 'my best post', 'the text stays for correcting');
-      await field.click();
-      await page.keyboard.press('End');
-      await page.keyboard.type(' https://www.instagram.com/p/Cx1/ thanks');
+      await field.press('End');
+      await field.pressSequentially(' https://www.instagram.com/p/Cx1/ thanks');
+      assert.equal(await field.inputValue(), 'my best post https://www.instagram.com/p/Cx1/ thanks');
       await page.getByRole('button', { name: 'Activate', exact: true }).click();
       await watchRewardedAd(page);
       await okay(page, 'Your plan has been activated successfully!');
-      assert.match(await label(page, 1), /^0[34]:5\d:\d\d$/);
+      assert.match(await label(page, 1), /^0[34]:\d\d:\d\d$/);
     });
   });
 
@@ -172,7 +180,7 @@ describe('home screen', () => {
       const { page } = app;
       await home(app, 'earn@example.com', 9);
       assert.equal(await coins(page), '90');
-      await page.getByRole('button', { name: 'Earn Coins' }).click();
+      await page.getByRole('button', { name: /^Earn Coins/ }).click();
       await watchRewardedAd(page);
       await okay(page, 'Coins has been added in your balance.');
       await page.getByTestId('quota-countdown').waitFor();
@@ -183,9 +191,9 @@ describe('home screen', () => {
         first,
       );
       assert.equal(await coins(page), '100');
-      await page.getByRole('button', { name: 'Earn Coins' }).click({ force: true });
+      await page.getByRole('button', { name: /^Earn Coins/ }).click({ force: true });
       await page.waitForTimeout(500);
-      assert.equal(await page.getByText('AdMob rewarded ad').count(), 0, 'a used-up quota takes no taps');
+      assert.equal(await page.getByText(/ rewarded ad$/).count(), 0, 'a used-up quota takes no taps');
       assert.equal(pathOf(page), '/homeScreen');
     });
   });

@@ -8,7 +8,7 @@ import {
   reqString,
   reqStringList,
 } from './json';
-import { deadlineIn, secondsUntil } from '../utils/countdown';
+import { instantAfter, wholeSecondsUntil } from './remainingTime';
 
 export type PlanType = 'followers' | 'likes' | string;
 
@@ -36,17 +36,17 @@ export class Plan {
     /** Seconds left on the plan's timer when the record was made; 0 when the server sent none. */
     expiresInSec: number,
   ) {
-    this.readyAt = deadlineIn(expiresInSec);
+    this.readyAt = instantAfter(expiresInSec);
   }
 
   /** Whole seconds still to wait, counted from `readyAt`; 0 when the plan is ready. */
   get expiresInSec(): number {
-    return secondsUntil(this.readyAt);
+    return wholeSecondsUntil(this.readyAt);
   }
 
   /** Newly arrived remaining seconds (an activation, a speed-up): the deadline moves to match. */
   set expiresInSec(seconds: number) {
-    this.readyAt = deadlineIn(seconds);
+    this.readyAt = instantAfter(seconds);
   }
 
   static fromJson(map: JsonMap): Plan {

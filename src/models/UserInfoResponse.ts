@@ -1,6 +1,6 @@
 import { type JsonMap, optBool, optInt, optRecord, optRecordList, optString, orNull } from './json';
 import { Plan } from './Plan';
-import { deadlineIn } from '../utils/countdown';
+import { instantAfter } from './remainingTime';
 import { SocialMediaAccount } from './SocialMediaAccount';
 
 export class UserData {
@@ -96,7 +96,7 @@ export class AdsCoins {
     /** 0 means used up for the current period. */
     readonly remainingAds?: number,
   ) {
-    this.refillsAt = remainingAds === 0 ? deadlineIn(expiresInSec) : undefined;
+    this.refillsAt = remainingAds === 0 ? instantAfter(expiresInSec) : undefined;
   }
 
   static fromJson(map: JsonMap): AdsCoins {

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SORA } from '../../values/fonts';
 import { AppColors, Themes } from '../../values/Themes';
@@ -20,23 +20,18 @@ export function CommonButtonLarge({ title, subtitle, buttonText, onTap, color }:
     <Pressable
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={({ pressed }) => [styles.tile, { backgroundColor: `${color}26` }, pressed && styles.pressed]}
     >
       <Image source={FOLLOWERS_BG} style={[styles.behind, { tintColor: color }]} resizeMode="contain" />
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.subtitle}>{subtitle}</Text>
-      <Pressable
-        onPress={onTap}
-        accessibilityRole="button"
-        accessibilityLabel={`${buttonText} ${title}`}
-        style={[styles.button, { backgroundColor: color }]}
-      >
+      {/* Drawn as a button; a press on it is the tile's own press, so it is no second control. */}
+      <View style={[styles.button, { backgroundColor: color }]}>
         <Text style={styles.buttonText} numberOfLines={2} adjustsFontSizeToFit ellipsizeMode="tail">
           {buttonText}
         </Text>
         <Image source={FORWARD} style={styles.forward} />
-      </Pressable>
+      </View>
     </Pressable>
   );
 }

@@ -35,7 +35,7 @@ async function renderTile() {
     await fireEvent(shimmer, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 120 } } });
 }
 
-const tap = () => fireEvent.press(screen.getByRole('button', { name: 'Earn Coins' }));
+const tap = () => fireEvent.press(screen.getByRole('button', { name: /Earn Coins/ }));
 
 describe('earn-coins tile', () => {
   it('a used-up quota ignores taps and counts down, then offers "+10" and takes taps', async () => {

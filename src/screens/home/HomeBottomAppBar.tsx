@@ -22,7 +22,11 @@ const ENTRIES: { caption: () => string; icon: IconName; route: RouteName }[] = [
 export const HomeBottomAppBar = observer(function HomeBottomAppBar() {
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View style={[styles.bar, { paddingBottom: 8 + (insets?.bottom ?? 0) }]} testID="home-bottom-bar">
+    <View
+      style={[styles.bar, { paddingBottom: 8 + (insets?.bottom ?? 0) }]}
+      role="navigation"
+      testID="home-bottom-bar"
+    >
       {ENTRIES.map(({ caption, icon, route }) => (
         <Pressable
           key={route}

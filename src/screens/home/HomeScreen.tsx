@@ -75,6 +75,7 @@ export const HomeScreen = observer(function HomeScreen(_props: { route: { key: s
     <View style={styles.page}>
       {commonAppBarLarge(getContext())}
       <ScrollView
+        role="main"
         style={styles.grow}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -131,7 +132,9 @@ export const HomeScreen = observer(function HomeScreen(_props: { route: { key: s
                 </View>
               </Shimmer>
               <StyleYourMessage />
-              <OrvoSequenceNativeAd orderOfAdNetworks={AD_NETWORKS} templateType="small" />
+              <View testID="home-native-ad">
+                <OrvoSequenceNativeAd orderOfAdNetworks={AD_NETWORKS} templateType="small" />
+              </View>
               <SupportButtons />
             </View>
           </>

@@ -43,7 +43,6 @@ export const PlanCard = observer(function PlanCard({ planIndex, height }: { plan
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID={`plan-card-${planIndex}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

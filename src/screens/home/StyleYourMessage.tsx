@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdManager } from '../../ads/AdManager';
 import { SORA } from '../../values/fonts';
@@ -12,14 +12,15 @@ const open = () => AdManager.showAdOnNavigation('/emojiFontsScreen');
 /** The strip that leads to the message-styling screen. */
 export function StyleYourMessage() {
   return (
-    <Pressable onPress={open} style={styles.strip} accessibilityRole="button" accessibilityLabel={tr('Style your message')}>
+    <Pressable onPress={open} style={styles.strip} accessibilityRole="button">
       <Text style={styles.text}>{tr('Style your message')}</Text>
-      <Pressable onPress={open} style={styles.button} accessibilityRole="button" accessibilityLabel={tr("Let's go")}>
+      {/* The strip's own press covers its button, so the button is drawn, not a second control. */}
+      <View style={styles.button}>
         <Text style={styles.buttonText} numberOfLines={2}>
           {tr("Let's go")}
         </Text>
         <Image source={FORWARD} style={styles.forward} />
-      </Pressable>
+      </View>
     </Pressable>
   );
 }
