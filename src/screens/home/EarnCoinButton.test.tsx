@@ -6,7 +6,7 @@ import { openDialogs } from '../../components/dialog/dialogStack';
 import { AdsCoins } from '../../models';
 import { EARN_COINS_PATH } from '../../session/AuthController';
 import { EarnCoinButton } from './EarnCoinButton';
-import { cleanUpHome, homeWorld } from './planTestSupport';
+import { cleanUpHome, homeWorld } from '../../test/planTestSupport';
 
 const EARN = `post ${EARN_COINS_PATH}`;
 let world: Awaited<ReturnType<typeof homeWorld>>;

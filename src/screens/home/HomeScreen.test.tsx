@@ -12,7 +12,7 @@ import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { HomeScreen } from './HomeScreen';
 import { HomeScreenState } from './HomeScreenState';
 import { INVITATION_DELAY_MS } from './luckySpinInvitation';
-import { cleanUpHome, homeWorld, planJson } from './planTestSupport';
+import { cleanUpHome, homeWorld, planJson } from '../../test/planTestSupport';
 
 const ROUTE = { route: { key: 'home-1' } };
 const Clipboard = jest.requireMock('expo-clipboard');

@@ -7,7 +7,7 @@ import type { JsonMap } from '../../models';
 import { PlanCard } from './PlanCard';
 import { PlanCardState } from './PlanCardState';
 import { titleWords } from './PlanTitleAndImage';
-import { activatedReply, cleanUpHome, homeWorld, planJson } from './planTestSupport';
+import { activatedReply, cleanUpHome, homeWorld, planJson } from '../../test/planTestSupport';
 
 const ACTIVATE = 'post /api/instagram/plans/activate';
 const REDUCE = 'post /api/instagram/plans/reduce-time';

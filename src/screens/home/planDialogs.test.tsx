@@ -8,7 +8,7 @@ import { PlanCardState } from './PlanCardState';
 import { PlanDialogue, speedUpCoins } from './PlanDialogue';
 import { openPostUrlDialog } from './PostUrlDialog';
 import { openRedeemCoinsDialog } from './RedeemCoinsDialog';
-import { activatedReply, cleanUpHome, homeWorld, planJson } from './planTestSupport';
+import { activatedReply, cleanUpHome, homeWorld, planJson } from '../../test/planTestSupport';
 
 let world: Awaited<ReturnType<typeof homeWorld>>;
 

@@ -1,16 +1,16 @@
 // Shared by the home screen's tests: a signed-in session with plans, and a rewarded ad played by hand.
 import { runInAction } from 'mobx';
 
-import { AdManager, type ShowAdCallbacks } from '../../ads/AdManager';
-import { AdUnitType } from '../../ads/types';
-import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { closeAllDialogsForTests } from '../../components/dialog/dialogStack';
-import { type JsonMap, Plan, SocialMediaAccount, UserInfoResponse } from '../../models';
-import { firebase } from '../../platform/firebase';
-import { NotificationService } from '../../reminders/NotificationService';
-import { AuthController } from '../../session/AuthController';
-import { fakePipeline } from '../../test/testPipeline';
-import { StorageService } from '../../utils/StorageService';
+import { AdManager, type ShowAdCallbacks } from '../ads/AdManager';
+import { AdUnitType } from '../ads/types';
+import { DependencyRegistry } from '../bindings/DependencyRegistry';
+import { closeAllDialogsForTests } from '../components/dialog/dialogStack';
+import { type JsonMap, Plan, SocialMediaAccount, UserInfoResponse } from '../models';
+import { firebase } from '../platform/firebase';
+import { NotificationService } from '../reminders/NotificationService';
+import { AuthController } from '../session/AuthController';
+import { fakePipeline } from './testPipeline';
+import { StorageService } from '../utils/StorageService';
 
 const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 
