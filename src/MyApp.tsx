@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Component, type ReactNode, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,9 +11,12 @@ import { AppRoutes } from './bindings/AppRoutes';
 import { AuthBindings } from './bindings/AuthBindings';
 import { Nav, navigatorKey, type RouteParams } from './bindings/navigation';
 import { withBinding } from './bindings/RouteHost';
+import { startAtSplash } from './bindings/startTarget';
 import { DevAdPanelHost } from './DevAdPanel';
 import { devBuild } from './devBuild';
 import { AppAlertHost } from './components/alert/AppAlert';
+import { unfocusOnTapOutside } from './components/focus/tapOutside';
+import { AppColumn } from './components/frame/AppColumn';
 import { LoadingOverlayHost } from './components/overlay/LoadingOverlay';
 import { firebase } from './platform/firebase';
 import { Themes } from './values/Themes';
@@ -25,9 +28,11 @@ const navigationTheme = {
   colors: { ...DefaultTheme.colors, background: Themes.light.colors.background },
 };
 
-// On the web the URL path is the route name, so "/loginScreen" can be opened and reloaded directly.
+// On the web the URL path is the route name, so "/loginScreen" can be opened and reloaded directly;
+// a loaded address goes through the splash decision first.
 const linking: LinkingOptions<RouteParams> = {
   prefixes: [],
+  getStateFromPath: startAtSplash,
   config: {
     initialRouteName: '/splashScreen',
     screens: Object.fromEntries(AppRoutes.routes.map((route) => [route.name, route.name.slice(1)])) as never,
@@ -65,38 +70,40 @@ export function MyApp() {
       <GestureHandlerRootView style={styles.shell}>
         <SafeAreaProvider>
           <PaperProvider theme={Themes.light}>
-            {/* A tap that no control takes lands here and hides the keyboard. */}
-            <View
-              style={styles.shell}
-              onStartShouldSetResponder={() => true}
-              onResponderRelease={() => Keyboard.dismiss()}
-            >
-              <NavigationContainer
-                ref={navigatorKey}
-                onReady={Nav.flushPending}
-                linking={linking}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => 'Trellum' }}
+            <AppColumn>
+              {/* A tap that no control takes lands here and hides the keyboard. */}
+              <View
+                style={styles.shell}
+                onStartShouldSetResponder={() => true}
+                onResponderRelease={unfocusOnTapOutside}
               >
-                <Stack.Navigator
-                  initialRouteName="/splashScreen"
-                  screenOptions={{ headerShown: false, animation: 'none' }}
+                <NavigationContainer
+                  ref={navigatorKey}
+                  onReady={Nav.flushPending}
+                  linking={linking}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => 'Trellum' }}
                 >
-                  {screens.map((screen) => (
-                    <Stack.Screen
-                      key={screen.name}
-                      name={screen.name}
-                      component={screen.component as never}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              {/* Alerts over the screens, the overlay over an open alert, a full-screen ad over all. */}
-              {devBuild && <DevAdPanelHost />}
-              <AppAlertHost />
-              <LoadingOverlayHost />
-              <AdOverlayHost />
-            </View>
+                  <Stack.Navigator
+                    initialRouteName="/splashScreen"
+                    screenOptions={{ headerShown: false, animation: 'none' }}
+                  >
+                    {screens.map((screen) => (
+                      <Stack.Screen
+                        key={screen.name}
+                        name={screen.name}
+                        component={screen.component as never}
+                      />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+                {/* Alerts over the screens, the overlay over an open alert, a full-screen ad over all. */}
+                {devBuild && <DevAdPanelHost />}
+                <AppAlertHost />
+                <LoadingOverlayHost />
+                <AdOverlayHost />
+              </View>
+            </AppColumn>
           </PaperProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>

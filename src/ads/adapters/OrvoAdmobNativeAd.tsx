@@ -43,7 +43,10 @@ export class OrvoAdmobNativeAd extends OrvoAdmobDisplayAd {
 
   show(): ReactElement {
     if (this._held.ad === null && !this._isLoaded) void this.load();
-    return <AdmobDisplaySlot held={this._held} style={NATIVE_AD_BOUNDS[this.templateType]} />;
+    // As wide as the list around it allows, within the template's bounds.
+    return (
+      <AdmobDisplaySlot held={this._held} style={{ ...NATIVE_AD_BOUNDS[this.templateType], width: '100%' }} />
+    );
   }
 
   getTemplate(): NativeTemplateStyle {

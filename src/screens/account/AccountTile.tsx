@@ -84,29 +84,37 @@ export const AccountTile = observer(function AccountTile({ account, authControll
         });
       }}
     >
-      <Pressable style={styles.box} onPress={select} testID={`account-tile-${account.id}`}>
-        <View style={styles.avatar}>
-          <Text style={styles.initial}>{username.charAt(0).toUpperCase()}</Text>
-        </View>
-        <View style={styles.middle}>
-          <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-              {username}
-            </Text>
-            {isSelected && (
-              <MaterialIcons
-                name="check-circle"
-                size={20}
-                color={CHECK_GREEN}
-                testID="selected-check"
-                accessibilityLabel="Selected"
-              />
-            )}
+      <View style={styles.box} testID={`account-tile-${account.id}`}>
+        {/* The bin sits beside the tile's own button, not inside it, so each is one control. */}
+        <Pressable
+          style={styles.select}
+          onPress={select}
+          accessibilityRole="button"
+          accessibilityLabel={username}
+        >
+          <View style={styles.avatar}>
+            <Text style={styles.initial}>{username.charAt(0).toUpperCase()}</Text>
           </View>
-          <View style={styles.pill}>
-            <Text style={Themes.light.text.titleSmall}>{tr('Get Followers & Likes')}</Text>
+          <View style={styles.middle}>
+            <View style={styles.nameRow}>
+              <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+                {username}
+              </Text>
+              {isSelected && (
+                <MaterialIcons
+                  name="check-circle"
+                  size={20}
+                  color={CHECK_GREEN}
+                  testID="selected-check"
+                  accessibilityLabel="Selected"
+                />
+              )}
+            </View>
+            <View style={styles.pill}>
+              <Text style={Themes.light.text.titleSmall}>{tr('Get Followers & Likes')}</Text>
+            </View>
           </View>
-        </View>
+        </Pressable>
         <Pressable
           onPress={() => {
             if (!swiping.current) void remove(tr('Are you sure?'));
@@ -114,11 +122,12 @@ export const AccountTile = observer(function AccountTile({ account, authControll
           accessibilityRole="button"
           accessibilityLabel={`${tr('Delete')} ${username}`}
           hitSlop={10}
+          style={styles.bin}
           testID={`delete-account-${account.id}`}
         >
           <MaterialIcons name="delete" size={20} color={DELETE_RED} />
         </Pressable>
-      </Pressable>
+      </View>
     </Swipeable>
   );
 });
@@ -128,11 +137,11 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: AppColors.white,
     borderRadius: 10,
-    padding: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
   },
+  select: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 10 },
+  bin: { padding: 12 },
   avatar: {
     width: 50,
     height: 50,
@@ -143,7 +152,8 @@ const styles = StyleSheet.create({
   },
   initial: { fontFamily: SORA[600], fontSize: 20, color: AppColors.white },
   middle: { flex: 1 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // As high as the check mark, so the tile keeps its size when the mark comes and goes.
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 22 },
   name: { ...Themes.light.text.titleMedium, flexShrink: 1 },
   pill: {
     alignSelf: 'flex-start',

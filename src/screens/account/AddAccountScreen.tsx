@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { AppForm } from '../../components/fields/AppForm';
 import { CustomTextField } from '../../components/fields/CustomTextField';
+import { PageFrame } from '../../components/frame/PageFrame';
+import { useColumnWindow } from '../../components/frame/AppColumn';
 import { TextEditingController } from '../../components/fields/TextEditingController';
 import { HelperMethods } from '../../utils/HelperMethods';
 import { Validators } from '../../utils/Validators';
@@ -32,7 +34,7 @@ const POINTS = [
 ];
 
 export class AddAccountScreenState {
-  readonly form = new AppForm();
+  readonly form = new AppForm(() => void this.continue());
   readonly usernameController = new TextEditingController();
   readonly authController = DependencyRegistry.find(AuthController);
 
@@ -67,49 +69,51 @@ export const AddAccountScreen = observer(function AddAccountScreen(_props: {
   route: { key: string; params?: object };
 }) {
   const [state] = useState(() => new AddAccountScreenState());
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={{ width, height: width / BANNER_RATIO }}>
-        <Image source={BANNER} style={styles.picture} resizeMode="cover" />
-        <View style={styles.bannerWords} accessibilityRole="header">
-          {BANNER_LINES.map((line) => (
-            <Text
-              key={line.color}
-              style={HelperMethods.getStyleWithStrokeAndShadow(line.color, undefined, {
-                fontSize: line.fontSize,
-              })}
-            >
-              {line.text()}
-            </Text>
+    <PageFrame>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={{ width, height: width / BANNER_RATIO }}>
+          <Image source={BANNER} style={styles.picture} resizeMode="cover" />
+          <View style={styles.bannerWords} accessibilityRole="header">
+            {BANNER_LINES.map((line) => (
+              <Text
+                key={line.color}
+                style={HelperMethods.getStyleWithStrokeAndShadow(line.color, undefined, {
+                  fontSize: line.fontSize,
+                })}
+              >
+                {line.text()}
+              </Text>
+            ))}
+          </View>
+        </View>
+        <View style={styles.points}>
+          {POINTS.map((point) => (
+            <View key={point} style={styles.point}>
+              <FlashOutline />
+              <Text style={styles.pointText}>{untranslated(point)}</Text>
+            </View>
           ))}
         </View>
-      </View>
-      <View style={styles.points}>
-        {POINTS.map((point) => (
-          <View key={point} style={styles.point}>
-            <FlashOutline />
-            <Text style={styles.pointText}>{untranslated(point)}</Text>
-          </View>
-        ))}
-      </View>
-      <View style={styles.form}>
-        <CustomTextField
-          hintText={tr("Social Media Account's User Name")}
-          suffixIconAsset=""
-          controller={state.usernameController}
-          isPassword={false}
-          validator={Validators.hasValidUsername}
-          autofocus={false}
-          form={state.form}
-        />
-        <MainButton onPress={() => void state.continue()}>{tr('Continue')}</MainButton>
-      </View>
-    </ScrollView>
+        <View style={styles.form}>
+          <CustomTextField
+            hintText={tr("Social Media Account's User Name")}
+            suffixIconAsset=""
+            controller={state.usernameController}
+            isPassword={false}
+            validator={Validators.hasValidUsername}
+            autofocus={false}
+            form={state.form}
+          />
+          <MainButton onPress={() => void state.continue()}>{tr('Continue')}</MainButton>
+        </View>
+      </ScrollView>
+    </PageFrame>
   );
 });
 

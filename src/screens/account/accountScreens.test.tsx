@@ -196,7 +196,7 @@ describe('add-account dialog and picker', () => {
         <DialogHost />
       </>,
     );
-    expect(screen.getByText('  user1 ▼')).toBeTruthy();
+    expect(screen.getByTestId('accounts-action')).toHaveTextContent('user1 ▼');
     // The pill as the window has it: its lower right corner at (400, 46).
     nativeMethods.measureInWindow.mockImplementationOnce(
       (answer: (x: number, y: number, width: number, height: number) => void) => answer(280, 10, 120, 36),
@@ -218,7 +218,7 @@ describe('add-account dialog and picker', () => {
     await fireEvent.press(within(screen.getByTestId('accounts-menu')).getByText('user2'));
     expect(pipeline.sent.map((request) => request.key)).toEqual(['get /api/plans?account_id=2']);
     expect(screen.queryByTestId('accounts-menu')).toBeNull();
-    expect(screen.getByText('  user2 ▼')).toBeTruthy();
+    expect(screen.getByTestId('accounts-action')).toHaveTextContent('user2 ▼');
   });
 });
 

@@ -3,11 +3,11 @@ import {
   type ImageSourcePropType,
   Pressable,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { Nav } from '../../bindings/navigation';
+import { useColumnWindow } from '../../components/frame/AppColumn';
 import { AppColors } from '../../values/Themes';
 
 const BANNER = require('../../../assets/images/login_signup_banner.png');
@@ -27,7 +27,7 @@ interface Props {
 
 /** The banner at the top edge of the sign-in screens, under the status bar. */
 export function AuthBanner({ words, wordsRatio, wordsLabel, showBack = false }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   const height = width / BANNER_RATIO;
   const wordsHeight = height * WORDS_HEIGHT_SHARE;
   return (
