@@ -59,6 +59,7 @@ const AccountMenu = observer(function AccountMenu({
         style={StyleSheet.absoluteFill}
         onPress={close}
         focusable={false}
+        tabIndex={-1}
         accessible={false}
         importantForAccessibility="no"
       />

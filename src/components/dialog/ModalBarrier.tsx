@@ -50,6 +50,7 @@ export function ModalBarrier({ onDismiss, label, role = 'dialog', animated = tru
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPress={onDismiss}
         focusable={false}
+        tabIndex={-1}
         accessible={false}
         importantForAccessibility="no"
         testID="dialog-barrier"

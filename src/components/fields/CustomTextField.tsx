@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextStyle,
   View,
 } from 'react-native';
 
@@ -94,7 +95,9 @@ export const CustomTextField = observer(function CustomTextField({
           autoFocus={autofocus}
           autoCapitalize="none"
           returnKeyType={submits ? 'done' : 'next'}
-          submitBehavior={submits ? 'blurAndSubmit' : 'submit'}
+          // The focus stays where it is: a form with an error keeps the user typing in it.
+          submitBehavior="submit"
+          blurOnSubmit={false}
           onSubmitEditing={() => form?.submitFrom(handle)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -125,6 +128,9 @@ export const CustomTextField = observer(function CustomTextField({
   );
 });
 
+// The browser's own focus ring, which React Native's style types do not name.
+const NO_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: AppColors.tint,
@@ -136,7 +142,7 @@ const styles = StyleSheet.create({
   },
   // The rounded box shows where the typing goes; the browser's own square outline would cover it.
   focusedBar: { borderColor: AppColors.primary },
-  input: { ...Themes.light.text.titleMedium, paddingHorizontal: 14, paddingVertical: 12, outlineWidth: 0 },
+  input: { ...Themes.light.text.titleMedium, paddingHorizontal: 14, paddingVertical: 12, ...NO_OUTLINE },
   inputWithIcon: { paddingRight: 52 },
   corner: {
     position: 'absolute',

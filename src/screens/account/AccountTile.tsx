@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { getContext } from '../../bindings/navigation';
@@ -90,9 +90,14 @@ export const AccountTile = observer(function AccountTile({ account, authControll
           style={styles.select}
           onPress={select}
           accessibilityRole="button"
-          accessibilityLabel={username}
+          // In a browser the name is the only text left for a screen reader to read out of the tile,
+          // which is what the label would say; a device is told it.
+          accessibilityLabel={Platform.OS === 'web' ? undefined : username}
+          // Browser-only attribute: the selected account's tile is the current one.
+          {...(isSelected ? ({ 'aria-current': true } as object) : {})}
         >
-          <View style={styles.avatar}>
+          {/* The name alone is the tile's label; the initial and the pill repeat or decorate it. */}
+          <View style={styles.avatar} aria-hidden>
             <Text style={styles.initial}>{username.charAt(0).toUpperCase()}</Text>
           </View>
           <View style={styles.middle}>
@@ -106,11 +111,11 @@ export const AccountTile = observer(function AccountTile({ account, authControll
                   size={20}
                   color={CHECK_GREEN}
                   testID="selected-check"
-                  accessibilityLabel="Selected"
+                  aria-hidden
                 />
               )}
             </View>
-            <View style={styles.pill}>
+            <View style={styles.pill} aria-hidden>
               <Text style={Themes.light.text.titleSmall}>{tr('Get Followers & Likes')}</Text>
             </View>
           </View>

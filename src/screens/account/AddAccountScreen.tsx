@@ -20,6 +20,11 @@ import { MainButton } from '../../components/buttons/MainButton';
 
 const BANNER = require('../../../assets/images/add_account_banner.png');
 const BANNER_RATIO = 1080 / 720;
+/**
+ * The banner width at which the words, at their full sizes, end clear of the avatar ring; narrower
+ * banners draw them smaller in proportion.
+ */
+const WORDS_FULL_SIZE_WIDTH = 460;
 
 const BANNER_LINES = [
   { text: () => tr('ADD YOUR'), color: '#1DCDFE', fontSize: 26 },
@@ -84,7 +89,7 @@ export const AddAccountScreen = observer(function AddAccountScreen(_props: {
               <Text
                 key={line.color}
                 style={HelperMethods.getStyleWithStrokeAndShadow(line.color, undefined, {
-                  fontSize: line.fontSize,
+                  fontSize: line.fontSize * Math.min(1, width / WORDS_FULL_SIZE_WIDTH),
                 })}
               >
                 {line.text()}
