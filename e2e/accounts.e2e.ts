@@ -132,6 +132,7 @@ test('the dialog adds a tile without moving the check mark; the picker switches 
     await picker.waitFor();
     assert.equal(await picker.textContent(), '  second.two ▼');
     await picker.click();
+    await menu.waitFor();
     assert.deepEqual(await page.getByRole('menuitem').allTextContents(), ['first.one', 'second.two']);
   });
 });

@@ -34,16 +34,24 @@ async function inColumn(page: Page, locator: Locator) {
 /** Fields and main buttons run 16 from the column's sides. */
 async function formWidth(page: Page, field: Locator) {
   const { found, left, column } = await inColumn(page, field);
+  // A field's input sits inside its box's 2-point border.
   assert.ok(
-    Math.abs(found.x - (left + 16)) <= 1 && Math.abs(found.width - (column - 32)) <= 5,
+    Math.abs(found.x - (left + 16)) <= 3 && Math.abs(found.width - (column - 32)) <= 6,
     `${field}: ${JSON.stringify(found)}`,
   );
 }
 
-/** `a` ends left of where `b` starts. */
+/** What `a` draws (its text, not its box) ends left of `x`. */
 async function clearOf(a: Locator, b: { x: number }, what: string) {
-  const found = await box(a);
-  assert.ok(found.x + found.width <= b.x, `${what}: ends at ${found.x + found.width}, next starts at ${b.x}`);
+  const right = await a.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return Math.max(
+      range.getBoundingClientRect().right,
+      ...Array.from(element.children).map((child) => child.getBoundingClientRect().right),
+    );
+  });
+  assert.ok(right <= b.x, `${what}: ends at ${right}, next starts at ${b.x}`);
 }
 
 async function shot(app: App, name: string) {
@@ -58,7 +66,7 @@ for (const size of [PHONE, DESKTOP]) {
       const { page, baseUrl } = app;
       await page.setViewportSize(size);
       const token = await userWithAccounts(baseUrl, 'ana@example.com', [
-        'a.very.long.user.name.for.tiles',
+        'a.very.long.name_for.the.tiles',
         'second.two',
       ]);
 
@@ -66,13 +74,13 @@ for (const size of [PHONE, DESKTOP]) {
       await page.getByPlaceholder('Email').waitFor();
       await formWidth(page, page.getByPlaceholder('Email'));
       await formWidth(page, page.getByRole('button', { name: 'LOGIN', exact: true }));
-      await inColumn(page, page.getByRole('img', { name: 'Login now' }));
+      await inColumn(page, page.getByLabel('Login now', { exact: true }));
       await shot(app, 'login');
 
       await page.getByText('Forgot Password?').click();
       await page.waitForURL('**/forgotPasswordScreen');
       // The words stop short of the phone picture, which starts at about 60 % of the banner.
-      const words = shown(page.getByRole('img', { name: 'Reset password' }));
+      const words = shown(page.getByLabel('Reset password', { exact: true }));
       const { left, column } = await inColumn(page, words);
       await clearOf(words, { x: left + column * 0.6 }, 'the reset words');
       await shot(app, 'reset');
@@ -84,7 +92,7 @@ for (const size of [PHONE, DESKTOP]) {
       await shot(app, 'signup');
 
       await openSignedIn(page, baseUrl, token);
-      const picker = page.getByRole('button', { name: 'a.very.long.user.name.for.tiles', exact: true });
+      const picker = page.getByRole('button', { name: 'a.very.long.name_for.the.tiles', exact: true });
       // A long name is cut; the arrow stays whole, inside the pill.
       const arrow = await box(picker.getByText('▼'));
       const pill = await box(picker);

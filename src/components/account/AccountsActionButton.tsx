@@ -9,6 +9,7 @@ import { AuthController } from '../../session/AuthController';
 import { logStopped } from '../../utils/logStopped';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
+import { tr } from '../../values/translate';
 import { Pill } from '../appbar/Pill';
 import { openDialog } from '../dialog/dialogStack';
 import { useFocusTrap } from '../focus/useFocusTrap';
@@ -53,13 +54,15 @@ const AccountMenu = observer(function AccountMenu({
       }
     : { top: 56 + MENU_GAP, right: 8 };
   return (
-    <View style={StyleSheet.absoluteFill}>
+    // A popup over the page, modal like a dialog: nothing behind it answers until it closes.
+    <View style={StyleSheet.absoluteFill} role="dialog" aria-modal accessibilityLabel={tr('Accounts')}>
       {/* Pointer-only: the keyboard closes the menu with Escape. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={close}
         focusable={false}
         tabIndex={-1}
+        aria-hidden
         accessible={false}
         importantForAccessibility="no"
       />
@@ -100,9 +103,7 @@ export const AccountsActionButton = observer(function AccountsActionButton() {
   const openMenu = () => {
     const show = (anchor?: Anchor) => {
       setOpen(true);
-      void openDialog((close) => <AccountMenu anchor={anchor} close={close} />).finally(() =>
-        setOpen(false),
-      );
+      void openDialog((close) => <AccountMenu anchor={anchor} close={close} />).finally(() => setOpen(false));
     };
     const node = place.current;
     // Without a laid-out view (first frame, tests) the menu drops from under the app bar.

@@ -51,6 +51,7 @@ export function ModalBarrier({ onDismiss, label, role = 'dialog', animated = tru
         onPress={onDismiss}
         focusable={false}
         tabIndex={-1}
+        aria-hidden
         accessible={false}
         importantForAccessibility="no"
         testID="dialog-barrier"

@@ -13,7 +13,8 @@ import { tr } from '../../values/translate';
 import type { AuthController } from '../../session/AuthController';
 import { logStopped } from '../../utils/logStopped';
 
-export const DELETE_RED = '#F44336';
+// Dark enough for the white "Yes" and "Delete" on it to read at 4.5:1.
+export const DELETE_RED = '#D32F2F';
 export const CHECK_GREEN = '#4CAF50';
 
 interface Props {
