@@ -52,6 +52,21 @@ export async function openRoute(page: Page, route: string) {
   await page.waitForURL(`**${route}`);
 }
 
+/**
+ * Pushes `route` on top of whatever is showing, without a reload, through the development build's
+ * hook: only for arranging a race no person can (a screen opened while the start is still deciding).
+ */
+export async function pushRouteDuringStart(page: Page, route: string) {
+  const opened = await page.evaluate((target) => {
+    const hooks = (globalThis as { __trellumDev?: { openRoute?: (route: string) => void } }).__trellumDev;
+    if (!hooks?.openRoute) return false;
+    hooks.openRoute(target);
+    return true;
+  }, route);
+  assert.ok(opened, 'the development build has no openRoute hook');
+  await page.waitForURL(`**${route}`);
+}
+
 /** Counts the requests of the page whose path ends as given. */
 export function countRequests(page: Page, pathEnd: string) {
   const seen = { count: 0 };

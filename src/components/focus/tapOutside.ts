@@ -13,7 +13,5 @@ export function unfocusOnTapOutside(event: GestureResponderEvent): void {
 function landsInFocusedControl(target: unknown): boolean {
   if (typeof document === 'undefined' || typeof Node === 'undefined') return false;
   const focused = document.activeElement;
-  return (
-    focused !== null && focused !== document.body && target instanceof Node && focused.contains(target)
-  );
+  return focused !== null && focused !== document.body && target instanceof Node && focused.contains(target);
 }

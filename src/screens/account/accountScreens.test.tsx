@@ -61,7 +61,10 @@ function rows(): string[] {
 }
 
 const checkedTile = () =>
-  screen.getAllByTestId(/^account-tile-/).filter((tile) => within(tile).queryByTestId('selected-check'));
+  screen.getAllByTestId(/^account-tile-/).filter((tile) =>
+    // The mark is hidden from screen readers: the tile is named by its account and marked current.
+    within(tile).queryByTestId('selected-check', { includeHiddenElements: true }),
+  );
 
 describe('accounts screen', () => {
   it('shows nothing until the first fetch has answered', async () => {

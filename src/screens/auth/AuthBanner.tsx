@@ -1,10 +1,4 @@
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../bindings/navigation';
 import { useColumnWindow } from '../../components/frame/AppColumn';
