@@ -50,20 +50,10 @@ function AlertView({ options, close }: ViewProps) {
   const confirmColor = options.confirmColor ?? HEADER_COLORS[options.kind];
   const label = title !== undefined ? trDynamic(title) : (options.accessibilityLabel ?? '');
   return (
-    <ModalBarrier
-      onDismiss={close}
-      label={label}
-      role={options.kind === 'custom' ? 'dialog' : 'alertdialog'}
-    >
+    <ModalBarrier onDismiss={close} label={label} role={options.kind === 'custom' ? 'dialog' : 'alertdialog'}>
       <View style={[styles.dialog, { width: Math.min(width, height) }]}>
         {options.headerImage !== undefined ? (
-          <Image
-            source={options.headerImage}
-            style={styles.headerImage}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-            aria-hidden
-          />
+          <Image source={options.headerImage} style={styles.headerImage} resizeMode="cover" aria-hidden />
         ) : (
           <AlertPicture kind={options.kind} />
         )}
