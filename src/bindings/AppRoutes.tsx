@@ -5,6 +5,13 @@ import { AddAccountScreen } from '../screens/account/AddAccountScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
+import { CaptionBindings, CaptionFallbackBindings } from '../screens/captions/CaptionBindings';
+import { CaptionsDetailScreen } from '../screens/captions/CaptionsDetailScreen';
+import { CaptionsScreen } from '../screens/captions/CaptionsScreen';
+import { FavouriteCaptionsScreen } from '../screens/captions/FavouriteCaptionsScreen';
+import { HashtagBindings } from '../screens/hashtags/HashtagBindings';
+import { HashTagScreen } from '../screens/hashtags/HashTagScreen';
+import { EmojiFontScreen } from '../screens/text_styling/EmojiFontScreen';
 import { SplashScreen } from '../SplashScreen';
 import type { Bindings } from './Bindings';
 import type { RouteName } from './navigation';
@@ -29,17 +36,18 @@ export const AppRoutes = {
       { name: '/homeScreen', screen: titledScreen('Home', 'large') },
       { name: '/addAccountScreen', screen: AddAccountScreen },
       { name: '/coinInfoScreen', screen: titledScreen('Coins') },
-      { name: '/captionsScreen', screen: titledScreen('Captions') },
-      { name: '/captionDetailScreen', screen: titledScreen('Caption details') },
-      { name: '/favouriteCaptionsScreen', screen: titledScreen('Favourite captions') },
-      { name: '/hashtagScreen', screen: titledScreen('Hashtags') },
+      { name: '/captionsScreen', screen: CaptionsScreen, binding: CaptionBindings },
+      // Both use the caption controller of "/captionsScreen", which lies beneath them.
+      { name: '/captionDetailScreen', screen: CaptionsDetailScreen, binding: CaptionFallbackBindings },
+      { name: '/favouriteCaptionsScreen', screen: FavouriteCaptionsScreen, binding: CaptionFallbackBindings },
+      { name: '/hashtagScreen', screen: HashTagScreen, binding: HashtagBindings },
       { name: '/accountsScreen', screen: AccountsScreen },
       { name: '/profileScreen', screen: titledScreen('Profile') },
       { name: '/webviewScreen', screen: titledScreen('Web page') },
       { name: '/transactionScreen', screen: titledScreen('Transactions') },
       { name: '/dailyCheckScreen', screen: titledScreen('Daily check') },
       { name: '/luckyCoinsScreen', screen: titledScreen('Lucky coins') },
-      { name: '/emojiFontsScreen', screen: titledScreen('Text styling') },
+      { name: '/emojiFontsScreen', screen: EmojiFontScreen },
     ];
     return routes;
   },
