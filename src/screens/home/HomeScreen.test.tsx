@@ -90,7 +90,7 @@ describe('lucky-spin invitation', () => {
     expect(invitation()).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(invitation()).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(openDialogs()).toHaveLength(0);
     expect(Nav.toNamed).not.toHaveBeenCalled();
     await first.unmount();

@@ -16,7 +16,7 @@ import { ModalBarrier } from '../../components/dialog/ModalBarrier';
 import type { Plan } from '../../models';
 import { SORA } from '../../values/fonts';
 import { AppColors, type AppTheme, Themes } from '../../values/Themes';
-import { tr } from '../../values/translate';
+import { tr, untranslated } from '../../values/translate';
 import type { RewardedAdOptions } from './PlanCardState';
 
 const PLAN_BG = require('../../../assets/images/plan_bg_2.png');
@@ -83,7 +83,7 @@ export function PlanDialogue({ plan, activate, showRewardedAd, close }: Props) {
   );
 
   return (
-    <ModalBarrier onDismiss={close}>
+    <ModalBarrier onDismiss={close} label={plan.name ?? untranslated('Plan')}>
       <View style={[styles.box, { width: Math.min(width - 32, 440) }]} accessibilityRole="alert">
         <ImageBackground source={PLAN_BG} resizeMode="cover" style={styles.background} imageStyle={styles.round}>
           <View style={styles.tint}>
