@@ -108,7 +108,7 @@ for (const size of [PHONE, DESKTOP]) {
       await openRoute(page, '/accountsScreen');
       const first = page.getByTestId(/^account-tile-/).first();
       await first.waitFor();
-      const ad = page.getByLabel('AdMob test native ad');
+      const ad = page.getByTestId('accounts-native-ad').getByLabel('AdMob test native ad');
       await ad.waitFor();
       const tileBox = await box(first);
       const adBox = await box(ad);

@@ -13,6 +13,7 @@ export function openPostUrlDialog(state: PlanCardState): Promise<void> {
   state.postUrlController.clear();
   return AppAlert.show(getContext(), {
     kind: 'custom',
+    accessibilityLabel: tr('Post URL'),
     headerImage: HEADER,
     confirmText: tr('Activate'),
     confirmColor: AppColors.primary,

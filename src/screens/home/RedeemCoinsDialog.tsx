@@ -49,6 +49,7 @@ export function openRedeemCoinsDialog(state: PlanCardState, plan: Plan): Promise
   const balance = state.authController.getCoin;
   return AppAlert.show(getContext(), {
     kind: 'custom',
+    accessibilityLabel: tr('REDEEM COINS'),
     headerImage: HEADER,
     confirmText: tr('Activate'),
     confirmColor: AppColors.primary,
