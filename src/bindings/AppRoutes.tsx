@@ -5,6 +5,14 @@ import { AddAccountScreen } from '../screens/account/AddAccountScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
+import { CoinInfoBindings } from '../screens/coins/CoinInfoController';
+import { CoinsScreen } from '../screens/coins/CoinsScreen';
+import { DailyCheckBindings } from '../screens/daily_check/DailyCheckController';
+import { DailyCheckScreen } from '../screens/daily_check/DailyCheckScreen';
+import { LuckyCoinsScreen } from '../screens/lucky_coins/LuckyCoinsScreen';
+import { SpinnerRewardBindings } from '../screens/lucky_coins/SpinnerController';
+import { TransactionBindings } from '../screens/transactions/TransactionController';
+import { TransactionScreen } from '../screens/transactions/TransactionScreen';
 import { SplashScreen } from '../SplashScreen';
 import type { Bindings } from './Bindings';
 import type { RouteName } from './navigation';
@@ -28,7 +36,7 @@ export const AppRoutes = {
       { name: '/forgotPasswordScreen', screen: ForgotPasswordScreen },
       { name: '/homeScreen', screen: titledScreen('Home', 'large') },
       { name: '/addAccountScreen', screen: AddAccountScreen },
-      { name: '/coinInfoScreen', screen: titledScreen('Coins') },
+      { name: '/coinInfoScreen', screen: CoinsScreen, binding: CoinInfoBindings },
       { name: '/captionsScreen', screen: titledScreen('Captions') },
       { name: '/captionDetailScreen', screen: titledScreen('Caption details') },
       { name: '/favouriteCaptionsScreen', screen: titledScreen('Favourite captions') },
@@ -36,9 +44,9 @@ export const AppRoutes = {
       { name: '/accountsScreen', screen: AccountsScreen },
       { name: '/profileScreen', screen: titledScreen('Profile') },
       { name: '/webviewScreen', screen: titledScreen('Web page') },
-      { name: '/transactionScreen', screen: titledScreen('Transactions') },
-      { name: '/dailyCheckScreen', screen: titledScreen('Daily check') },
-      { name: '/luckyCoinsScreen', screen: titledScreen('Lucky coins') },
+      { name: '/transactionScreen', screen: TransactionScreen, binding: TransactionBindings },
+      { name: '/dailyCheckScreen', screen: DailyCheckScreen, binding: DailyCheckBindings },
+      { name: '/luckyCoinsScreen', screen: LuckyCoinsScreen, binding: SpinnerRewardBindings },
       { name: '/emojiFontsScreen', screen: titledScreen('Text styling') },
     ];
     return routes;

@@ -1,0 +1,29 @@
+import { createAudioPlayer } from 'expo-audio';
+
+import type { SoundAsset, SoundPlayer } from './types';
+
+export type { SoundAsset, SoundPlayer } from './types';
+
+/** expo-audio serves Android, iOS and the browser alike. */
+export function createSoundPlayer(asset: SoundAsset): SoundPlayer {
+  const player = createAudioPlayer(asset);
+  let released = false;
+  return {
+    play() {
+      player.play();
+    },
+    release() {
+      if (released) return;
+      released = true;
+      player.pause();
+      player.remove();
+    },
+    onFinished(listener) {
+      const subscription = player.addListener('playbackStatusUpdate', (status) => {
+        if (!status.didJustFinish) return;
+        subscription.remove();
+        listener();
+      });
+    },
+  };
+}
