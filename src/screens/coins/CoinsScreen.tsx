@@ -59,7 +59,7 @@ export const CoinsScreen = observer(function CoinsScreen(_props: {
       {commonAppBar(getContext(), untranslated('coins'), { isCoinScreen: true })}
       {!state.isLoading && (
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.safe}>
-          <ScrollView contentContainerStyle={styles.body}>
+          <ScrollView role="main" contentContainerStyle={styles.body}>
             <Image
               source={BANNER}
               style={styles.banner}

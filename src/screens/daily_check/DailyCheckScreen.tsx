@@ -70,7 +70,7 @@ export const DailyCheckScreen = observer(function DailyCheckScreen(_props: {
     <View style={styles.page}>
       {commonAppBar(getContext(), untranslated('Daily Check'))}
       {!state.isLoading && (
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView role="main" contentContainerStyle={styles.body}>
           <View style={styles.grid} testID="daily-grid">
             {gridRows(days.length).map((row, at) => (
               <View key={at} style={styles.row}>

@@ -130,11 +130,10 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: {
         backAction: () => AudioPlayerClass.instance.stopAudioPlayer(),
       })}
       {!state.isLoading && (
-        <ScrollView contentContainerStyle={styles.body}>
+        <ScrollView role="main" contentContainerStyle={styles.body}>
           <Pressable
             onPress={() => void state.spinAndWin()}
             accessibilityRole="button"
-            accessibilityLabel={tr('GO')}
             testID="lucky-wheel"
             style={[styles.group, { width: frame, height: frame + 20 }]}
           >
@@ -145,9 +144,12 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: {
             </View>
             <Image source={PIN} style={styles.pin} resizeMode="contain" />
             <View
-              style={[styles.center, { width: center, height: center, top: 20 + frame / 2 - center / 2 }]}
+              style={[
+                styles.center,
+                { width: center, height: center, top: 20 + frame / 2 - center / 2, left: (frame - center) / 2 },
+              ]}
             >
-              <Image source={CENTER} style={StyleSheet.absoluteFill} resizeMode="contain" />
+              <Image source={CENTER} style={[styles.centerPicture, { width: center, height: center }]} />
               <Text style={styles.go}>{tr('GO')}</Text>
             </View>
           </Pressable>
@@ -164,7 +166,7 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+  page: { flex: 1, backgroundColor: AppColors.white },
   body: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 20, gap: 20 },
   group: { alignItems: 'center', paddingTop: 20 },
   frame: {
@@ -185,6 +187,7 @@ const styles = StyleSheet.create({
   },
   pin: { position: 'absolute', top: 0, height: 70, width: 50 },
   center: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  centerPicture: { position: 'absolute', top: 0, left: 0 },
   go: { fontFamily: SORA[700], fontSize: 24, color: AppColors.white },
   rulesRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   line: { width: 76, height: 2 },

@@ -107,7 +107,9 @@ export const TransactionScreen = observer(function TransactionScreen(_props: {
   return (
     <View style={styles.page}>
       {commonAppBar(getContext(), tr('Transactions'))}
-      <View style={styles.grow}>{body}</View>
+      <View style={styles.grow} role="main">
+        {body}
+      </View>
     </View>
   );
 });
