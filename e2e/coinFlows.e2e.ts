@@ -177,6 +177,7 @@ test('the coin screen and the history list the claim and the spin under their ow
     await closeAdIfShown(page);
     await page.getByText(`Won ${won} Coins on the Lucky Wheel`).waitFor();
     await page.getByText('Earned 10 Coins from the Daily Check').waitFor();
+    await page.getByLabel('AdMob test native ad').waitFor();
     // Newest first, the native ad in the second row.
     const tops = await Promise.all(
       [
@@ -193,7 +194,11 @@ test('the coin screen and the history list the claim and the spin under their ow
       new Date(),
     );
     assert.ok((await page.getByText(today).count()) >= 2, `dated ${today}`);
-    await scan(page, 'transactions');
+    // The native ad's test card is the ad views' own and is scanned with them.
+    await expectAccessible(page, 'transactions', {
+      disableRules: ['region'],
+      exclude: ['[data-testid="transactions-native-ad"]'],
+    });
     await screenshots(app, 'transactions');
   });
 });

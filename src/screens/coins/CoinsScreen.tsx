@@ -60,12 +60,14 @@ export const CoinsScreen = observer(function CoinsScreen(_props: {
       {!state.isLoading && (
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.safe}>
           <ScrollView role="main" contentContainerStyle={styles.body}>
-            <Image
-              source={BANNER}
-              style={styles.banner}
-              resizeMode="cover"
-              accessibilityIgnoresInvertColors
-            />
+            <View style={styles.banner}>
+              <Image
+                source={BANNER}
+                style={styles.fill}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+              />
+            </View>
             <View style={styles.points}>
               {descriptions.map((text, at) => (
                 <View key={at} style={styles.point} testID="coin-info-point">
@@ -93,7 +95,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   safe: { flex: 1 },
   body: { paddingBottom: 20, gap: 16, maxWidth: 720, width: '100%', alignSelf: 'center' },
-  banner: { width: '100%', aspectRatio: 2.5 },
+  banner: { width: '100%', aspectRatio: 2.5, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
   points: { paddingHorizontal: 16, gap: 12 },
   point: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   star: { width: 22, height: 22, marginTop: 1 },
