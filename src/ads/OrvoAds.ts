@@ -13,12 +13,14 @@ import { OrvoAdmobInterstitialAd, OrvoAdmobRewardedAd } from './adapters/OrvoAdm
 import { OrvoAdmobNativeAd } from './adapters/OrvoAdmobNativeAd';
 import { OrvoFacebookBannerAd } from './adapters/OrvoFacebookBannerAd';
 import { OrvoFacebookFullScreenAd } from './adapters/OrvoFacebookFullScreenAd';
+import type { FullScreenKind } from './adapters/OrvoSdkFullScreenAd';
 import { OrvoUnityAd } from './adapters/OrvoUnityAd';
 import { OrvoUnityBannerAd } from './adapters/OrvoUnityBannerAd';
 import { doesNotContain, type OrvoDisplayAd, type OrvoFullScreenAd } from './OrvoAdBase';
 import { OrvoEventController } from './OrvoEventController';
 import { OrvoLogger, type LogSink } from './OrvoLogger';
 import {
+  AdEventType,
   AdNetwork,
   AdUnitType,
   BANNER_SIZE,
@@ -28,7 +30,11 @@ import {
   type NativeTemplateType,
 } from './types';
 
-type FullScreenKind = AdUnitType.interstitial | AdUnitType.rewarded;
+/**
+ * What ends one of our full-screen ads. A reward counts: a completed Unity video reports no dismissal,
+ * and once earned nothing the user does inside the ad is a return to the app.
+ */
+const OWN_AD_ENDS = new Set([AdEventType.adDismissed, AdEventType.adFailedToShow, AdEventType.earnedReward]);
 
 /** Shows ads of three networks through one interface, in rotation over the configured units. */
 export class OrvoAds {
@@ -63,6 +69,10 @@ export class OrvoAds {
     logSink?: LogSink,
   ) {
     this.logger = new OrvoLogger(() => this.onEvent, logSink);
+    this.onEvent.listen((event) => {
+      if (event.adUnitType !== AdUnitType.interstitial && event.adUnitType !== AdUnitType.rewarded) return;
+      if (OWN_AD_ENDS.has(event.type)) this.appLifecycleReactor?.ownFullScreenAdEnded();
+    });
   }
 
   get adIdManager(): AdsIdManager | undefined {
@@ -126,6 +136,7 @@ export class OrvoAds {
     if (list === undefined || list.length === 0) return false;
     const unit = list[this._indexOf(adUnitType) % list.length];
     if (unit.isAdLoaded) {
+      if (adUnitType !== AdUnitType.appOpen) this.appLifecycleReactor?.ownFullScreenAdStarting();
       void unit.show();
       this.updateAdIndex(adUnitType);
       return true;

@@ -23,6 +23,9 @@ import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { StorageService } from '../utils/StorageService';
 import { SessionToken } from './token';
 
+/** The box entry that keeps the user's chosen account across restarts. */
+export const SELECTED_ACCOUNT_KEY = 'selected_account_id';
+
 function request(method: HTTPRequestType, path: string, params?: Record<string, unknown>): APIRequestInfoObj {
   return new APIRequestInfoObj({
     method,
@@ -34,7 +37,8 @@ function request(method: HTTPRequestType, path: string, params?: Record<string, 
 
 /** The signed-in user: token, coin balance, accounts, the selected account, its plans and the ad quota. */
 export class AuthController extends Controller {
-  private readonly _token = new SessionToken(DependencyRegistry.find(StorageService));
+  private readonly _storage = DependencyRegistry.find(StorageService);
+  private readonly _token = new SessionToken(this._storage);
   userInfo: UserInfoResponse | undefined = undefined;
   accountList: SocialMediaAccount[] = [];
   planList: Plan[] = [];
@@ -95,6 +99,25 @@ export class AuthController extends Controller {
 
   setSelectedAccount(account: SocialMediaAccount): void {
     this._selectedAccount = account;
+    this._keepSelection(account);
+  }
+
+  private _keepSelection(account: SocialMediaAccount): void {
+    if (account.id !== undefined) void this._storage.write(SELECTED_ACCOUNT_KEY, account.id);
+  }
+
+  /**
+   * The account the user chose last, while the server still lists it; otherwise the server's default,
+   * or the first. The server's mark alone would undo the user's choice at every restart, since a
+   * choice is never sent to it.
+   */
+  private _selectionFrom(accounts: SocialMediaAccount[]): SocialMediaAccount {
+    const kept = this._storage.read<number>(SELECTED_ACCOUNT_KEY);
+    return (
+      accounts.find((account) => kept !== undefined && account.id === kept) ??
+      accounts.find((account) => account.isDefault === true) ??
+      accounts[0]!
+    );
   }
 
   /** Overlay first; on every way out hide it and notify; failures go on to the caller. */
@@ -163,24 +186,29 @@ export class AuthController extends Controller {
         if (quota.remainingAds === 0) await this._scheduleQuotaReminder(quota);
         runInAction(() => {
           this.accountList = accounts;
-          this._selectedAccount = accounts.find((account) => account.isDefault === true) ?? accounts[0]!;
+          this.setSelectedAccount(this._selectionFrom(accounts));
           this.planList = reply.plans ?? [];
         });
         if (!isForRefresh) Nav.offAllNamed('/homeScreen');
       });
     } catch (error) {
-      console.log('error in get user info ', error instanceof Error ? error.message : error);
+      console.log(`error in get user info ${String(error)}`);
       throw error;
     }
   }
 
   /**
    * A used-up quota with no renewal time has nothing to count down to, so no reminder is set; the
-   * next refresh that carries the time sets it.
+   * next refresh that carries the time sets it. A reminder the device refuses (a renewal time already
+   * reached, say) costs the reminder only: the accounts, plans and route still follow.
    */
   private async _scheduleQuotaReminder(quota: AdsCoins): Promise<void> {
     if (quota.expiresInSec === undefined) return;
-    await new NotificationService().scheduleEarnCoinsNotification(quota.expiresInSec);
+    try {
+      await new NotificationService().scheduleEarnCoinsNotification(quota.expiresInSec);
+    } catch (error) {
+      console.log(`quota reminder not set ${String(error)}`);
+    }
   }
 
   async callUpdateFcmTokenApi(token: string): Promise<void> {
@@ -243,7 +271,7 @@ export class AuthController extends Controller {
         runInAction(() => (this.planList = reply.plansList));
       });
     } catch (error) {
-      console.log('error in get plans list ', error instanceof Error ? error.message : error);
+      console.log(`error in get plans list ${String(error)}`);
       throw error;
     }
   }
@@ -253,6 +281,6 @@ export class AuthController extends Controller {
     for (const each of this.accountList) each.isDefault = false;
     account.isDefault = true;
     this.accountList = [...this.accountList];
-    this._selectedAccount = account;
+    this.setSelectedAccount(account);
   }
 }
