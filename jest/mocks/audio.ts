@@ -29,5 +29,6 @@ jest.mock('expo-audio', () => {
   return {
     __players: players,
     createAudioPlayer: jest.fn((asset: unknown) => new MockPlayer(asset)),
+    preload: jest.fn(async () => undefined),
   };
 });

@@ -8,8 +8,6 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import { openRoute, openSignedIn, userWithAccounts } from '../../e2e/authFlow';
 import { startApp } from '../../e2e/harness';
 
@@ -24,6 +22,10 @@ interface Run {
   longestMs: number;
   over50: number;
   moved: number;
+  /** Where in the turn the slow frames fell, in ms from its start. */
+  slowAt: number[];
+  /** Main-thread tasks over 50 ms near and during the turn: "start+duration" in ms from the turn. */
+  longTasks: string[];
 }
 
 function ensureBuild(): void {
@@ -36,22 +38,32 @@ function ensureBuild(): void {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-/** Records every animation frame's time and the wheel's drawn angle until told to stop. */
-async function startRecording(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const svg = document.querySelector('[data-testid="wheel-slices"]');
-    let layer: Element | null = svg;
-    while (layer && !(layer as HTMLElement).style.willChange) layer = layer.parentElement;
-    const record = { times: [] as number[], angles: [] as string[], stop: false };
-    (window as unknown as { __wheelBench: typeof record }).__wheelBench = record;
-    const frame = (time: number) => {
-      record.times.push(time);
-      record.angles.push(layer ? getComputedStyle(layer).transform : 'none');
-      if (!record.stop) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
-}
+/**
+ * Records every animation frame's time and the wheel's drawn angle until told to stop. Sent as text:
+ * the TypeScript loader would otherwise wrap the page's functions in a helper the page lacks.
+ */
+const RECORDER = `(() => {
+  const svg = document.querySelector('[data-testid="wheel-slices"]');
+  let layer = svg;
+  while (layer && !layer.style.willChange) layer = layer.parentElement;
+  const record = { times: [], angles: [], tasks: [], stop: false };
+  window.__wheelBench = record;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) record.tasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask' });
+  function frame(time) {
+    record.times.push(time);
+    record.angles.push(layer ? getComputedStyle(layer).transform : 'none');
+    if (!record.stop) requestAnimationFrame(frame);
+  }
+  requestAnimationFrame(frame);
+})()`;
+
+const COLLECT = `(() => {
+  const record = window.__wheelBench;
+  record.stop = true;
+  return { times: record.times, angles: record.angles, tasks: record.tasks };
+})()`;
 
 async function measure(rate: number): Promise<Run> {
   const app = await startApp();
@@ -64,16 +76,14 @@ async function measure(rate: number): Promise<Run> {
     await wheel.waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await startRecording(page);
+    await page.evaluate(RECORDER);
     await wheel.click();
     await page.waitForTimeout(TURN_MS + 2_000);
-    const { times, angles } = await page.evaluate((): { times: number[]; angles: string[] } => {
-      const record = (
-        window as unknown as { __wheelBench: { times: number[]; angles: string[]; stop: boolean } }
-      ).__wheelBench;
-      record.stop = true;
-      return { times: record.times, angles: record.angles };
-    });
+    const { times, angles, tasks } = (await page.evaluate(COLLECT)) as {
+      times: number[];
+      angles: string[];
+      tasks: [number, number][];
+    };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // The turn starts with the first frame the wheel is drawn turned, once the spin's answer is in.
     const start = angles.findIndex((angle) => angle !== angles[0]);
@@ -90,6 +100,10 @@ async function measure(rate: number): Promise<Run> {
       fps: ((turn.length - 1) * 1000) / spanMs,
       longestMs: Math.max(...gaps),
       over50: gaps.filter((gap) => gap > 50).length,
+      longTasks: tasks
+        .filter(([at]) => at >= turn[0] - 500 && at <= turn[0] + TURN_MS)
+        .map(([at, duration]) => `${Math.round(at - turn[0])}+${Math.round(duration)}`),
+      slowAt: gaps.flatMap((gap, at) => (gap > 34 ? [Math.round(turn[at] - turn[0])] : [])),
       moved,
     };
   } finally {
@@ -108,6 +122,10 @@ async function main() {
       `${`${run.rate}x`.padEnd(6)}${String(run.frames).padEnd(9)}${run.fps.toFixed(1).padEnd(7)}` +
         `${`${run.longestMs.toFixed(1)} ms`.padEnd(16)}${String(run.over50).padEnd(17)}${run.moved}`,
     );
+  }
+  for (const run of runs) {
+    if (run.slowAt.length > 0)
+      console.log(`${run.rate}x: frames over 34 ms began at ${run.slowAt.join(', ')} ms`);
   }
   const slow = runs.find((run) => run.rate === 4)!;
   const fast = runs.find((run) => run.rate === 1)!;

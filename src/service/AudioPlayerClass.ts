@@ -1,4 +1,4 @@
-import { createSoundPlayer, type SoundPlayer } from '../platform/audio';
+import { createSoundPlayer, preloadSound, type SoundPlayer } from '../platform/audio';
 
 const WHEEL_SOUND = require('../../assets/audio/wheel.wav');
 
@@ -15,6 +15,11 @@ export class AudioPlayerClass {
 
   get player(): SoundPlayer | undefined {
     return this._player;
+  }
+
+  /** Called when the wheel opens: the first spin's sound then starts without loading anything. */
+  prepare(): void {
+    preloadSound(WHEEL_SOUND);
   }
 
   playAudio(): void {

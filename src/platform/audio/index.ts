@@ -1,4 +1,4 @@
-import { createAudioPlayer } from 'expo-audio';
+import { createAudioPlayer, preload } from 'expo-audio';
 
 import type { SoundAsset, SoundPlayer } from './types';
 
@@ -26,4 +26,9 @@ export function createSoundPlayer(asset: SoundAsset): SoundPlayer {
       });
     },
   };
+}
+
+/** Loads a sound ahead of its first play, so starting it later costs no fetch or decode. */
+export function preloadSound(asset: SoundAsset): void {
+  void Promise.resolve(preload(asset)).catch(() => undefined);
 }

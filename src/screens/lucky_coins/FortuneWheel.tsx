@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -13,9 +14,10 @@ export const EMPTY_WHEEL_COLOR = '#DCE6F0';
 
 /**
  * The slices in order, each in its own colour with the coin picture and its prize reading outward
- * from the centre. It draws no pointer of its own and only turns when handed a turn.
+ * from the centre. It draws no pointer of its own and only turns when handed a turn. It renders again
+ * only when one of those changes, so the screen's other updates cost the turn nothing.
  */
-export function FortuneWheel({
+export const FortuneWheel = memo(function FortuneWheel({
   slices,
   size,
   turn,
@@ -24,11 +26,21 @@ export function FortuneWheel({
   size: number;
   turn: WheelTurn | undefined;
 }) {
+  // A turn re-renders the rotating layer alone; the slices under it stay as they were drawn.
+  const face = useMemo(() => <WheelFace slices={slices} size={size} />, [slices, size]);
+  return (
+    <RotatingLayer turn={turn} style={{ width: size, height: size }}>
+      {face}
+    </RotatingLayer>
+  );
+});
+
+function WheelFace({ slices, size }: { slices: readonly SpinnerInfoModel[]; size: number }) {
   const r = size / 2;
   const count = slices.length;
   const coin = Math.max(14, size * 0.09);
   return (
-    <RotatingLayer turn={turn} style={{ width: size, height: size }}>
+    <>
       <Svg width={size} height={size} testID="wheel-slices">
         {count === 0 && <Circle cx={r} cy={r} r={r} fill={EMPTY_WHEEL_COLOR} />}
         {count === 1 && <Circle cx={r} cy={r} r={r} fill={slices[0].getColor.toCss()} />}
@@ -60,7 +72,7 @@ export function FortuneWheel({
           </View>
         );
       })}
-    </RotatingLayer>
+    </>
   );
 }
 

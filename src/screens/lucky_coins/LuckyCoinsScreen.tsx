@@ -114,6 +114,7 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: {
 
   useEffect(() => {
     state.mounted = true;
+    AudioPlayerClass.instance.prepare();
     void state.fetchCoinsInfo();
     return () => {
       state.mounted = false;
