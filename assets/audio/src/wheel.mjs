@@ -2,6 +2,7 @@
 // Writes ../wheel.wav: the wheel's own sound, made here from nothing but arithmetic. A whoosh that
 // follows the wheel's speed, and a tick each time a slice edge passes the pin, on the same easing
 // as the turn (14 s, 100 turns, cubic-bezier(0, 1, 0, 1), eight slices). Run: node assets/audio/src/wheel.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

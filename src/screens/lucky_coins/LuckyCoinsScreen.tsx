@@ -147,7 +147,12 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: {
             <View
               style={[
                 styles.center,
-                { width: center, height: center, top: 20 + frame / 2 - center / 2, left: (frame - center) / 2 },
+                {
+                  width: center,
+                  height: center,
+                  top: 20 + frame / 2 - center / 2,
+                  left: (frame - center) / 2,
+                },
               ]}
             >
               <Image source={CENTER} style={[styles.centerPicture, { width: center, height: center }]} />
