@@ -6,3 +6,4 @@ import './jest/secretsGuard';
 import './jest/mocks/ads';
 import './jest/mocks/gestures';
 import './jest/mocks/audio';
+import './jest/mocks/content';

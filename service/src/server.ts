@@ -25,6 +25,7 @@ import { adConfigurationRoutes } from './routes/adConfigurationStream';
 import { authRoutes } from './routes/auth';
 import { coinRoutes } from './routes/coins';
 import { devRoutes } from './routes/dev';
+import { fontRoutes } from './routes/fonts';
 import { planRoutes } from './routes/plans';
 import { telemetryRoutes } from './routes/telemetry';
 import { type Language, languageOf } from './texts/language';
@@ -211,6 +212,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   coinRoutes(app, context);
   adConfigurationRoutes(app, context);
   telemetryRoutes(app, context);
+  fontRoutes(app);
   if (options.dev) devRoutes(app, context);
 
   app.addHook('preClose', async () => closing.abort());

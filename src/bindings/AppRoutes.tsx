@@ -5,12 +5,19 @@ import { AddAccountScreen } from '../screens/account/AddAccountScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
+import { CaptionBindings, CaptionFallbackBindings } from '../screens/captions/CaptionBindings';
+import { CaptionsDetailScreen } from '../screens/captions/CaptionsDetailScreen';
+import { CaptionsScreen } from '../screens/captions/CaptionsScreen';
+import { FavouriteCaptionsScreen } from '../screens/captions/FavouriteCaptionsScreen';
 import { CoinInfoBindings } from '../screens/coins/CoinInfoController';
 import { CoinsScreen } from '../screens/coins/CoinsScreen';
 import { DailyCheckBindings } from '../screens/daily_check/DailyCheckController';
 import { DailyCheckScreen } from '../screens/daily_check/DailyCheckScreen';
+import { HashtagBindings } from '../screens/hashtags/HashtagBindings';
+import { HashTagScreen } from '../screens/hashtags/HashTagScreen';
 import { LuckyCoinsScreen } from '../screens/lucky_coins/LuckyCoinsScreen';
 import { SpinnerRewardBindings } from '../screens/lucky_coins/SpinnerController';
+import { EmojiFontScreen } from '../screens/text_styling/EmojiFontScreen';
 import { TransactionBindings } from '../screens/transactions/TransactionController';
 import { TransactionScreen } from '../screens/transactions/TransactionScreen';
 import { SplashScreen } from '../SplashScreen';
@@ -37,17 +44,18 @@ export const AppRoutes = {
       { name: '/homeScreen', screen: titledScreen('Home', 'large') },
       { name: '/addAccountScreen', screen: AddAccountScreen },
       { name: '/coinInfoScreen', screen: CoinsScreen, binding: CoinInfoBindings },
-      { name: '/captionsScreen', screen: titledScreen('Captions') },
-      { name: '/captionDetailScreen', screen: titledScreen('Caption details') },
-      { name: '/favouriteCaptionsScreen', screen: titledScreen('Favourite captions') },
-      { name: '/hashtagScreen', screen: titledScreen('Hashtags') },
+      { name: '/captionsScreen', screen: CaptionsScreen, binding: CaptionBindings },
+      // Both use the caption controller of "/captionsScreen", which lies beneath them.
+      { name: '/captionDetailScreen', screen: CaptionsDetailScreen, binding: CaptionFallbackBindings },
+      { name: '/favouriteCaptionsScreen', screen: FavouriteCaptionsScreen, binding: CaptionFallbackBindings },
+      { name: '/hashtagScreen', screen: HashTagScreen, binding: HashtagBindings },
       { name: '/accountsScreen', screen: AccountsScreen },
       { name: '/profileScreen', screen: titledScreen('Profile') },
       { name: '/webviewScreen', screen: titledScreen('Web page') },
       { name: '/transactionScreen', screen: TransactionScreen, binding: TransactionBindings },
       { name: '/dailyCheckScreen', screen: DailyCheckScreen, binding: DailyCheckBindings },
       { name: '/luckyCoinsScreen', screen: LuckyCoinsScreen, binding: SpinnerRewardBindings },
-      { name: '/emojiFontsScreen', screen: titledScreen('Text styling') },
+      { name: '/emojiFontsScreen', screen: EmojiFontScreen },
     ];
     return routes;
   },
