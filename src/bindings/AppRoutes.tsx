@@ -9,10 +9,18 @@ import { CaptionBindings, CaptionFallbackBindings } from '../screens/captions/Ca
 import { CaptionsDetailScreen } from '../screens/captions/CaptionsDetailScreen';
 import { CaptionsScreen } from '../screens/captions/CaptionsScreen';
 import { FavouriteCaptionsScreen } from '../screens/captions/FavouriteCaptionsScreen';
+import { CoinInfoBindings } from '../screens/coins/CoinInfoController';
+import { CoinsScreen } from '../screens/coins/CoinsScreen';
+import { DailyCheckBindings } from '../screens/daily_check/DailyCheckController';
+import { DailyCheckScreen } from '../screens/daily_check/DailyCheckScreen';
 import { HashtagBindings } from '../screens/hashtags/HashtagBindings';
 import { HashTagScreen } from '../screens/hashtags/HashTagScreen';
 import { HomeScreen } from '../screens/home/HomeScreen';
+import { LuckyCoinsScreen } from '../screens/lucky_coins/LuckyCoinsScreen';
+import { SpinnerRewardBindings } from '../screens/lucky_coins/SpinnerController';
 import { EmojiFontScreen } from '../screens/text_styling/EmojiFontScreen';
+import { TransactionBindings } from '../screens/transactions/TransactionController';
+import { TransactionScreen } from '../screens/transactions/TransactionScreen';
 import { SplashScreen } from '../SplashScreen';
 import type { Bindings } from './Bindings';
 import type { RouteName } from './navigation';
@@ -36,7 +44,7 @@ export const AppRoutes = {
       { name: '/forgotPasswordScreen', screen: ForgotPasswordScreen },
       { name: '/homeScreen', screen: HomeScreen },
       { name: '/addAccountScreen', screen: AddAccountScreen },
-      { name: '/coinInfoScreen', screen: titledScreen('Coins') },
+      { name: '/coinInfoScreen', screen: CoinsScreen, binding: CoinInfoBindings },
       { name: '/captionsScreen', screen: CaptionsScreen, binding: CaptionBindings },
       // Both use the caption controller of "/captionsScreen", which lies beneath them.
       { name: '/captionDetailScreen', screen: CaptionsDetailScreen, binding: CaptionFallbackBindings },
@@ -45,9 +53,9 @@ export const AppRoutes = {
       { name: '/accountsScreen', screen: AccountsScreen },
       { name: '/profileScreen', screen: titledScreen('Profile') },
       { name: '/webviewScreen', screen: titledScreen('Web page') },
-      { name: '/transactionScreen', screen: titledScreen('Transactions') },
-      { name: '/dailyCheckScreen', screen: titledScreen('Daily check') },
-      { name: '/luckyCoinsScreen', screen: titledScreen('Lucky coins') },
+      { name: '/transactionScreen', screen: TransactionScreen, binding: TransactionBindings },
+      { name: '/dailyCheckScreen', screen: DailyCheckScreen, binding: DailyCheckBindings },
+      { name: '/luckyCoinsScreen', screen: LuckyCoinsScreen, binding: SpinnerRewardBindings },
       { name: '/emojiFontsScreen', screen: EmojiFontScreen },
     ];
     return routes;
