@@ -5,4 +5,5 @@ import './jest/mocks/notifications';
 import './jest/secretsGuard';
 import './jest/mocks/ads';
 import './jest/mocks/gestures';
+import './jest/mocks/audio';
 import './jest/mocks/content';

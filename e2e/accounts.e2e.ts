@@ -4,7 +4,9 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { countRequests, openRoute, openSignedIn, pathOf, userWithAccounts } from './authFlow';
+import { expectAccessible } from './axe';
 import { journey } from './harness';
+import { typeInto } from './person';
 
 const tile = (page: Page, username: string) =>
   page.getByTestId(/^account-tile-/).filter({ hasText: username });
@@ -13,7 +15,7 @@ const tile = (page: Page, username: string) =>
 async function checked(page: Page, usernames: string[]) {
   const marked: string[] = [];
   for (const username of usernames) {
-    if ((await tile(page, username).getByLabel('Selected').count()) > 0) marked.push(username);
+    if ((await tile(page, username).getByTestId('selected-check').count()) > 0) marked.push(username);
   }
   return marked;
 }
@@ -34,7 +36,8 @@ test('the accounts screen lists the first account, the native ad, then the other
     await openSignedIn(page, baseUrl, token);
     await openRoute(page, '/accountsScreen');
     await tile(page, 'third.three').waitFor();
-    const ad = page.getByLabel('AdMob test native ad');
+    // The home screen, with its own native ad, stays beneath the accounts screen.
+    const ad = page.getByTestId('accounts-native-ad').getByLabel('AdMob test native ad');
     await ad.waitFor();
     const tops = [
       await top(tile(page, 'first.one')),
@@ -47,6 +50,9 @@ test('the accounts screen lists the first account, the native ad, then the other
       tops,
     );
     assert.deepEqual(await checked(page, ['first.one', 'second.two', 'third.three']), ['first.one']);
+    // Each tile is one button named by its account.
+    assert.equal(await page.getByRole('button', { name: 'second.two', exact: true }).count(), 1);
+    await expectAccessible(page, 'the accounts screen');
   });
 });
 
@@ -60,9 +66,10 @@ test('deleting the selected account moves the check mark; deleting the last open
     await page.getByRole('button', { name: 'Delete first.one' }).click();
     await page.getByText('Are you sure?', { exact: true }).waitFor();
     await page.getByText('Are you sure you wish to delete this account?').waitFor();
+    await expectAccessible(page, 'the confirm alert');
     await page.getByRole('button', { name: 'Yes' }).click();
     await tile(page, 'first.one').waitFor({ state: 'detached' });
-    await page.getByLabel('Selected').waitFor();
+    await page.getByTestId('selected-check').waitFor();
     assert.deepEqual(await checked(page, ['second.two']), ['second.two']);
 
     await page.getByRole('button', { name: 'Delete second.two' }).click();
@@ -89,7 +96,7 @@ test('a swipe to the left asks first; cancelling keeps the tile and sends nothin
     // The swipe's own question, with the default title; letting go must not also press the bin under it.
     await page.getByText('Are You Sure?', { exact: true }).waitFor();
     await page.waitForTimeout(300);
-    assert.equal(await page.getByRole('alert').count(), 1);
+    assert.equal(await page.getByRole('alertdialog').count(), 1);
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.waitForTimeout(500);
     assert.equal(deletions.count, 0);
@@ -109,7 +116,8 @@ test('the dialog adds a tile without moving the check mark; the picker switches 
     await page.getByRole('button', { name: 'Add Account' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByText('Please enter valid username!').waitFor();
-    await page.getByPlaceholder('Username').fill('second.two');
+    await expectAccessible(page, 'the add-account dialog');
+    await typeInto(page.getByPlaceholder('Username'), 'second.two');
     await page.getByRole('button', { name: 'Continue' }).click();
     await tile(page, 'second.two').waitFor();
     assert.deepEqual(await checked(page, ['first.one', 'second.two']), ['first.one']);
@@ -117,11 +125,15 @@ test('the dialog adds a tile without moving the check mark; the picker switches 
 
     await page.goto(`${baseUrl}/splashScreen`);
     await page.waitForURL('**/homeScreen');
-    await page.getByText('first.one ▼').click();
+    await page.getByRole('button', { name: 'first.one', exact: true }).click();
     const menu = page.getByRole('menu');
+    await expectAccessible(page, 'the account picker menu');
     await menu.getByText('second.two').click();
-    await page.getByText('second.two ▼').waitFor();
-    await page.getByText('second.two ▼').click();
+    const picker = page.getByRole('button', { name: 'second.two', exact: true });
+    await picker.waitFor();
+    assert.equal(await picker.textContent(), '  second.two ▼');
+    await picker.click();
+    await menu.waitFor();
     assert.deepEqual(await page.getByRole('menuitem').allTextContents(), ['first.one', 'second.two']);
   });
 });

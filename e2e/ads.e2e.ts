@@ -3,6 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
 
 declare global {
@@ -46,6 +47,8 @@ describe('rewarded test ads', () => {
       await page.evaluate(() => window.__trellumAds!.showAd('rewarded'));
       await page.getByText('AdMob rewarded ad').waitFor();
       await page.getByText('Unit sim-admob-rewarded-1').waitFor();
+      await page.getByRole('dialog', { name: 'AdMob rewarded ad' }).waitFor();
+      await expectAccessible(page, 'a full-screen test ad');
       await page.getByText('Reward earned').waitFor({ timeout: 10_000 });
       await page.getByRole('button', { name: 'Close ad' }).click();
       await page.waitForFunction(() => window.__trellumAds!.log.length === 2);

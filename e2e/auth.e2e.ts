@@ -1,14 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator } from 'playwright-core';
-
 import { config } from '../src/config';
 import { countRequests, openSignedIn, pathOf, userWithAccounts } from './authFlow';
+import { expectAccessible } from './axe';
 import { journey } from './harness';
-
-/** A pushed screen leaves the one beneath it in the page, hidden. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
+import { shown, typeInto } from './person';
 
 test('a fresh start shows the login screen in English', async () => {
   await journey('login screen', async ({ page, baseUrl }) => {
@@ -19,6 +16,7 @@ test('a fresh start shows the login screen in English', async () => {
     for (const text of ['Forgot Password?', 'LOGIN', 'OR', 'Continue as Guest', "Don't have an account?"])
       await page.getByText(text, { exact: true }).waitFor();
     await page.getByText('Signup', { exact: true }).waitFor();
+    await expectAccessible(page, 'the login screen');
   });
 });
 
@@ -27,11 +25,12 @@ test('wrong input shows the validator texts and sends nothing', async () => {
     await page.goto(baseUrl);
     await page.getByPlaceholder('Email').waitFor();
     const logins = countRequests(page, '/api/auth/login/');
-    await page.getByPlaceholder('Email').fill('ana@localhost');
-    await page.getByPlaceholder('Password').fill('1234');
+    await typeInto(page.getByPlaceholder('Email'), 'ana@localhost');
+    await typeInto(page.getByPlaceholder('Password'), '1234');
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
     await page.getByText('Please enter valid email!').waitFor();
     await page.getByText('Password length must be greater than 5 characters.').waitFor();
+    await expectAccessible(page, 'the login screen with its error texts');
     await page.waitForTimeout(300);
     assert.equal(logins.count, 0);
     assert.equal(pathOf(page), '/loginScreen');
@@ -41,7 +40,7 @@ test('wrong input shows the validator texts and sends nothing', async () => {
 test('"Continue as Guest" signs in and lands on the add-account route; linking a name opens home', async () => {
   await journey('guest and link', async ({ page, baseUrl, dev }) => {
     await page.goto(baseUrl);
-    await page.getByPlaceholder('Email').fill('not an address');
+    await typeInto(page.getByPlaceholder('Email'), 'not an address');
     const login = page.waitForRequest((request) => request.url().endsWith('/api/auth/login/'));
     await page.getByRole('button', { name: 'Continue as Guest' }).click();
     const sent = (await login).postDataJSON() as { email: string; password: string; device_id: string };
@@ -50,10 +49,11 @@ test('"Continue as Guest" signs in and lands on the add-account route; linking a
     assert.equal(sent.password, sent.device_id);
     await page.waitForURL('**/addAccountScreen');
     await page.getByText('SOCIAL MEDIA', { exact: true }).waitFor();
+    await expectAccessible(page, 'the add-account screen');
 
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await page.getByText('Please enter valid username!').waitFor();
-    await page.getByPlaceholder("Social Media Account's User Name").fill('guest.photos');
+    await typeInto(page.getByPlaceholder("Social Media Account's User Name"), 'guest.photos');
     await page.getByRole('button', { name: 'Continue', exact: true }).click();
     await page.waitForURL('**/homeScreen');
 
@@ -75,11 +75,12 @@ test('sign-up with differing passwords shows "Passwords do not match!" and sends
     await page.getByText('Signup', { exact: true }).click();
     await page.waitForURL('**/signupScreen');
     const logins = countRequests(page, '/api/auth/login/');
-    await shown(page.getByPlaceholder('Email')).fill('new@example.com');
-    await shown(page.getByPlaceholder('Password', { exact: true })).fill('secret1');
-    await page.getByPlaceholder('Confirm Password').fill('secret2');
+    await typeInto(shown(page.getByPlaceholder('Email')), 'new@example.com');
+    await typeInto(shown(page.getByPlaceholder('Password', { exact: true })), 'secret1');
+    await typeInto(page.getByPlaceholder('Confirm Password'), 'secret2');
     await page.getByRole('button', { name: 'SIGNUP' }).click();
     await page.getByText('Passwords do not match!').waitFor();
+    await expectAccessible(page, 'the sign-up screen');
     await page.waitForTimeout(300);
     assert.equal(logins.count, 0);
 
@@ -92,11 +93,12 @@ test('a wrong password shows the service’s message in the error alert and keep
   await journey('wrong password', async ({ page, baseUrl }) => {
     await userWithAccounts(baseUrl, 'ana@example.com', []);
     await page.goto(baseUrl);
-    await page.getByPlaceholder('Email').fill('ana@example.com');
-    await page.getByPlaceholder('Password').fill('wrong12');
+    await typeInto(page.getByPlaceholder('Email'), 'ana@example.com');
+    await typeInto(page.getByPlaceholder('Password'), 'wrong12');
     await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
     await page.getByText('These credentials do not match our records.').waitFor();
     await page.getByText('Error', { exact: true }).waitFor();
+    await expectAccessible(page, 'the error alert');
     await page.getByRole('button', { name: 'Okay' }).click();
     assert.equal(pathOf(page), '/loginScreen');
     assert.equal(await page.getByPlaceholder('Email').inputValue(), 'ana@example.com');
@@ -108,7 +110,8 @@ test('a reset link request shows "Email Sent" and returns to the login screen', 
     await page.goto(baseUrl);
     await page.getByText('Forgot Password?').click();
     await page.waitForURL('**/forgotPasswordScreen');
-    await shown(page.getByPlaceholder('Email')).fill('ana@example.com');
+    await typeInto(shown(page.getByPlaceholder('Email')), 'ana@example.com');
+    await expectAccessible(page, 'the password-reset screen');
     await page.getByRole('button', { name: 'SEND RESET LINK' }).click();
     await page.getByText('Email Sent').waitFor();
     await page.getByText('Please check your email to reset password.').waitFor();

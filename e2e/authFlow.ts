@@ -44,11 +44,19 @@ export async function openSignedIn(page: Page, baseUrl: string, token: string) {
 }
 
 /**
- * Opens `route` on top, as a button of the app would. A fresh load of an inner route always starts at
- * the splash decision, which opens home; the home screen's own way to the accounts list is still to
- * come, so this goes through the development build's hook.
+ * Opens `route` by its address, as a person who types it (or follows a bookmark) does: the page
+ * loads afresh and keeps the route once the session is known, over the home route.
  */
 export async function openRoute(page: Page, route: string) {
+  await page.goto(new URL(route, page.url()).toString());
+  await page.waitForURL(`**${route}`);
+}
+
+/**
+ * Pushes `route` on top of whatever is showing, without a reload, through the development build's
+ * hook: only for arranging a race no person can (a screen opened while the start is still deciding).
+ */
+export async function pushRouteDuringStart(page: Page, route: string) {
   const opened = await page.evaluate((target) => {
     const hooks = (globalThis as { __trellumDev?: { openRoute?: (route: string) => void } }).__trellumDev;
     if (!hooks?.openRoute) return false;

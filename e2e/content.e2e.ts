@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openRoute, openSignedIn, userWithAccounts } from './authFlow';
+import { openRoute, openSignedIn, pathOf, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
 
@@ -13,9 +13,8 @@ const CLIPBOARD = { permissions: ['clipboard-read', 'clipboard-write'] };
 const asset = (name: string) =>
   JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'json', name), 'utf8')) as unknown;
 const TRAVEL_CAPTIONS = asset('bac.json') as string[];
-// The accent and white labels on the app-bar picture are the product's palette; landmarks are not a
-// notion of the app's screens.
-const ALLOWED = { disableRules: ['color-contrast', 'region'] };
+// Every rule applies; contrast findings on the palette's fixed colours are accepted by the scan itself.
+const ALLOWED = {};
 
 async function signedIn({ page, baseUrl }: App) {
   const token = await userWithAccounts(baseUrl, 'mia@example.com', ['mia.posts']);
@@ -91,9 +90,13 @@ test('a caption is copied exactly, kept as a favourite across a reload, and remo
         .waitFor();
       await shoot(app, 'captions-favourites');
 
-      // Kept on the device: after a reload the favourites still hold it.
+      // Kept on the device: after a reload (which keeps the route) the favourites still hold it.
       await page.reload();
-      await page.waitForURL('**/homeScreen');
+      await page
+        .getByTestId('caption-tile')
+        .filter({ hasText: first.split('\n')[0]!, visible: true })
+        .waitFor();
+      assert.equal(pathOf(page), '/favouriteCaptionsScreen');
       await openRoute(page, '/captionsScreen');
       await page.getByRole('button', { name: 'Travel' }).waitFor();
       await shoot(app, 'captions-grid');
@@ -108,11 +111,8 @@ test('a caption is copied exactly, kept as a favourite across a reload, and remo
       await expectAccessible(page, 'no favourites', ALLOWED);
 
       await page.reload();
-      await page.waitForURL('**/homeScreen');
-      await openRoute(page, '/captionsScreen');
-      await page.getByRole('button', { name: 'Favourite' }).click();
-      await tapThroughAd(page);
       await page.getByText('No Favourite Caption Found').waitFor();
+      assert.equal(pathOf(page), '/favouriteCaptionsScreen');
       assert.equal(await page.evaluate(() => localStorage.getItem('box:Favourite')), '[]');
     },
     CLIPBOARD,

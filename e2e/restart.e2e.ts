@@ -3,17 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { countRequests, openRoute, pathOf, userWithAccounts } from './authFlow';
+import { countRequests, pathOf, pushRouteDuringStart, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
-
-/**
- * Found on screens this file passes but does not build, and left to the work on the web build's
- * landmarks, dialog roles and palette: the app has no landmark regions yet, the alert's barrier
- * carries a label its role does not allow, and two texts fall short of contrast (the login
- * screen's small print and white on the alert's red button).
- */
-const SHARED_SCREEN_FINDINGS = { disableRules: ['region', 'aria-prohibited-attr', 'color-contrast'] };
 
 /** The alerts on screen; each alert's header carries its kind's picture. */
 const alertPictures = (page: Page) =>
@@ -54,7 +46,7 @@ test('French chosen before a restart: the login screen and its error alert are F
     await page.waitForURL('**/loginScreen');
     await page.getByText("Vous n'avez pas de compte\u00A0?").waitFor();
     await page.getByText("Continuer en tant qu'invité").waitFor();
-    await expectAccessible(page, 'login in French', SHARED_SCREEN_FINDINGS);
+    await expectAccessible(page, 'login in French');
 
     await page.getByPlaceholder('E-mail').pressSequentially('claire@example.com');
     await page.getByPlaceholder('Mot de passe').pressSequentially('not-her-password');
@@ -103,12 +95,12 @@ describe('a failure leaves a way forward', () => {
       await page.goto(`${baseUrl}/splashScreen`);
 
       await page.getByText('Something went wrong, please try again later...').waitFor();
-      await expectAccessible(page, 'start-up failure alert', SHARED_SCREEN_FINDINGS);
+      await expectAccessible(page, 'start-up failure alert');
       await page.getByRole('button', { name: 'Okay', exact: true }).click();
 
       const retry = page.getByRole('button', { name: 'Retry', exact: true });
       await page.getByText('Please try again later', { exact: true }).waitFor();
-      await expectAccessible(page, 'splash with retry', { disableRules: ['region'] });
+      await expectAccessible(page, 'splash with retry');
       for (const [width, height] of [
         [390, 844],
         [1280, 800],
@@ -133,7 +125,7 @@ describe('a failure leaves a way forward', () => {
       const accounts = countRequests(page, '/api/instagram/accounts');
       await page.goto(`${baseUrl}/splashScreen`);
       await page.waitForFunction(() => window.__trellumDev !== undefined);
-      await openRoute(page, '/accountsScreen');
+      await pushRouteDuringStart(page, '/accountsScreen');
 
       const text = page.getByText('Your account has been suspended. Please contact support.');
       await text.first().waitFor();
@@ -183,7 +175,7 @@ describe('a failure leaves a way forward', () => {
         await page.setViewportSize({ width, height });
         await screenshot(`offline-alert-${width}`);
       }
-      await expectAccessible(page, 'offline alert', SHARED_SCREEN_FINDINGS);
+      await expectAccessible(page, 'offline alert');
 
       // The alert's retry sends the request again but does not carry the screen on; the user asks
       // once more, now online.

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Component, lazy, type ReactNode, Suspense, useState } from 'react';
-import { type GestureResponderEvent, Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,13 +11,16 @@ import { AuthBindings } from './bindings/AuthBindings';
 import { DependencyRegistry } from './bindings/DependencyRegistry';
 import { Nav, navigatorKey, type RouteParams } from './bindings/navigation';
 import { withBinding } from './bindings/RouteHost';
+import { startAtSplash } from './bindings/startTarget';
 import { devBuild } from './devBuild';
 import { AppAlertHost } from './components/alert/AppAlert';
+import { unfocusOnTapOutside } from './components/focus/tapOutside';
+import { AppColumn } from './components/frame/AppColumn';
 import { LoadingOverlayHost } from './components/overlay/LoadingOverlay';
 import { firebase } from './platform/firebase';
-import { AuthController } from './session/AuthController';
-import { releaseLaunchScreen, startRoute } from './SplashScreen';
 import { GestureRoot } from './platform/gestures';
+import { AuthController } from './session/AuthController';
+import { releaseLaunchScreen, signedOutStart, startRoute } from './SplashScreen';
 import { Themes } from './values/Themes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -25,14 +28,28 @@ const Stack = createNativeStackNavigator<RouteParams>();
 // Development builds only, and fetched after the first screen: it brings the ad views along.
 const DevAdPanelHost = lazy(() => import('./deferred').then((m) => ({ default: m.DevAdPanelHost })));
 
+let firstAddress = true;
+
 const navigationTheme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: Themes.light.colors.background },
 };
 
-// On the web the URL path is the route name, so "/loginScreen" can be opened and reloaded directly.
+// On the web the URL path is the route name, so "/loginScreen" can be opened and reloaded directly;
+// a loaded address goes through the splash decision first.
 const linking: LinkingOptions<RouteParams> = {
   prefixes: [],
+  getStateFromPath(path, options) {
+    const state = startAtSplash(path, options);
+    const first = firstAddress;
+    firstAddress = false;
+    // A loaded address without a token needs nothing more to decide: it opens where the splash
+    // decision would send it, in one render instead of the splash route's and then that one.
+    if (first && startRoute(DependencyRegistry.find(AuthController)) !== '/splashScreen') {
+      return { routes: signedOutStart() } as typeof state;
+    }
+    return state;
+  },
   config: {
     initialRouteName: '/splashScreen',
     screens: Object.fromEntries(AppRoutes.routes.map((route) => [route.name, route.name.slice(1)])) as never,
@@ -56,19 +73,6 @@ class CrashReporter extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
-/**
- * In the browser a text field does not take the touch itself, so the tap that focused it ends here as
- * well; dismissing then would take the focus straight back and the field would never get the typing.
- */
-function landsOnFocusedField(event: GestureResponderEvent): boolean {
-  const focused = TextInput.State.currentlyFocusedInput() as unknown;
-  if (!focused) return false;
-  const target = event.target as unknown;
-  return (
-    target === focused || (focused as { contains?: (node: unknown) => boolean }).contains?.(target) === true
-  );
-}
-
 export function MyApp() {
   // The one app-wide controller exists before the first route is built.
   useState(() => AuthBindings.dependencies('app'));
@@ -84,47 +88,47 @@ export function MyApp() {
       <GestureRoot style={styles.shell}>
         <SafeAreaProvider>
           <PaperProvider theme={Themes.light}>
-            {/* A tap that no control takes lands here and hides the keyboard. */}
-            <View
-              style={styles.shell}
-              onStartShouldSetResponder={() => true}
-              onResponderRelease={(event) => {
-                if (!landsOnFocusedField(event)) Keyboard.dismiss();
-              }}
-            >
-              <NavigationContainer
-                ref={navigatorKey}
-                onReady={() => {
-                  Nav.flushPending();
-                  if (startAt !== '/splashScreen') releaseLaunchScreen();
-                }}
-                linking={linking}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => 'Trellum' }}
+            <AppColumn>
+              {/* A tap that no control takes lands here and hides the keyboard. */}
+              <View
+                style={styles.shell}
+                onStartShouldSetResponder={() => true}
+                onResponderRelease={unfocusOnTapOutside}
               >
-                <Stack.Navigator
-                  initialRouteName={startAt}
-                  screenOptions={{ headerShown: false, animation: 'none' }}
+                <NavigationContainer
+                  ref={navigatorKey}
+                  onReady={() => {
+                    Nav.flushPending();
+                    if (startAt !== '/splashScreen') releaseLaunchScreen();
+                  }}
+                  linking={linking}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => 'Trellum' }}
                 >
-                  {screens.map((screen) => (
-                    <Stack.Screen
-                      key={screen.name}
-                      name={screen.name}
-                      component={screen.component as never}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              {/* Alerts over the screens, the overlay over an open alert, a full-screen ad over all. */}
-              {devBuild && (
-                <Suspense fallback={null}>
-                  <DevAdPanelHost />
-                </Suspense>
-              )}
-              <AppAlertHost />
-              <LoadingOverlayHost />
-              <AdOverlayHost />
-            </View>
+                  <Stack.Navigator
+                    initialRouteName={startAt}
+                    screenOptions={{ headerShown: false, animation: 'none' }}
+                  >
+                    {screens.map((screen) => (
+                      <Stack.Screen
+                        key={screen.name}
+                        name={screen.name}
+                        component={screen.component as never}
+                      />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+                {/* Alerts over the screens, the overlay over an open alert, a full-screen ad over all. */}
+                {devBuild && (
+                  <Suspense fallback={null}>
+                    <DevAdPanelHost />
+                  </Suspense>
+                )}
+                <AppAlertHost />
+                <LoadingOverlayHost />
+                <AdOverlayHost />
+              </View>
+            </AppColumn>
           </PaperProvider>
         </SafeAreaProvider>
       </GestureRoot>

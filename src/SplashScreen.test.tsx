@@ -1,13 +1,22 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as LaunchScreen from 'expo-splash-screen';
+import { Platform } from 'react-native';
 
 import { DependencyRegistry } from './bindings/DependencyRegistry';
 import { Nav } from './bindings/navigation';
 import { AuthController } from './session/AuthController';
 import { decideStartRoute, SplashScreen, startRoute } from './SplashScreen';
 
-function fakeAuth(loggedIn: boolean, refresh: () => Promise<void> = async () => undefined) {
-  return { isUserLoggedIn: loggedIn, callGetUserInfo: jest.fn(refresh) } as unknown as AuthController;
+function fakeAuth(
+  loggedIn: boolean,
+  refresh: () => Promise<void> = async () => undefined,
+  accountList: unknown[] = [{ id: 1 }],
+) {
+  return {
+    isUserLoggedIn: loggedIn,
+    callGetUserInfo: jest.fn(refresh),
+    accountList,
+  } as unknown as AuthController;
 }
 
 let order: string[];
@@ -16,7 +25,12 @@ beforeEach(() => {
   order = [];
   jest.mocked(LaunchScreen.hideAsync).mockImplementation(async () => void order.push('release'));
   jest.spyOn(Nav, 'offAllNamed').mockImplementation((route) => void order.push(route));
+  jest
+    .spyOn(Nav, 'offAllTo')
+    .mockImplementation((routes) => void order.push(routes.map((route) => route.name).join(' > ')));
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 it.each<[string, AuthController, string[], boolean]>([
   ['no token: release, then the login route', fakeAuth(false), ['release', '/loginScreen'], true],
@@ -61,5 +75,61 @@ describe('after a failed start-up refresh', () => {
     expect(auth.callGetUserInfo).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Retry')).toBeNull();
     expect(order).toEqual(['release', 'release']);
+  });
+});
+
+describe('a reloaded page in the browser', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  const signedIn = () => fakeAuth(true, async () => void order.push('refresh'));
+  it.each<[string, AuthController, string, string[]]>([
+    [
+      'signed out keeps sign-up over the login',
+      fakeAuth(false),
+      '/signupScreen',
+      ['release', '/loginScreen > /signupScreen'],
+    ],
+    ['signed out keeps the login', fakeAuth(false), '/loginScreen', ['release', '/loginScreen']],
+    [
+      'signed out does not open a signed-in route',
+      fakeAuth(false),
+      '/accountsScreen',
+      ['release', '/loginScreen'],
+    ],
+    [
+      'signed in keeps an inner route over home',
+      signedIn(),
+      '/accountsScreen',
+      ['refresh', '/homeScreen > /accountsScreen', 'release'],
+    ],
+    ['signed in keeps home alone', signedIn(), '/homeScreen', ['refresh', '/homeScreen', 'release']],
+    ['signed in does not keep a sign-in screen', signedIn(), '/signupScreen', ['refresh', 'release']],
+    [
+      'signed in with no account goes where the refresh sends it',
+      fakeAuth(true, async () => void order.push('refresh'), []),
+      '/accountsScreen',
+      ['refresh', 'release'],
+    ],
+  ])('%s', async (_name, auth, asked, expected) => {
+    await decideStartRoute(auth, { name: asked as never });
+    expect(order).toEqual(expected);
+    // A route the session allows skips the refresh's own navigation to home.
+    if (auth.isUserLoggedIn && asked !== '/signupScreen')
+      expect(auth.callGetUserInfo).toHaveBeenCalledWith({ isForRefresh: true });
+  });
+
+  it('passes the arguments of the kept route on', async () => {
+    const routes = jest.mocked(Nav.offAllTo);
+    await decideStartRoute(fakeAuth(true), { name: '/webviewScreen', params: { title: 'Terms' } });
+    expect(routes).toHaveBeenCalledWith([
+      { name: '/homeScreen' },
+      { name: '/webviewScreen', params: { title: 'Terms' } },
+    ]);
+  });
+
+  it('on a device the address is not looked at', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await decideStartRoute(fakeAuth(false), { name: '/signupScreen' });
+    expect(order).toEqual(['release', '/loginScreen']);
   });
 });

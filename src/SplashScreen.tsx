@@ -1,38 +1,67 @@
 import * as LaunchScreen from 'expo-splash-screen';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { DependencyRegistry } from './bindings/DependencyRegistry';
 import { Nav, type RouteName } from './bindings/navigation';
+import { type StartTarget, startTarget } from './bindings/startTarget';
 import { MainButton } from './components/buttons/MainButton';
 import { AuthController } from './session/AuthController';
 import { SORA } from './values/fonts';
 import { AppColors } from './values/Themes';
 import { tr } from './values/translate';
 
+const SIGNED_OUT_ROUTES: readonly RouteName[] = ['/loginScreen', '/signupScreen', '/forgotPasswordScreen'];
+/** Signed-in routes that stand alone, with nothing to go back to. */
+const SIGNED_IN_ROOTS: readonly RouteName[] = ['/homeScreen', '/addAccountScreen'];
+
 export function releaseLaunchScreen(): void {
   void LaunchScreen.hideAsync().catch(() => undefined);
 }
 
 /**
+ * The route a reloaded page keeps, when the session allows it: signed out, one of the sign-in
+ * screens; signed in, any other. A device always starts afresh.
+ */
+function keptRoute(signedIn: boolean, asked: StartTarget | undefined): StartTarget | undefined {
+  if (Platform.OS !== 'web' || asked === undefined || asked.name === '/splashScreen') return undefined;
+  return SIGNED_OUT_ROUTES.includes(asked.name) !== signedIn ? asked : undefined;
+}
+
+/**
  * The route a launch opens on. Without a token the decision needs nothing more, so the navigator
- * starts on the login screen itself (one render, no hop through this route); with one, this route
- * refreshes the user first.
+ * starts where it would lead (one render, no hop through this route); with one, this route refreshes
+ * the user first.
  */
 export function startRoute(auth: Pick<AuthController, 'isUserLoggedIn'>): RouteName {
   return auth.isUserLoggedIn ? '/splashScreen' : '/loginScreen';
+}
+
+/** Where a start without a token goes: the login screen, with a kept sign-in screen on top of it. */
+export function signedOutStart(asked: StartTarget | undefined = startTarget()): StartTarget[] {
+  const kept = keptRoute(false, asked);
+  return kept && kept.name !== '/loginScreen' ? [{ name: '/loginScreen' }, kept] : [{ name: '/loginScreen' }];
 }
 
 /**
  * Decides whether the user starts signed in. Resolves false when the signed-in start could not load
  * the user: the pipeline has told the user why, and the splash route is all that is left on screen.
  */
-export async function decideStartRoute(auth: AuthController): Promise<boolean> {
+export async function decideStartRoute(
+  auth: AuthController,
+  asked: StartTarget | undefined = startTarget(),
+): Promise<boolean> {
   if (auth.isUserLoggedIn) {
+    const kept = keptRoute(true, asked);
     let loaded = true;
     try {
-      await auth.callGetUserInfo();
+      // Kept or not, the user info is what every signed-in screen reads; without a linked account
+      // it opens the add-account route whatever was asked for.
+      await auth.callGetUserInfo(kept ? { isForRefresh: true } : undefined);
+      if (kept && auth.accountList.length > 0) {
+        Nav.offAllTo(SIGNED_IN_ROOTS.includes(kept.name) ? [kept] : [{ name: '/homeScreen' }, kept]);
+      }
     } catch {
       loaded = false;
     }
@@ -41,7 +70,9 @@ export async function decideStartRoute(auth: AuthController): Promise<boolean> {
     return loaded;
   }
   releaseLaunchScreen();
-  Nav.offAllNamed('/loginScreen');
+  const routes = signedOutStart(asked);
+  if (routes.length > 1) Nav.offAllTo(routes);
+  else Nav.offAllNamed('/loginScreen');
   return true;
 }
 
@@ -66,7 +97,7 @@ export const SplashScreen = observer(function SplashScreen() {
     };
   }, [decide]);
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       {failed ? (
         <View style={styles.failure}>
           <Text style={styles.message}>{tr('Please try again later')}</Text>

@@ -13,8 +13,13 @@ export { SignupScreen } from './screens/auth/SignupScreen';
 export { CaptionsDetailScreen } from './screens/captions/CaptionsDetailScreen';
 export { CaptionsScreen } from './screens/captions/CaptionsScreen';
 export { FavouriteCaptionsScreen } from './screens/captions/FavouriteCaptionsScreen';
+export { CoinsScreen } from './screens/coins/CoinsScreen';
+export { DailyCheckScreen } from './screens/daily_check/DailyCheckScreen';
 export { HashTagScreen } from './screens/hashtags/HashTagScreen';
+export { HomeScreen } from './screens/home/HomeScreen';
+export { LuckyCoinsScreen } from './screens/lucky_coins/LuckyCoinsScreen';
 export { EmojiFontScreen } from './screens/text_styling/EmojiFontScreen';
+export { TransactionScreen } from './screens/transactions/TransactionScreen';
 export { titledScreen } from './bindings/TitledScreen';
 
 export { initAds } from './ads/initAds';

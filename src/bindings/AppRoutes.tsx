@@ -3,6 +3,10 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { CaptionBindings, CaptionFallbackBindings } from '../screens/captions/CaptionBindings';
 import { HashtagBindings } from '../screens/hashtags/HashtagBindings';
+import { CoinInfoBindings } from '../screens/coins/CoinInfoController';
+import { DailyCheckBindings } from '../screens/daily_check/DailyCheckController';
+import { SpinnerRewardBindings } from '../screens/lucky_coins/SpinnerController';
+import { TransactionBindings } from '../screens/transactions/TransactionController';
 import { SplashScreen } from '../SplashScreen';
 import type { Bindings } from './Bindings';
 import { lazyScreen, type RouteProps, type ScreenLoader } from './lazyScreen';
@@ -64,12 +68,12 @@ export const AppRoutes = {
           name: '/forgotPasswordScreen',
           load: deferredScreen((m) => m.ForgotPasswordScreen),
         },
-        { name: '/homeScreen', load: titled('Home', 'large') },
+        { name: '/homeScreen', load: deferredScreen((m) => m.HomeScreen) },
         {
           name: '/addAccountScreen',
           load: deferredScreen((m) => m.AddAccountScreen),
         },
-        { name: '/coinInfoScreen', load: titled('Coins') },
+        { name: '/coinInfoScreen', load: deferredScreen((m) => m.CoinsScreen), binding: CoinInfoBindings },
         {
           name: '/captionsScreen',
           load: deferredScreen((m) => m.CaptionsScreen),
@@ -97,9 +101,21 @@ export const AppRoutes = {
         },
         { name: '/profileScreen', load: titled('Profile') },
         { name: '/webviewScreen', load: titled('Web page') },
-        { name: '/transactionScreen', load: titled('Transactions') },
-        { name: '/dailyCheckScreen', load: titled('Daily check') },
-        { name: '/luckyCoinsScreen', load: titled('Lucky coins') },
+        {
+          name: '/transactionScreen',
+          load: deferredScreen((m) => m.TransactionScreen),
+          binding: TransactionBindings,
+        },
+        {
+          name: '/dailyCheckScreen',
+          load: deferredScreen((m) => m.DailyCheckScreen),
+          binding: DailyCheckBindings,
+        },
+        {
+          name: '/luckyCoinsScreen',
+          load: deferredScreen((m) => m.LuckyCoinsScreen),
+          binding: SpinnerRewardBindings,
+        },
         {
           name: '/emojiFontsScreen',
           load: deferredScreen((m) => m.EmojiFontScreen),

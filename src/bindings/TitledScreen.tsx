@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { commonAppBar } from '../components/appbar/CommonAppBar';
 import { commonAppBarLarge } from '../components/appbar/CommonAppBarLarge';
+import { PageFrame } from '../components/frame/PageFrame';
 import { AppColors } from '../values/Themes';
 import { untranslated } from '../values/translate';
 import { getContext } from './navigation';
@@ -14,14 +15,19 @@ import { getContext } from './navigation';
 export function titledScreen(title: string, appBar: 'large' | 'inner' = 'inner') {
   const Titled = observer(function Titled() {
     return (
-      <View style={styles.page}>
-        {appBar === 'large' ? commonAppBarLarge(getContext()) : commonAppBar(getContext(), untranslated(title))}
+      <PageFrame
+        appBar={
+          appBar === 'large'
+            ? commonAppBarLarge(getContext())
+            : commonAppBar(getContext(), untranslated(title))
+        }
+      >
         <View style={styles.body}>
           <Text style={styles.title} accessibilityRole="header">
             {untranslated(title)}
           </Text>
         </View>
-      </View>
+      </PageFrame>
     );
   });
   Titled.displayName = `${title.replace(/\W/g, '')}Screen`;
@@ -29,7 +35,6 @@ export function titledScreen(title: string, appBar: 'large' | 'inner' = 'inner')
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: '600', color: AppColors.primary },
 });

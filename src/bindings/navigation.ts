@@ -65,6 +65,18 @@ export const Nav = {
     );
   },
 
+  /** Replaces every route by these, the last on top. */
+  offAllTo(routes: readonly { name: RouteName; params?: object }[]): void {
+    whenReady(() =>
+      navigatorKey.dispatch(
+        CommonActions.reset({
+          index: routes.length - 1,
+          routes: routes.map((route) => ({ name: route.name, params: route.params })),
+        }),
+      ),
+    );
+  },
+
   back(): void {
     if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
   },

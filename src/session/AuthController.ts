@@ -8,6 +8,7 @@ import { getContext, Nav } from '../bindings/navigation';
 import { NotificationService } from '../reminders/NotificationService';
 import { LoadingOverlay } from '../components/overlay/LoadingOverlay';
 import {
+  ActivatedPlan,
   AdsCoins,
   decodeObject,
   InstaAccountModel,
@@ -15,6 +16,7 @@ import {
   LoginResponse,
   type Plan,
   PlansResponse,
+  ReduceActivationTimeRes,
   SocialMediaAccount,
   UserInfoResponse,
 } from '../models';
@@ -34,6 +36,9 @@ function request(method: HTTPRequestType, path: string, params?: Record<string, 
     timeoutSeconds: 90,
   });
 }
+
+/** The earn request's path ends in a fixed token the server knows it by. */
+export const EARN_COINS_PATH = '/api/coins/earn-k3n8wq2rz7ty5mu0gai4ve9xbs1oc6jd8hf2lq7e';
 
 /** The signed-in user: token, coin balance, accounts, the selected account, its plans and the ad quota. */
 export class AuthController extends Controller {
@@ -274,6 +279,80 @@ export class AuthController extends Controller {
       console.log(`error in get plans list ${String(error)}`);
       throw error;
     }
+  }
+
+  /**
+   * Starts the plan at `planIndex` for the selected account. The plan record is changed in place (the
+   * list stays the same object), so the card that asked re-reads it; a failure leaves balance and plan
+   * as they were.
+   */
+  async activatePlan(
+    coins: number | undefined,
+    planIndex: number,
+    planId: string,
+    postUrl: string,
+    type: string,
+  ): Promise<void> {
+    try {
+      await this._withOverlay(async () => {
+        const body: Record<string, unknown> = {
+          account_id: this._selectedAccount.id ?? null,
+          plan_id: planId,
+          type,
+          post_url: postUrl,
+        };
+        if (coins !== undefined) body.coins = coins;
+        const reply = await this._send(HTTPRequestType.post, '/api/instagram/plans/activate', body);
+        if (!isJsonMap(reply.data)) throw new TypeError('"data" should be an object');
+        const activated = ActivatedPlan.fromJson(reply.data);
+        const remaining = activated.remainingCoins;
+        if (remaining !== undefined && remaining > 0) runInAction(() => (this.coinBalance = remaining));
+        console.log('response of activate plan ', activated.expiredInSec);
+        const plan = this.planList[planIndex];
+        if (plan) plan.expiresInSec = activated.expiredInSec ?? 0;
+      });
+    } catch (error) {
+      console.log('error in activatePlan ', error instanceof Error ? error.message : error);
+      throw error;
+    }
+  }
+
+  /** Shortens a waiting plan; completes with the seconds still to wait, which the caller writes. */
+  async reduceReactivationTime(planId: string, type: string, via: 'coins' | 'ads'): Promise<number> {
+    try {
+      return await this._withOverlay(async () => {
+        const reply = ReduceActivationTimeRes.fromJson(
+          await this._send(HTTPRequestType.post, '/api/instagram/plans/reduce-time', {
+            type,
+            via,
+            account_id: this._selectedAccount.id ?? null,
+            plan_id: planId,
+          }),
+        );
+        const data = reply.data;
+        if (!data) return 0;
+        runInAction(() => (this.coinBalance = data.remainingCoins ?? 0));
+        return data.expiresInSec ?? 0;
+      });
+    } catch (error) {
+      console.log('error in reduceReactivationTime ', error instanceof Error ? error.message : error);
+      throw error;
+    }
+  }
+
+  /** Credits one watched rewarded ad; the balance and the ad quota come back with the reply. */
+  async callEarnCoinApi(): Promise<void> {
+    await this._withOverlay(async () => {
+      const reply = await this._send(HTTPRequestType.post, EARN_COINS_PATH);
+      const coins = reply.coins;
+      if (coins !== undefined && coins !== null && !(typeof coins === 'number' && Number.isInteger(coins)))
+        throw new TypeError('"coins" should be a whole number');
+      runInAction(() => (this.coinBalance = typeof coins === 'number' ? coins : 0));
+      if (!isJsonMap(reply.ads_coins)) throw new TypeError('"ads_coins" should be an object');
+      const quota = AdsCoins.fromJson(reply.ads_coins);
+      runInAction(() => (this.adsCoins = quota));
+      console.log('response of earnCoinApi ', coins ?? 0);
+    });
   }
 
   /** Local only: the next user-info refresh selects by the server's own mark again. */

@@ -17,9 +17,10 @@ export const AppColors = {
   /** The light tint behind text fields and tiles. */
   tint: 'rgba(35, 59, 81, 0.06)',
   badge: '#E53935',
-  success: '#2DB37A',
-  error: '#E0475B',
-  warning: '#E5A50A',
+  // The alert kinds' colours carry white button labels: each is dark enough for 4.5:1.
+  success: '#1E7D4F',
+  error: '#C62828',
+  warning: '#A15C00',
 } as const;
 
 /** The text roles that screens name. Each Sora weight is its own loaded family. */

@@ -43,14 +43,18 @@ export class OrvoAdmobNativeAd extends OrvoAdmobDisplayAd {
 
   show(): ReactElement {
     if (this._held.ad === null && !this._isLoaded) void this.load();
-    return <AdmobDisplaySlot held={this._held} style={NATIVE_AD_BOUNDS[this.templateType]} />;
+    // As wide as the list around it allows, within the template's bounds.
+    return (
+      <AdmobDisplaySlot held={this._held} style={{ ...NATIVE_AD_BOUNDS[this.templateType], width: '100%' }} />
+    );
   }
 
   getTemplate(): NativeTemplateStyle {
+    // A blue dark enough for white text on it, and for blue text on white, to read at 4.5:1.
     return {
       templateType: this.templateType,
-      callToActionTextStyle: { textColor: '#FFFFFF', backgroundColor: '#2196F3', style: 'normal', size: 16 },
-      primaryTextStyle: { textColor: '#2196F3', style: 'normal', size: 16 },
+      callToActionTextStyle: { textColor: '#FFFFFF', backgroundColor: '#1565C0', style: 'normal', size: 16 },
+      primaryTextStyle: { textColor: '#1565C0', style: 'normal', size: 16 },
       secondaryTextStyle: { textColor: '#000000', style: 'bold', size: 16 },
       tertiaryTextStyle: { textColor: '#795548', backgroundColor: 'transparent', style: 'normal', size: 16 },
       mainBackgroundColor: 'transparent',

@@ -29,7 +29,13 @@ export function AdOverlayHost({ presenter = adScreenPresenter }: AdOverlayHostPr
   const { request } = screen;
   const close = () => presenter.close(screen.id);
   return (
-    <Modal visible transparent={false} animationType="none" onRequestClose={close}>
+    <Modal
+      visible
+      transparent={false}
+      animationType="none"
+      onRequestClose={close}
+      accessibilityLabel={`${request.network} ${KIND_LABEL[request.kind]}`}
+    >
       <View style={styles.screen} testID="simulated-ad" accessibilityViewIsModal>
         <Text style={styles.tag}>Test ad</Text>
         <Text style={styles.title} accessibilityRole="header">

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import type { AppContext } from '../../bindings/navigation';
@@ -9,13 +9,21 @@ import { AuthController } from '../../session/AuthController';
 import { logStopped } from '../../utils/logStopped';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
+import { tr } from '../../values/translate';
 import { Pill } from '../appbar/Pill';
 import { openDialog } from '../dialog/dialogStack';
+import { useFocusTrap } from '../focus/useFocusTrap';
+import { useColumnWindow } from '../frame/AppColumn';
 
 const USER = require('../../../assets/images/ic_user.png');
 
 export const MENU_GAP = 10;
-export const DEFAULT_ACCOUNT_COLOR = '#2196F3';
+// A blue that keeps its name legible on the white menu (4.5:1 and more).
+export const DEFAULT_ACCOUNT_COLOR = '#1565C0';
+
+// Browser-only attribute (React Native's types do not list it): the menu's default entry is the
+// current one, which is where the keyboard focus starts.
+const CURRENT_ENTRY = { 'aria-current': true } as object;
 
 interface Anchor {
   /** Window position of the pill's lower right corner. */
@@ -31,25 +39,48 @@ const AccountMenu = observer(function AccountMenu({
   close: () => void;
 }) {
   const auth = DependencyRegistry.find(AuthController);
-  const { width } = useWindowDimensions();
+  const column = useColumnWindow();
+  const menu = useRef<View>(null);
+  useFocusTrap(menu, { onEscape: close, itemRole: 'menuitem', initialFocus: '[aria-current="true"]' });
   const choose = (account: SocialMediaAccount) => {
     close();
     void auth.changeSelectedAccount({ account }).catch(logStopped('choosing an account'));
   };
+  // The anchor is in window coordinates; the menu is placed inside the app's column.
   const place = anchor
-    ? { top: anchor.bottom + MENU_GAP, right: Math.max(8, width - anchor.right) }
+    ? {
+        top: anchor.bottom + MENU_GAP,
+        right: Math.max(8, column.left + column.width - anchor.right),
+      }
     : { top: 56 + MENU_GAP, right: 8 };
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Dismiss" />
-      <View style={[styles.menu, place]} accessibilityRole="menu" testID="accounts-menu">
+    // A popup over the page, modal like a dialog: nothing behind it answers until it closes.
+    <View style={StyleSheet.absoluteFill} role="dialog" aria-modal accessibilityLabel={tr('Accounts')}>
+      {/* Pointer-only: the keyboard closes the menu with Escape. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={close}
+        focusable={false}
+        tabIndex={-1}
+        aria-hidden
+        accessible={false}
+        importantForAccessibility="no"
+      />
+      <View
+        ref={menu}
+        style={[styles.menu, place]}
+        accessibilityRole="menu"
+        accessibilityViewIsModal
+        onAccessibilityEscape={close}
+        testID="accounts-menu"
+      >
         {auth.accountList.map((account, at) => (
           <Pressable
             key={account.id ?? `at-${at}`}
             style={styles.entry}
             onPress={() => choose(account)}
             accessibilityRole="menuitem"
-            accessibilityState={{ selected: account.isDefault === true }}
+            {...(account.isDefault === true ? CURRENT_ENTRY : {})}
           >
             <Text
               numberOfLines={1}
@@ -68,10 +99,12 @@ const AccountMenu = observer(function AccountMenu({
 export const AccountsActionButton = observer(function AccountsActionButton() {
   const username = DependencyRegistry.tryFind(AuthController)?.selectedAccount.username ?? '';
   const place = useRef<View>(null);
-
-  const open = () => {
-    const show = (anchor?: Anchor) =>
-      void openDialog((close) => <AccountMenu anchor={anchor} close={close} />);
+  const [open, setOpen] = useState(false);
+  const openMenu = () => {
+    const show = (anchor?: Anchor) => {
+      setOpen(true);
+      void openDialog((close) => <AccountMenu anchor={anchor} close={close} />).finally(() => setOpen(false));
+    };
     const node = place.current;
     // Without a laid-out view (first frame, tests) the menu drops from under the app bar.
     if (typeof node?.measureInWindow !== 'function') return show();
@@ -79,10 +112,17 @@ export const AccountsActionButton = observer(function AccountsActionButton() {
       show(width > 0 ? { bottom: y + height, right: x + width } : undefined),
     );
   };
-
   return (
-    <View ref={place} collapsable={false}>
-      <Pill icon={USER} label={`  ${username} ▼`} onPress={open} testID="accounts-action" />
+    <View ref={place} collapsable={false} style={styles.place}>
+      <Pill
+        icon={USER}
+        label={`  ${username}`}
+        trailing=" ▼"
+        accessibilityLabel={username}
+        expanded={open}
+        onPress={openMenu}
+        testID="accounts-action"
+      />
     </View>
   );
 });
@@ -92,6 +132,8 @@ export function accountsActionButton(_context?: AppContext) {
 }
 
 const styles = StyleSheet.create({
+  // A long name is cut inside the pill; the pill itself gives way to the coin button.
+  place: { flexShrink: 1 },
   menu: {
     position: 'absolute',
     minWidth: 180,

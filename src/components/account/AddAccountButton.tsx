@@ -21,7 +21,7 @@ const LINK_ACCOUNT_BANNER = require('../../../assets/images/link_account_banner.
 
 export class AddAccountButtonState {
   readonly authController = DependencyRegistry.find(AuthController);
-  readonly form = new AppForm();
+  readonly form = new AppForm(() => void this.confirm());
   readonly usernameController = new TextEditingController();
 
   /** The add-account dialog, empty each time it opens. */
@@ -37,6 +37,7 @@ export class AddAccountButtonState {
       ),
       confirmText: tr('Continue'),
       confirmColor: AppColors.primary,
+      accessibilityLabel: tr('Add Account'),
       onConfirm: () => void this.confirm(),
     });
   }

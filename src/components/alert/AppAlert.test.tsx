@@ -62,7 +62,7 @@ describe('AppAlert', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(screen.getByText('No Internet')).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.queryByText('No Internet')).toBeNull();
     expect(state.closed).toBe(true);
   });

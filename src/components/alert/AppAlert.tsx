@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { AppContext } from '../../bindings/navigation';
@@ -9,6 +9,7 @@ import { tr, trDynamic, untranslated } from '../../values/translate';
 import { closeTopDialog, openDialog } from '../dialog/dialogStack';
 import { DialogHost } from '../dialog/DialogHost';
 import { ModalBarrier } from '../dialog/ModalBarrier';
+import { useColumnWindow } from '../frame/AppColumn';
 import { AlertPicture, HEADER_COLORS } from './AlertPicture';
 import type { AlertKind } from './alertKind';
 
@@ -27,6 +28,8 @@ export interface AlertOptions {
   /** Replaces the default "close the dialog" of the confirm button. */
   onConfirm?: () => void;
   onCancel?: () => void;
+  /** What a screen reader calls an alert that shows no title. */
+  accessibilityLabel?: string;
 }
 
 const DEFAULT_TITLES: Record<AlertKind, string | undefined> = {
@@ -42,14 +45,15 @@ interface ViewProps {
 }
 
 function AlertView({ options, close }: ViewProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnWindow();
   const title = options.title ?? DEFAULT_TITLES[options.kind];
   const confirmColor = options.confirmColor ?? HEADER_COLORS[options.kind];
+  const label = title !== undefined ? trDynamic(title) : (options.accessibilityLabel ?? '');
   return (
-    <ModalBarrier onDismiss={close}>
-      <View style={[styles.dialog, { width: Math.min(width, height) }]} accessibilityRole="alert">
+    <ModalBarrier onDismiss={close} label={label} role={options.kind === 'custom' ? 'dialog' : 'alertdialog'}>
+      <View style={[styles.dialog, { width: Math.min(width, height) }]}>
         {options.headerImage !== undefined ? (
-          <Image source={options.headerImage} style={styles.headerImage} resizeMode="cover" />
+          <Image source={options.headerImage} style={styles.headerImage} resizeMode="cover" aria-hidden />
         ) : (
           <AlertPicture kind={options.kind} />
         )}

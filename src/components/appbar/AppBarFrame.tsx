@@ -23,21 +23,23 @@ interface Props {
 export function AppBarFrame({ leading, title, titleSpacing, actions, bottom, testID }: Props) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <ImageBackground
-      source={BACKGROUND}
-      resizeMode="cover"
-      style={[styles.frame, { paddingTop: insets?.top ?? 0 }]}
-      testID={testID}
-    >
-      <View style={styles.row}>
-        {leading}
-        <View style={[styles.title, { marginLeft: leading ? 0 : titleSpacing }]}>{title}</View>
-        <View style={styles.actions} testID="app-bar-actions">
-          {actions}
+    <View role="banner">
+      <ImageBackground
+        source={BACKGROUND}
+        resizeMode="cover"
+        style={[styles.frame, { paddingTop: insets?.top ?? 0 }]}
+        testID={testID}
+      >
+        <View style={styles.row}>
+          {leading}
+          <View style={[styles.title, { marginLeft: leading ? 0 : titleSpacing }]}>{title}</View>
+          <View style={styles.actions} testID="app-bar-actions">
+            {actions}
+          </View>
         </View>
-      </View>
-      {bottom}
-    </ImageBackground>
+        {bottom}
+      </ImageBackground>
+    </View>
   );
 }
 

@@ -7,22 +7,45 @@ import { AppColors } from '../../values/Themes';
 interface Props {
   icon: ImageSourcePropType;
   label: string;
+  /** Text after the label that stays whole when a long label is cut (the picker's arrow). */
+  trailing?: string;
   onPress: () => void;
+  /** The name a screen reader gives the pill, when its text alone would not say it. */
+  accessibilityLabel?: string;
+  /** The pill opens a menu; tells a screen reader whether it is open. */
+  expanded?: boolean;
   testID?: string;
   /** Extra content after the label, e.g. a menu anchored to the pill. */
   children?: ReactNode;
 }
 
 /** The app bars' rounded pill with its picture overlapping the left end. */
-export function Pill({ icon, label, onPress, testID, children }: Props) {
+export function Pill({
+  icon,
+  label,
+  trailing,
+  onPress,
+  accessibilityLabel,
+  expanded,
+  testID,
+  children,
+}: Props) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" testID={testID} style={styles.place}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      testID={testID}
+      style={styles.place}
+    >
       <View style={styles.pill}>
         <Text style={styles.label} numberOfLines={1}>
           {label}
         </Text>
+        {trailing !== undefined && <Text style={styles.trailing}>{trailing}</Text>}
       </View>
-      <Image source={icon} style={styles.icon} />
+      <Image source={icon} style={styles.icon} aria-hidden />
       {children}
     </Pressable>
   );
@@ -37,12 +60,14 @@ const styles = StyleSheet.create({
     paddingLeft: ICON / 2 + 6,
     paddingRight: 12,
     height: 28,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
     borderRadius: 20,
     backgroundColor: AppColors.pillFill,
     borderWidth: 1,
     borderColor: AppColors.pill,
   },
-  label: { fontFamily: SORA[600], fontSize: 12, color: AppColors.white, maxWidth: 140 },
+  label: { fontFamily: SORA[600], fontSize: 12, color: AppColors.white, maxWidth: 140, flexShrink: 1 },
+  trailing: { fontFamily: SORA[600], fontSize: 12, color: AppColors.white },
   icon: { position: 'absolute', left: 0, width: ICON, height: ICON },
 });

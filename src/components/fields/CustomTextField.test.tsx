@@ -73,3 +73,28 @@ describe('CustomTextField', () => {
     expect(screen.getByPlaceholderText('Password').props.value).toBe('');
   });
 });
+
+describe('Enter in a field of a form', () => {
+  it('moves to the next field, and in the last one does what the main button does', async () => {
+    const submit = jest.fn();
+    const form = new AppForm(submit);
+    await render(
+      <>
+        <CustomTextField {...base} hintText="Email" form={form} />
+        <CustomTextField {...base} hintText="Password" isPassword form={form} />
+      </>,
+    );
+    const email = screen.getByPlaceholderText('Email');
+    const password = screen.getByPlaceholderText('Password');
+    expect([email.props.returnKeyType, password.props.returnKeyType]).toEqual(['next', 'done']);
+
+    // Every host view shares the mocked native methods; only the move to the next field focuses.
+    const { focus } = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
+    await fireEvent(email, 'submitEditing');
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(submit).not.toHaveBeenCalled();
+
+    await fireEvent(password, 'submitEditing');
+    expect(submit).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -8,12 +8,13 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  type TextStyle,
   View,
 } from 'react-native';
 
 import { SORA } from '../../values/fonts';
 import { AppColors, Themes } from '../../values/Themes';
-import type { AppForm } from './AppForm';
+import type { AppForm, FormField } from './AppForm';
 import { TextEditingController } from './TextEditingController';
 
 const VIEW_PASSWORD = require('../../../assets/images/ic_view_password.png');
@@ -48,23 +49,31 @@ export const CustomTextField = observer(function CustomTextField({
   const [own] = useState(() => new TextEditingController());
   const source = controller ?? own;
   const text = source.text;
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
 
   const [obscured, setObscured] = useState(true);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   // Once validated, the error follows the text as it is edited.
   const [validated, setValidated] = useState(false);
 
+  // The form keeps one handle per field for as long as the field is shown, in layout order, so the
+  // handle reads the latest validator rather than being replaced (and moved) when it changes.
+  const latest = useRef({ validator, source });
   useEffect(() => {
-    if (!form) return;
-    return form.register({
-      validate: () => {
-        const error = validator?.(source.text);
-        setErrorText(error);
-        setValidated(true);
-        return error === undefined;
-      },
-    });
-  }, [form, validator, source]);
+    latest.current = { validator, source };
+  });
+  const [handle] = useState<FormField>(() => ({
+    validate: () => {
+      const error = latest.current.validator?.(latest.current.source.text);
+      setErrorText(error);
+      setValidated(true);
+      return error === undefined;
+    },
+    focus: () => input.current?.focus(),
+  }));
+  useEffect(() => form?.register(handle), [form, handle]);
+  const submits = form === undefined || form.isLast(handle);
 
   const change = (next: string) => {
     source.setText(next);
@@ -74,8 +83,9 @@ export const CustomTextField = observer(function CustomTextField({
 
   return (
     <View>
-      <View style={styles.bar}>
+      <View style={[styles.bar, focused && styles.focusedBar]}>
         <TextInput
+          ref={input}
           value={text}
           onChangeText={change}
           placeholder={hintText}
@@ -84,6 +94,13 @@ export const CustomTextField = observer(function CustomTextField({
           keyboardType={keyboardType}
           autoFocus={autofocus}
           autoCapitalize="none"
+          returnKeyType={submits ? 'done' : 'next'}
+          // The focus stays where it is: a form with an error keeps the user typing in it.
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          onSubmitEditing={() => form?.submitFrom(handle)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={[styles.input, (isPassword || suffixIconAsset !== '') && styles.inputWithIcon]}
         />
         {isPassword ? (
@@ -111,16 +128,28 @@ export const CustomTextField = observer(function CustomTextField({
   );
 });
 
+// The browser's own focus ring, which React Native's style types do not name.
+const NO_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
-  bar: { backgroundColor: AppColors.tint, borderRadius: 10, minHeight: 52, justifyContent: 'center' },
-  input: { ...Themes.light.text.titleMedium, paddingHorizontal: 16, paddingVertical: 14 },
+  bar: {
+    backgroundColor: AppColors.tint,
+    borderRadius: 10,
+    minHeight: 52,
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  // The rounded box shows where the typing goes; the browser's own square outline would cover it.
+  focusedBar: { borderColor: AppColors.primary },
+  input: { ...Themes.light.text.titleMedium, paddingHorizontal: 14, paddingVertical: 12, ...NO_OUTLINE },
   inputWithIcon: { paddingRight: 52 },
   corner: {
     position: 'absolute',
     top: 0,
     right: 0,
-    width: 52,
-    height: 52,
+    width: 48,
+    height: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -96,7 +96,7 @@ describe('language dialog', () => {
   it('closes without a change on a tap outside', async () => {
     await render(<DialogHost />);
     await open();
-    await fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.queryByText('Change Language')).toBeNull();
     expect(await AsyncStorage.getItem('pref:language')).toBeNull();
     expect(changeSelectedAccount).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppContext } from '../../bindings/navigation';
 import { SORA } from '../../values/fonts';
@@ -10,18 +10,19 @@ import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { openDialog } from '../dialog/dialogStack';
 import { ModalBarrier } from '../dialog/ModalBarrier';
+import { useColumnWindow } from '../frame/AppColumn';
 
 const ENTRIES = Object.values(LanguagesCode);
 
 export const LanguageDialog = observer(function LanguageDialog({ close }: { close: () => void }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   const marked = InterfaceLocale.current.languageCode.toLowerCase();
   const pick = async (code: LanguagesCode) => {
     await chooseLanguage(code);
     close();
   };
   return (
-    <ModalBarrier onDismiss={close}>
+    <ModalBarrier onDismiss={close} label={tr('Change Language')}>
       <View style={[styles.dialog, { width }]} role="radiogroup">
         <Text style={styles.title}>{tr('Change Language')}</Text>
         {ENTRIES.map((code) => {

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { getContext } from '../../bindings/navigation';
@@ -13,7 +13,8 @@ import { tr } from '../../values/translate';
 import type { AuthController } from '../../session/AuthController';
 import { logStopped } from '../../utils/logStopped';
 
-export const DELETE_RED = '#F44336';
+// Dark enough for the white "Yes" and "Delete" on it to read at 4.5:1.
+export const DELETE_RED = '#D32F2F';
 export const CHECK_GREEN = '#4CAF50';
 
 interface Props {
@@ -84,29 +85,42 @@ export const AccountTile = observer(function AccountTile({ account, authControll
         });
       }}
     >
-      <Pressable style={styles.box} onPress={select} testID={`account-tile-${account.id}`}>
-        <View style={styles.avatar}>
-          <Text style={styles.initial}>{username.charAt(0).toUpperCase()}</Text>
-        </View>
-        <View style={styles.middle}>
-          <View style={styles.nameRow}>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-              {username}
-            </Text>
-            {isSelected && (
-              <MaterialIcons
-                name="check-circle"
-                size={20}
-                color={CHECK_GREEN}
-                testID="selected-check"
-                accessibilityLabel="Selected"
-              />
-            )}
+      <View style={styles.box} testID={`account-tile-${account.id}`}>
+        {/* The bin sits beside the tile's own button, not inside it, so each is one control. */}
+        <Pressable
+          style={styles.select}
+          onPress={select}
+          accessibilityRole="button"
+          // In a browser the name is the only text left for a screen reader to read out of the tile,
+          // which is what the label would say; a device is told it.
+          accessibilityLabel={Platform.OS === 'web' ? undefined : username}
+          // Browser-only attribute: the selected account's tile is the current one.
+          {...(isSelected ? ({ 'aria-current': true } as object) : {})}
+        >
+          {/* The name alone is the tile's label; the initial and the pill repeat or decorate it. */}
+          <View style={styles.avatar} aria-hidden>
+            <Text style={styles.initial}>{username.charAt(0).toUpperCase()}</Text>
           </View>
-          <View style={styles.pill}>
-            <Text style={Themes.light.text.titleSmall}>{tr('Get Followers & Likes')}</Text>
+          <View style={styles.middle}>
+            <View style={styles.nameRow}>
+              <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+                {username}
+              </Text>
+              {isSelected && (
+                <MaterialIcons
+                  name="check-circle"
+                  size={20}
+                  color={CHECK_GREEN}
+                  testID="selected-check"
+                  aria-hidden
+                />
+              )}
+            </View>
+            <View style={styles.pill} aria-hidden>
+              <Text style={Themes.light.text.titleSmall}>{tr('Get Followers & Likes')}</Text>
+            </View>
           </View>
-        </View>
+        </Pressable>
         <Pressable
           onPress={() => {
             if (!swiping.current) void remove(tr('Are you sure?'));
@@ -114,11 +128,12 @@ export const AccountTile = observer(function AccountTile({ account, authControll
           accessibilityRole="button"
           accessibilityLabel={`${tr('Delete')} ${username}`}
           hitSlop={10}
+          style={styles.bin}
           testID={`delete-account-${account.id}`}
         >
           <MaterialIcons name="delete" size={20} color={DELETE_RED} />
         </Pressable>
-      </Pressable>
+      </View>
     </Swipeable>
   );
 });
@@ -128,11 +143,11 @@ const styles = StyleSheet.create({
   box: {
     backgroundColor: AppColors.white,
     borderRadius: 10,
-    padding: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
   },
+  select: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 10 },
+  bin: { padding: 12 },
   avatar: {
     width: 50,
     height: 50,
@@ -143,7 +158,8 @@ const styles = StyleSheet.create({
   },
   initial: { fontFamily: SORA[600], fontSize: 20, color: AppColors.white },
   middle: { flex: 1 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // As high as the check mark, so the tile keeps its size when the mark comes and goes.
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 22 },
   name: { ...Themes.light.text.titleMedium, flexShrink: 1 },
   pill: {
     alignSelf: 'flex-start',

@@ -9,8 +9,8 @@ import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext } from '../../bindings/navigation';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';
 import { EmptyList } from '../../components/EmptyList';
+import { PageFrame } from '../../components/frame/PageFrame';
 import type { SocialMediaAccount } from '../../models';
-import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { AuthController } from '../../session/AuthController';
 import { logStopped } from '../../utils/logStopped';
@@ -104,15 +104,13 @@ export const AccountsScreen = observer(function AccountsScreen(_props: {
   }
 
   return (
-    <View style={styles.page}>
-      {commonAppBar(getContext(), tr('Accounts'), { isAccountScreen: true })}
+    <PageFrame appBar={commonAppBar(getContext(), tr('Accounts'), { isAccountScreen: true })}>
       <View style={styles.grow}>{body}</View>
-    </View>
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   grow: { flexGrow: 1 },
   list: { paddingVertical: 8 },
   ad: { marginHorizontal: 15, marginVertical: 4 },

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { AppForm } from '../../components/fields/AppForm';
 import { UsernameField } from '../../components/fields/FormFields';
+import { useColumnWindow } from '../../components/frame/AppColumn';
+import { PageFrame } from '../../components/frame/PageFrame';
 import { TextEditingController } from '../../components/fields/TextEditingController';
 import { HelperMethods } from '../../utils/HelperMethods';
 import { SORA } from '../../values/fonts';
@@ -17,6 +19,11 @@ import { MainButton } from '../../components/buttons/MainButton';
 
 const BANNER = require('../../../assets/images/add_account_banner.png');
 const BANNER_RATIO = 1080 / 720;
+/**
+ * The banner width at which the words, at their full sizes, end clear of the avatar ring; narrower
+ * banners draw them smaller in proportion.
+ */
+const WORDS_FULL_SIZE_WIDTH = 460;
 
 const BANNER_LINES = [
   { text: () => tr('ADD YOUR'), color: '#1DCDFE', fontSize: 26 },
@@ -31,7 +38,7 @@ const POINTS = [
 ];
 
 export class AddAccountScreenState {
-  readonly form = new AppForm();
+  readonly form = new AppForm(() => void this.continue());
   readonly usernameController = new TextEditingController();
   readonly authController = DependencyRegistry.find(AuthController);
 
@@ -66,45 +73,47 @@ export const AddAccountScreen = observer(function AddAccountScreen(_props: {
   route: { key: string; params?: object };
 }) {
   const [state] = useState(() => new AddAccountScreenState());
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View style={{ width, height: width / BANNER_RATIO }}>
-        <Image source={BANNER} style={styles.picture} resizeMode="cover" />
-        <View style={styles.bannerWords} accessibilityRole="header">
-          {BANNER_LINES.map((line) => (
-            <Text
-              key={line.color}
-              style={HelperMethods.getStyleWithStrokeAndShadow(line.color, undefined, {
-                fontSize: line.fontSize,
-              })}
-            >
-              {line.text()}
-            </Text>
+    <PageFrame>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={{ width, height: width / BANNER_RATIO }}>
+          <Image source={BANNER} style={styles.picture} resizeMode="cover" />
+          <View style={styles.bannerWords} accessibilityRole="header">
+            {BANNER_LINES.map((line) => (
+              <Text
+                key={line.color}
+                style={HelperMethods.getStyleWithStrokeAndShadow(line.color, undefined, {
+                  fontSize: line.fontSize * Math.min(1, width / WORDS_FULL_SIZE_WIDTH),
+                })}
+              >
+                {line.text()}
+              </Text>
+            ))}
+          </View>
+        </View>
+        <View style={styles.points}>
+          {POINTS.map((point) => (
+            <View key={point} style={styles.point}>
+              <FlashOutline />
+              <Text style={styles.pointText}>{untranslated(point)}</Text>
+            </View>
           ))}
         </View>
-      </View>
-      <View style={styles.points}>
-        {POINTS.map((point) => (
-          <View key={point} style={styles.point}>
-            <FlashOutline />
-            <Text style={styles.pointText}>{untranslated(point)}</Text>
-          </View>
-        ))}
-      </View>
-      <View style={styles.form}>
-        <UsernameField
-          hint="Social Media Account's User Name"
-          controller={state.usernameController}
-          form={state.form}
-        />
-        <MainButton onPress={() => void state.continue()}>{tr('Continue')}</MainButton>
-      </View>
-    </ScrollView>
+        <View style={styles.form}>
+          <UsernameField
+            hint="Social Media Account's User Name"
+            controller={state.usernameController}
+            form={state.form}
+          />
+          <MainButton onPress={() => void state.continue()}>{tr('Continue')}</MainButton>
+        </View>
+      </ScrollView>
+    </PageFrame>
   );
 });
 

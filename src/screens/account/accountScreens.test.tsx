@@ -61,7 +61,10 @@ function rows(): string[] {
 }
 
 const checkedTile = () =>
-  screen.getAllByTestId(/^account-tile-/).filter((tile) => within(tile).queryByTestId('selected-check'));
+  screen.getAllByTestId(/^account-tile-/).filter((tile) =>
+    // The mark is hidden from screen readers: the tile is named by its account and marked current.
+    within(tile).queryByTestId('selected-check', { includeHiddenElements: true }),
+  );
 
 describe('accounts screen', () => {
   it('shows nothing until the first fetch has answered', async () => {
@@ -196,7 +199,7 @@ describe('add-account dialog and picker', () => {
         <DialogHost />
       </>,
     );
-    expect(screen.getByText('  user1 ▼')).toBeTruthy();
+    expect(screen.getByTestId('accounts-action')).toHaveTextContent('user1 ▼');
     // The pill as the window has it: its lower right corner at (400, 46).
     nativeMethods.measureInWindow.mockImplementationOnce(
       (answer: (x: number, y: number, width: number, height: number) => void) => answer(280, 10, 120, 36),
@@ -218,7 +221,7 @@ describe('add-account dialog and picker', () => {
     await fireEvent.press(within(screen.getByTestId('accounts-menu')).getByText('user2'));
     expect(pipeline.sent.map((request) => request.key)).toEqual(['get /api/plans?account_id=2']);
     expect(screen.queryByTestId('accounts-menu')).toBeNull();
-    expect(screen.getByText('  user2 ▼')).toBeTruthy();
+    expect(screen.getByTestId('accounts-action')).toHaveTextContent('user2 ▼');
   });
 });
 

@@ -1,13 +1,7 @@
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../bindings/navigation';
+import { useColumnWindow } from '../../components/frame/AppColumn';
 import { AppColors } from '../../values/Themes';
 
 const BANNER = require('../../../assets/images/login_signup_banner.png');
@@ -16,6 +10,8 @@ const BACK_ARROW = require('../../../assets/images/back_arrow.png');
 /** Width to height of the banner picture and of the word images laid over it. */
 const BANNER_RATIO = 1080 / 720;
 const WORDS_HEIGHT_SHARE = 0.36;
+/** The words stay left of the picture on the banner's right side. */
+const WORDS_MAX_WIDTH_SHARE = 0.52;
 
 interface Props {
   /** The words of the screen, drawn as a picture over the banner's left side. */
@@ -27,16 +23,17 @@ interface Props {
 
 /** The banner at the top edge of the sign-in screens, under the status bar. */
 export function AuthBanner({ words, wordsRatio, wordsLabel, showBack = false }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   const height = width / BANNER_RATIO;
-  const wordsHeight = height * WORDS_HEIGHT_SHARE;
+  const wordsWidth = Math.min(height * WORDS_HEIGHT_SHARE * wordsRatio, width * WORDS_MAX_WIDTH_SHARE);
+  const wordsHeight = wordsWidth / wordsRatio;
   return (
     <View style={{ width, height }}>
       <Image source={BANNER} style={styles.picture} resizeMode="cover" />
       <View style={styles.words} pointerEvents="none">
         <Image
           source={words}
-          style={{ height: wordsHeight, width: wordsHeight * wordsRatio }}
+          style={{ height: wordsHeight, width: wordsWidth }}
           resizeMode="contain"
           accessibilityRole="image"
           accessibilityLabel={wordsLabel}

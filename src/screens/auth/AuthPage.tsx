@@ -22,7 +22,11 @@ interface Props {
 /** A sign-in screen: the banner from the top edge, then the form 16 from the sides, all scrolling. */
 export function AuthPage({ children, ...banner }: Props) {
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      role="main"
+    >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <AuthBanner {...banner} />
         <View style={styles.form}>{children}</View>

@@ -14,7 +14,8 @@ export function AuthSwitchRow({ question, link, onPress }: Props) {
   return (
     <View style={styles.row}>
       <Text style={styles.question}>{question}</Text>
-      <Pressable onPress={onPress} accessibilityRole="link" style={styles.link}>
+      {/* A button, so that Space presses it as well as Enter. */}
+      <Pressable onPress={onPress} accessibilityRole="button" style={styles.link}>
         <Text style={styles.linkText}>{link}</Text>
       </Pressable>
     </View>

@@ -16,7 +16,7 @@ import { MainButton } from '../../components/buttons/MainButton';
 const RESET_PASSWORD = require('../../../assets/images/reset_password_text.png');
 
 export class ForgotPasswordScreenState {
-  readonly form = new AppForm();
+  readonly form = new AppForm(() => void this.sendResetLink());
   readonly emailController = new TextEditingController();
   readonly authController = DependencyRegistry.find(AuthController);
 

@@ -27,7 +27,7 @@ const LOGIN_NOW = require('../../../assets/images/login_now_text.png');
 export const GUEST_COLOR = '#47F6CB';
 
 export class LoginScreenState {
-  readonly form = new AppForm();
+  readonly form = new AppForm(() => void this.login());
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly authController = DependencyRegistry.find(AuthController);

@@ -18,7 +18,7 @@ import { MainButton } from '../../components/buttons/MainButton';
 const SIGNUP_NOW = require('../../../assets/images/signup_now_text.png');
 
 export class SignupScreenState {
-  readonly form = new AppForm();
+  readonly form = new AppForm(() => void this.signup());
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly authController = DependencyRegistry.find(AuthController);

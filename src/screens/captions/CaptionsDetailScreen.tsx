@@ -22,7 +22,7 @@ export const CaptionsDetailScreen = observer(function CaptionsDetailScreen(_prop
       {commonAppBar(getContext(), controller.selectedCategory?.title ?? '', {
         actions: [<FavouriteButton key="favourite" />],
       })}
-      <View style={styles.grow}>
+      <View style={styles.grow} role="main">
         <CaptionList
           captions={controller.captions}
           controller={controller}

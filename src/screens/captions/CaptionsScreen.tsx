@@ -90,7 +90,9 @@ export const CaptionsScreen = observer(function CaptionsScreen(_props: {
   return (
     <View style={styles.page}>
       {commonAppBar(getContext(), tr('Captions'), { actions: [<FavouriteButton key="favourite" />] })}
-      <View style={styles.grow}>{body}</View>
+      <View style={styles.grow} role="main">
+        {body}
+      </View>
     </View>
   );
 });

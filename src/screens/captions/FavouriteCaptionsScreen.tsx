@@ -22,7 +22,7 @@ export const FavouriteCaptionsScreen = observer(function FavouriteCaptionsScreen
   return (
     <View style={styles.page}>
       {commonAppBar(getContext(), tr('Favourite'))}
-      <View style={styles.grow}>
+      <View style={styles.grow} role="main">
         <CaptionList
           captions={controller.favouriteCaptions}
           controller={controller}

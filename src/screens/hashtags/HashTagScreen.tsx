@@ -63,7 +63,9 @@ export const HashTagScreen = observer(function HashTagScreen(_props: {
   return (
     <View style={styles.page}>
       {commonAppBar(getContext(), untranslated('Hashtags'))}
-      <View style={styles.grow}>{body}</View>
+      <View style={styles.grow} role="main">
+        {body}
+      </View>
     </View>
   );
 });

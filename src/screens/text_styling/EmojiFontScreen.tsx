@@ -67,7 +67,7 @@ export function EmojiFontScreen(_props: { route: { key: string; params?: object 
     <View style={styles.page}>
       {commonAppBar(getContext(), '', { bottom: <TabBar selected={selected} onSelect={setSelected} /> })}
       <GestureDetector gesture={swipe}>
-        <View style={styles.pages}>
+        <View style={styles.pages} role="main">
           {/* Both tabs stay mounted: each keeps its own message while the other is shown. */}
           <View style={[styles.pageBody, selected !== 0 && styles.hidden]}>
             <FontConverterView fontFamilies={fontFamilies} />

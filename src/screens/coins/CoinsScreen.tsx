@@ -1,0 +1,106 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AdManager } from '../../ads/AdManager';
+import { AdNetwork, BANNER_SIZE } from '../../ads/types';
+import { OrvoSequenceBannerAd } from '../../ads/views/OrvoSequenceBannerAd';
+import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import { getContext } from '../../bindings/navigation';
+import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { MainButton } from '../../components/buttons/MainButton';
+import { logStopped } from '../../utils/logStopped';
+import { AppColors, Themes } from '../../values/Themes';
+import { tr, untranslated } from '../../values/translate';
+import { CoinInfoController } from './CoinInfoController';
+
+const BANNER = require('../../../assets/images/how_coin_works_banner.png');
+const STAR = require('../../../assets/images/ic_star.png');
+const AD_NETWORKS = [AdNetwork.admob, AdNetwork.facebook, AdNetwork.unity] as const;
+
+export class CoinsScreenState {
+  readonly controller = DependencyRegistry.find(CoinInfoController);
+  /** Stays true when the fetch fails: the body then stays empty. */
+  isLoading = true;
+
+  constructor() {
+    makeAutoObservable(this, { controller: false });
+  }
+
+  async load(): Promise<void> {
+    try {
+      await this.controller.fetchRedeemCoinInfo();
+    } catch (error) {
+      logStopped('fetching the coin information')(error);
+      return;
+    }
+    this.setLoaded();
+  }
+
+  setLoaded(): void {
+    this.isLoading = false;
+  }
+}
+
+/** How coins work, the way to the transaction history, and a banner. */
+export const CoinsScreen = observer(function CoinsScreen(_props: {
+  route: { key: string; params?: object };
+}) {
+  const [state] = useState(() => new CoinsScreenState());
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+
+  const descriptions = state.controller.info.descriptions ?? [];
+  return (
+    <View style={styles.page}>
+      {commonAppBar(getContext(), untranslated('coins'), { isCoinScreen: true })}
+      {!state.isLoading && (
+        <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.safe}>
+          <ScrollView role="main" contentContainerStyle={styles.body}>
+            <View style={styles.banner}>
+              <Image
+                source={BANNER}
+                style={styles.fill}
+                resizeMode="cover"
+                accessibilityIgnoresInvertColors
+              />
+            </View>
+            <View style={styles.points}>
+              {descriptions.map((text, at) => (
+                <View key={at} style={styles.point} testID="coin-info-point">
+                  <Image source={STAR} style={styles.star} />
+                  <Text style={styles.text}>{text}</Text>
+                </View>
+              ))}
+            </View>
+            <View style={styles.button}>
+              <MainButton onPress={() => AdManager.showAdOnNavigation('/transactionScreen')}>
+                {tr('Transactions History')}
+              </MainButton>
+            </View>
+            <View style={styles.ad}>
+              <OrvoSequenceBannerAd orderOfAdNetworks={AD_NETWORKS} adSize={BANNER_SIZE} />
+            </View>
+          </ScrollView>
+        </SafeAreaView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  safe: { flex: 1 },
+  body: { paddingBottom: 20, gap: 16, maxWidth: 720, width: '100%', alignSelf: 'center' },
+  banner: { width: '100%', aspectRatio: 2.5, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  points: { paddingHorizontal: 16, gap: 12 },
+  point: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  star: { width: 22, height: 22, marginTop: 1 },
+  text: { ...Themes.light.text.titleMedium, flex: 1, lineHeight: 21 },
+  button: { paddingHorizontal: 16 },
+  ad: { alignItems: 'center' },
+});

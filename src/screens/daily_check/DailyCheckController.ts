@@ -1,0 +1,90 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { callServer, HTTPRequestType } from '../../api/serviceRequest';
+import { controllerBinding } from '../../bindings/Bindings';
+import { Controller } from '../../bindings/Controller';
+import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import { LoadingOverlay } from '../../components/overlay/LoadingOverlay';
+import { decodeObject } from '../../models';
+import { AuthController } from '../../session/AuthController';
+import { ClaimModel, ClaimModelData } from './ClaimModel';
+
+/** The listener id of the day tiles, told after every claim. */
+export const DAILY_CLAIM_TILE = 'daily_claim_tile';
+
+const DAY_SECONDS = 86_400;
+
+/** The check-in row and the wait before the next claim, for the route that shows them. */
+export class DailyCheckController extends Controller {
+  private _claimData = new ClaimModelData();
+  private _canClaimInSeconds = 0;
+
+  constructor() {
+    super();
+    makeObservable<DailyCheckController, '_claimData' | '_canClaimInSeconds' | '_apply'>(this, {
+      _claimData: observableRef,
+      _canClaimInSeconds: observable,
+      _apply: action,
+    });
+  }
+
+  get getClaimData(): ClaimModelData {
+    return this._claimData;
+  }
+
+  get getCanClaimInSeconds(): number {
+    return this._canClaimInSeconds;
+  }
+
+  private _apply(data: ClaimModelData): void {
+    this._claimData = data;
+    this._canClaimInSeconds = data.canClaimInSeconds;
+  }
+
+  /** A reply without days keeps what is shown; failures go on to the caller. */
+  async fetchDailyEarnData(): Promise<void> {
+    LoadingOverlay.show();
+    try {
+      const parsed = ClaimModelData.fromJson(
+        decodeObject(await callServer(HTTPRequestType.get, '/api/coins/daily/info')),
+      );
+      if (parsed.data !== undefined) this._apply(parsed);
+    } finally {
+      LoadingOverlay.hide();
+      this.notifyListeners();
+    }
+  }
+
+  /** Completes with the wait after the claim, whatever the server answered. */
+  async claimDailyCoin(): Promise<number> {
+    LoadingOverlay.show();
+    try {
+      const body = await callServer(HTTPRequestType.post, '/api/coins/daily/claim');
+      if (body !== '') await this.updateDataAfterClaim();
+    } catch (error) {
+      console.log('error while claiming coins ' + String(error));
+    } finally {
+      LoadingOverlay.hide();
+      this.notifyListeners([DAILY_CLAIM_TILE]);
+    }
+    return this._canClaimInSeconds;
+  }
+
+  /** The claimed day's coins go on the shown balance at once; the fresh info then replaces the row. */
+  async updateDataAfterClaim(): Promise<void> {
+    const day = this.getFirstUnClaimedCoin();
+    if (day === undefined) return;
+    const auth = DependencyRegistry.find(AuthController);
+    runInAction(() => {
+      auth.coinBalance += day.coins;
+      this._canClaimInSeconds = DAY_SECONDS;
+    });
+    await this.fetchDailyEarnData();
+  }
+
+  getFirstUnClaimedCoin(): ClaimModel | undefined {
+    return this._claimData.data?.find((day) => !day.isClaimed);
+  }
+}
+
+export const DailyCheckBindings = controllerBinding(DailyCheckController, () => new DailyCheckController());

@@ -1,0 +1,104 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AdNetwork, BANNER_SIZE } from '../../ads/types';
+import { OrvoSequenceBannerAd } from '../../ads/views/OrvoSequenceBannerAd';
+import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import { getContext } from '../../bindings/navigation';
+import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { logStopped } from '../../utils/logStopped';
+import { AppColors } from '../../values/Themes';
+import { untranslated } from '../../values/translate';
+import { CountdownButton } from './CountdownButton';
+import { DailyCheckController } from './DailyCheckController';
+import { DailyCheckTile } from './DailyCheckTile';
+
+const COLUMNS = 4;
+const AD_NETWORKS = [AdNetwork.admob, AdNetwork.facebook, AdNetwork.unity] as const;
+
+export class DailyCheckScreenState {
+  readonly controller = DependencyRegistry.find(DailyCheckController);
+  private _isFirstLoad = true;
+  /** Stays true when the first fetch fails: the body then stays empty. */
+  isLoading = true;
+
+  constructor() {
+    makeAutoObservable<DailyCheckScreenState, '_isFirstLoad'>(this, {
+      controller: false,
+      _isFirstLoad: false,
+    });
+  }
+
+  async load(): Promise<void> {
+    if (!this._isFirstLoad) return;
+    this._isFirstLoad = false;
+    try {
+      await this.controller.fetchDailyEarnData();
+    } catch (error) {
+      logStopped('fetching the daily check-in')(error);
+      return;
+    }
+    this.setLoaded();
+  }
+
+  setLoaded(): void {
+    this.isLoading = false;
+  }
+}
+
+/** Rows of four cells, the last row padded so every cell keeps the same width. */
+function gridRows(count: number): (number | undefined)[][] {
+  const rows: (number | undefined)[][] = [];
+  for (let start = 0; start < count; start += COLUMNS) {
+    rows.push(Array.from({ length: COLUMNS }, (_, at) => (start + at < count ? start + at : undefined)));
+  }
+  return rows;
+}
+
+export const DailyCheckScreen = observer(function DailyCheckScreen(_props: {
+  route: { key: string; params?: object };
+}) {
+  const [state] = useState(() => new DailyCheckScreenState());
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+
+  const days = state.controller.getClaimData.data ?? [];
+  return (
+    <View style={styles.page}>
+      {commonAppBar(getContext(), untranslated('Daily Check'))}
+      {!state.isLoading && (
+        <ScrollView role="main" contentContainerStyle={styles.body}>
+          <View style={styles.grid} testID="daily-grid">
+            {gridRows(days.length).map((row, at) => (
+              <View key={at} style={styles.row}>
+                {row.map((index, column) =>
+                  index === undefined ? (
+                    <View key={`gap-${column}`} style={styles.gap} />
+                  ) : (
+                    <DailyCheckTile key={index} index={index} />
+                  ),
+                )}
+              </View>
+            ))}
+          </View>
+          <CountdownButton />
+          <View style={styles.ad}>
+            <OrvoSequenceBannerAd orderOfAdNetworks={AD_NETWORKS} adSize={BANNER_SIZE} />
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  body: { padding: 16, gap: 20, maxWidth: 640, width: '100%', alignSelf: 'center' },
+  grid: { backgroundColor: AppColors.white, borderRadius: 15, padding: 8 },
+  row: { flexDirection: 'row' },
+  gap: { flex: 1, aspectRatio: 1 },
+  ad: { alignItems: 'center' },
+});

@@ -1,0 +1,202 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import { getContext } from '../../bindings/navigation';
+import { useControllerUpdates } from '../../bindings/useControllerUpdates';
+import { AppAlert } from '../../components/alert/AppAlert';
+import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { NotificationService } from '../../reminders/NotificationService';
+import { AudioPlayerClass } from '../../service/AudioPlayerClass';
+import { AuthController } from '../../session/AuthController';
+import { SORA } from '../../values/fonts';
+import { AppColors } from '../../values/Themes';
+import { tr } from '../../values/translate';
+import { FortuneWheel } from './FortuneWheel';
+import { SpinnerController } from './SpinnerController';
+import type { SpinnerInfoModel } from './SpinnerInfoModel';
+import { TURN_MS, type WheelTurn } from './wheelGeometry';
+
+const PIN = require('../../../assets/images/spinner_pin.png');
+const CENTER = require('../../../assets/images/spinner_center.png');
+
+const FRAME_BLUE = '#008DD0';
+const FRAME_BORDER = '#233B51';
+const DISC_BORDER = '#0A477E';
+const RULES_COLOR = '#5C7899';
+/** On a wide window the wheel stops growing; on a phone it is 0.85 of the width. */
+const MAX_WHEEL = 460;
+
+export class LuckyCoinsScreenState {
+  readonly controller = DependencyRegistry.find(SpinnerController);
+  readonly auth = DependencyRegistry.find(AuthController);
+  isLoading = true;
+  /** The latest slice the wheel was told to turn to. */
+  turn: WheelTurn | undefined = undefined;
+  mounted = true;
+  private _turns = 0;
+
+  constructor() {
+    makeAutoObservable<LuckyCoinsScreenState, '_turns'>(this, {
+      controller: false,
+      auth: false,
+      mounted: false,
+      _turns: false,
+    });
+  }
+
+  async fetchCoinsInfo(): Promise<void> {
+    this.isLoading = true;
+    await this.controller.fetchSpinnerInfo();
+    if (this.mounted) runInAction(() => (this.isLoading = false));
+  }
+
+  /** Each tap is its own spin: its own turn, its own sound and its own credit 14 seconds on. */
+  async spinAndWin(): Promise<void> {
+    const won = await this.controller.spinnerReward();
+    if (won === undefined) return;
+    const index = this.controller.getIndex(String(won.coins));
+    runInAction(() => {
+      this._turns += 1;
+      this.turn = { id: this._turns, index, count: this.controller.slices.length };
+    });
+    // Not tied to the screen: leaving during the turn still credits the prize.
+    setTimeout(() => this._credit(won), TURN_MS);
+    AudioPlayerClass.instance.playAudio();
+  }
+
+  private _credit(won: SpinnerInfoModel): void {
+    runInAction(() => (this.auth.coinBalance += won.coins));
+    if (this.mounted) {
+      void AppAlert.show(getContext(), {
+        kind: 'success',
+        title: 'Congratulations!!!',
+        text: `${won.coins} ${tr('Coins has been added in your balance.')}`,
+      });
+    }
+    new NotificationService().scheduleLuckyCoinsNotification().catch((error: unknown) => {
+      console.log('the lucky wheel reminder was not registered: ' + String(error));
+    });
+  }
+}
+
+function RulesHeading() {
+  return (
+    <View style={styles.rulesRow}>
+      <LinearGradient
+        colors={[AppColors.white, RULES_COLOR]}
+        start={[0, 0]}
+        end={[1, 0]}
+        style={styles.line}
+      />
+      <Text style={styles.rulesTitle} accessibilityRole="header">
+        {tr('Rules')}
+      </Text>
+      <LinearGradient
+        colors={[RULES_COLOR, AppColors.white]}
+        start={[0, 0]}
+        end={[1, 0]}
+        style={styles.line}
+      />
+    </View>
+  );
+}
+
+export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: {
+  route: { key: string; params?: object };
+}) {
+  const [state] = useState(() => new LuckyCoinsScreenState());
+  const { width } = useWindowDimensions();
+  useControllerUpdates(state.controller);
+
+  useEffect(() => {
+    state.mounted = true;
+    AudioPlayerClass.instance.prepare();
+    void state.fetchCoinsInfo();
+    return () => {
+      state.mounted = false;
+    };
+  }, [state]);
+
+  const frame = Math.min(width * 0.85, MAX_WHEEL);
+  const wheel = frame - 2 * 8 - 2 * 4 - 2 * 10;
+  const center = Math.min(width * 0.26, MAX_WHEEL * 0.3);
+
+  return (
+    <View style={styles.page}>
+      {commonAppBar(getContext(), tr('Lucky Coins'), {
+        backAction: () => AudioPlayerClass.instance.stopAudioPlayer(),
+      })}
+      {!state.isLoading && (
+        <ScrollView role="main" contentContainerStyle={styles.body}>
+          <Pressable
+            onPress={() => void state.spinAndWin()}
+            accessibilityRole="button"
+            testID="lucky-wheel"
+            style={[styles.group, { width: frame, height: frame + 20 }]}
+          >
+            <View style={[styles.frame, { width: frame, height: frame, borderRadius: frame / 2 }]}>
+              <View style={[styles.disc, { borderRadius: frame / 2 }]}>
+                <FortuneWheel slices={state.controller.slices} size={wheel} turn={state.turn} />
+              </View>
+            </View>
+            <Image source={PIN} style={styles.pin} resizeMode="contain" />
+            <View
+              style={[
+                styles.center,
+                {
+                  width: center,
+                  height: center,
+                  top: 20 + frame / 2 - center / 2,
+                  left: (frame - center) / 2,
+                },
+              ]}
+            >
+              <Image source={CENTER} style={[styles.centerPicture, { width: center, height: center }]} />
+              <Text style={styles.go}>{tr('GO')}</Text>
+            </View>
+          </Pressable>
+          <RulesHeading />
+          <Text style={styles.rules}>
+            {tr(
+              'Welcome to the Spinner Game! Spin the spinner as many times as you like. Stand a chance to win coins in our unlimited draw.',
+            )}
+          </Text>
+        </ScrollView>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 20, gap: 20 },
+  group: { alignItems: 'center', paddingTop: 20 },
+  frame: {
+    backgroundColor: FRAME_BLUE,
+    borderWidth: 8,
+    borderColor: FRAME_BORDER,
+    padding: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disc: {
+    backgroundColor: AppColors.white,
+    borderWidth: 4,
+    borderColor: DISC_BORDER,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pin: { position: 'absolute', top: 0, height: 70, width: 50 },
+  center: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  centerPicture: { position: 'absolute', top: 0, left: 0 },
+  go: { fontFamily: SORA[700], fontSize: 24, color: AppColors.white },
+  rulesRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  line: { width: 76, height: 2 },
+  rulesTitle: { fontFamily: SORA[700], fontSize: 18, color: RULES_COLOR },
+  rules: { fontFamily: SORA[400], fontSize: 14, color: RULES_COLOR, textAlign: 'center', maxWidth: 520 },
+});

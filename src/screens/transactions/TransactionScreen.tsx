@@ -1,0 +1,122 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AdNetwork } from '../../ads/types';
+import { OrvoSequenceNativeAd } from '../../ads/views/OrvoSequenceNativeAd';
+import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import { getContext } from '../../bindings/navigation';
+import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { EmptyList } from '../../components/EmptyList';
+import { logStopped } from '../../utils/logStopped';
+import { AppColors } from '../../values/Themes';
+import { tr, untranslated } from '../../values/translate';
+import type { Transaction } from './Transaction';
+import { TransactionController } from './TransactionController';
+import { TransactionTile } from './TransactionTile';
+
+const NO_TRANSACTIONS = require('../../../assets/images/no_account.png');
+const AD_NETWORKS = [AdNetwork.admob, AdNetwork.facebook] as const;
+
+export class TransactionScreenState {
+  readonly controller = DependencyRegistry.find(TransactionController);
+  /** Nothing is shown until a fetch has succeeded. */
+  isLoading = true;
+
+  constructor() {
+    makeAutoObservable(this, { controller: false });
+  }
+
+  /** The list on screen stays while a refresh runs; the loading overlay covers the wait. */
+  async fetchTransactions(): Promise<void> {
+    try {
+      await this.controller.fetchTransactions();
+    } catch (error) {
+      logStopped('fetching the transactions')(error);
+      return;
+    }
+    this.setLoaded();
+  }
+
+  setLoaded(): void {
+    this.isLoading = false;
+  }
+}
+
+export type TransactionRow =
+  { kind: 'tile'; transaction: Transaction; key: string } | { kind: 'ad'; key: string };
+
+/** The first transaction, one native ad, then the others in the server's order. */
+export function transactionRows(transactions: readonly Transaction[]): TransactionRow[] {
+  const tiles: TransactionRow[] = transactions.map((transaction, at) => ({
+    kind: 'tile',
+    transaction,
+    key: `transaction-${at}`,
+  }));
+  return [...tiles.slice(0, 1), { kind: 'ad', key: 'native-ad' }, ...tiles.slice(1)];
+}
+
+export const TransactionScreen = observer(function TransactionScreen(_props: {
+  route: { key: string; params?: object };
+}) {
+  const [state] = useState(() => new TransactionScreenState());
+  const transactions = state.controller.transactions;
+
+  useEffect(() => {
+    void state.fetchTransactions();
+  }, [state]);
+
+  // The gesture completes at once: the loading overlay stands for the wait.
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void state.fetchTransactions()} />;
+
+  let body;
+  if (state.isLoading) {
+    body = <ScrollView contentContainerStyle={styles.grow} refreshControl={refresh} />;
+  } else if (transactions.length === 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.grow} refreshControl={refresh}>
+        <EmptyList
+          title={tr('Transactions')}
+          subtitle={untranslated("You don't have any transactions yet.")}
+          image={NO_TRANSACTIONS}
+          showAddAccountButton
+        />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={transactionRows(transactions)}
+        keyExtractor={(row) => row.key}
+        refreshControl={refresh}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) =>
+          item.kind === 'ad' ? (
+            <View style={styles.ad} testID="transactions-native-ad">
+              <OrvoSequenceNativeAd orderOfAdNetworks={AD_NETWORKS} />
+            </View>
+          ) : (
+            <TransactionTile transaction={item.transaction} />
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {commonAppBar(getContext(), tr('Transactions'))}
+      <View style={styles.grow} role="main">
+        {body}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  grow: { flexGrow: 1 },
+  list: { paddingVertical: 8, maxWidth: 720, width: '100%', alignSelf: 'center' },
+  ad: { marginHorizontal: 15, marginVertical: 4 },
+});
