@@ -2,6 +2,7 @@ import { type ComponentType, type FunctionComponent, lazy, Suspense } from 'reac
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../values/Themes';
+import { tr } from '../values/translate';
 
 export interface RouteProps {
   route: { key: string; params?: object };
@@ -17,8 +18,8 @@ export type LazyScreen = FunctionComponent<RouteProps> & {
 /** What a route shows for the moment its code is still on the way. */
 function RouteFallback() {
   return (
-    <View style={styles.page} accessibilityLabel="Loading" accessibilityRole="progressbar">
-      <ActivityIndicator color={AppColors.primary} />
+    <View style={styles.page}>
+      <ActivityIndicator color={AppColors.primary} aria-label={tr('Please wait..')} />
     </View>
   );
 }

@@ -1,0 +1,41 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen, type RouteProps } from './lazyScreen';
+
+function Loaded({ route }: RouteProps) {
+  return <Text>{`screen for ${route.key}`}</Text>;
+}
+
+const route = { key: 'r-1' };
+
+describe('a screen fetched when its route first opens', () => {
+  it('shows a labelled wait, then the screen with the route it was given', async () => {
+    let arrive!: () => void;
+    const load = jest.fn(() => new Promise<typeof Loaded>((resolve) => (arrive = () => resolve(Loaded))));
+    const Screen = lazyScreen(load, 'Loaded');
+    await render(<Screen route={route} />);
+    expect(screen.getByLabelText('Please wait..')).toBeTruthy();
+    arrive();
+    expect(await screen.findByText('screen for r-1')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches once for a preload and the opening after it', async () => {
+    const load = jest.fn(async () => Loaded);
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    await render(<Screen route={route} />);
+    expect(await screen.findByText('screen for r-1')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries again on opening when a fetch ahead of time failed', async () => {
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Loaded);
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).rejects.toThrow('offline');
+    await render(<Screen route={route} />);
+    expect(await screen.findByText('screen for r-1')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
