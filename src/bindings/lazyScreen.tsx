@@ -18,7 +18,8 @@ export type LazyScreen = FunctionComponent<RouteProps> & {
 /** What a route shows for the moment its code is still on the way. */
 function RouteFallback() {
   return (
-    <View style={styles.page}>
+    // It stands where the screen's body will be: the page's main landmark, busy until then.
+    <View style={styles.page} role="main" aria-busy>
       <ActivityIndicator color={AppColors.primary} aria-label={tr('Please wait..')} />
     </View>
   );
