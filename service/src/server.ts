@@ -16,6 +16,7 @@ import { adConfigurationRoutes } from './routes/adConfigurationStream';
 import { authRoutes } from './routes/auth';
 import { coinRoutes } from './routes/coins';
 import { devRoutes } from './routes/dev';
+import { legalRoutes } from './routes/legal';
 import { planRoutes } from './routes/plans';
 import { telemetryRoutes } from './routes/telemetry';
 import { languageOf } from './texts/language';
@@ -143,6 +144,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   coinRoutes(app, context);
   adConfigurationRoutes(app, context);
   telemetryRoutes(app, context);
+  legalRoutes(app);
   if (options.dev) devRoutes(app, context);
 
   app.addHook('preClose', async () => closing.abort());

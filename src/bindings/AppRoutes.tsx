@@ -5,6 +5,8 @@ import { AddAccountScreen } from '../screens/account/AddAccountScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { WebViewScreen } from '../screens/profile/WebViewScreen';
 import { SplashScreen } from '../SplashScreen';
 import type { Bindings } from './Bindings';
 import type { RouteName } from './navigation';
@@ -34,8 +36,8 @@ export const AppRoutes = {
       { name: '/favouriteCaptionsScreen', screen: titledScreen('Favourite captions') },
       { name: '/hashtagScreen', screen: titledScreen('Hashtags') },
       { name: '/accountsScreen', screen: AccountsScreen },
-      { name: '/profileScreen', screen: titledScreen('Profile') },
-      { name: '/webviewScreen', screen: titledScreen('Web page') },
+      { name: '/profileScreen', screen: ProfileScreen },
+      { name: '/webviewScreen', screen: WebViewScreen },
       { name: '/transactionScreen', screen: titledScreen('Transactions') },
       { name: '/dailyCheckScreen', screen: titledScreen('Daily check') },
       { name: '/luckyCoinsScreen', screen: titledScreen('Lucky coins') },
