@@ -3,6 +3,7 @@ import type { Clock } from './clock';
 import type { Db } from './db/database';
 import type { UserRow } from './domain/users';
 import type { FaultQueue } from './faults';
+import type { SignInLimits } from './http/signInLimits';
 import type { Language } from './texts/language';
 
 /** What every route reads and writes: the database and the service's own switches. */
@@ -11,6 +12,7 @@ export interface ServiceContext {
   clock: Clock;
   adConfiguration: AdConfigurationStore;
   faults: FaultQueue;
+  signIns: SignInLimits;
   state: { maintenance: boolean };
   settings: {
     dev: boolean;

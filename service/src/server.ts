@@ -1,6 +1,13 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { Writable } from 'node:stream';
 
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { AdConfigurationStore } from './adConfiguration';
 import { Clock } from './clock';
@@ -9,8 +16,10 @@ import { openDatabase } from './db/database';
 import { FaultQueue } from './faults';
 import { registerCors } from './http/cors';
 import { ApiError } from './http/errors';
-import { pathOf, registerGuards } from './http/guards';
+import { isUnder, pathOf, registerGuards, routedPath } from './http/guards';
+import { registerSignInLimits } from './http/signInLimits';
 import { webRootHandler } from './http/webRoot';
+import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
 import { accountRoutes } from './routes/accounts';
 import { adConfigurationRoutes } from './routes/adConfigurationStream';
 import { authRoutes } from './routes/auth';
@@ -19,8 +28,8 @@ import { devRoutes } from './routes/dev';
 import { legalRoutes } from './routes/legal';
 import { planRoutes } from './routes/plans';
 import { telemetryRoutes } from './routes/telemetry';
-import { languageOf } from './texts/language';
-import { messages } from './texts/messages';
+import { type Language, languageOf } from './texts/language';
+import { type MessageKey, messages } from './texts/messages';
 
 export const DEFAULT_API_KEY_HEADER = 'B81E0A4C97D3F2A5';
 export const DEFAULT_API_KEY = '7C20E5B1D93A48F06CE2B7A15D804';
@@ -32,12 +41,15 @@ export interface ServerOptions {
   webRoot?: string;
   apiKeyHeader?: string;
   apiKey?: string;
+  /** One log line per request; failures (500) are logged either way. */
   logger?: boolean;
-  /** Where log lines go when `logger` is on; standard output otherwise. */
+  /** Where log lines go; otherwise standard output, or standard error when only failures are logged. */
   logStream?: Writable;
   guestEmailSuffix?: string;
   /** Pause between keep-alive messages of the ad-configuration stream. */
   keepAliveMs?: number;
+  /** Time and attempt bounds; production values unless given. */
+  limits?: Partial<ServiceLimits>;
 }
 
 /** Request lines name the method, the path without its query and the status: nothing a client sent. */
@@ -50,18 +62,78 @@ const logSerializers = {
   },
 };
 
-function isPrefixed(path: string, prefixes: string[]): boolean {
-  return prefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+function errorBody(lang: Language, key: MessageKey) {
+  return { title: messages.errorTitle[lang], message: messages[key][lang] };
+}
+
+const CLIENT_ERRORS: Record<string, [number, MessageKey]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'requestTimedOut'],
+  HPE_HEADER_OVERFLOW: [431, 'headersTooLarge'],
+};
+
+/**
+ * Requests node cannot read or that took too long: the headers were never read, so the answer is in
+ * English, in the shape of every other error, and the connection closes.
+ */
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, key] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'requestMalformed'];
+  const body = JSON.stringify(errorBody('en', key));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
+/** Paths the router cannot read: a bad escape, or a path part longer than any id. */
+function answerFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  const lang = languageOf(request.headers['x-localization']);
+  return error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+    ? reply.code(414).send(errorBody(lang, 'addressTooLong'))
+    : reply.code(400).send(errorBody(lang, 'requestMalformed'));
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const db = openDatabase(options.dataDir);
+
+  const app = Fastify({
+    // Failures are always written; request lines only when asked for.
+    logger: {
+      level: options.logger ? 'info' : 'error',
+      serializers: logSerializers,
+      redact: ['req.headers', 'headers', 'body', 'password', 'token'],
+      stream: options.logStream ?? (options.logger ? process.stdout : process.stderr),
+    },
+    routerOptions: { ignoreTrailingSlash: true },
+    bodyLimit: 256 * 1024,
+    forceCloseConnections: true,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: limits.timeoutCheckMs,
+    },
+    clientErrorHandler: answerClientError,
+    frameworkErrors: (error, request, reply) => answerFrameworkError(error, request, reply as FastifyReply),
+  });
+  app.server.maxConnections = limits.maxConnections;
+
   const closing = new AbortController();
   const context: ServiceContext = {
     db,
     clock: new Clock(),
     adConfiguration: new AdConfigurationStore(db),
     faults: new FaultQueue(),
+    signIns: await registerSignInLimits(app, {
+      perClient: limits.signInsPerClient,
+      perAddress: limits.signInsPerAddress,
+    }),
     state: { maintenance: false },
     settings: {
       dev: options.dev,
@@ -72,20 +144,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     closing: closing.signal,
   };
-
-  const app = Fastify({
-    logger: options.logger
-      ? {
-          level: 'info',
-          serializers: logSerializers,
-          redact: ['req.headers', 'headers', 'body', 'password', 'token'],
-          ...(options.logStream ? { stream: options.logStream } : {}),
-        }
-      : false,
-    routerOptions: { ignoreTrailingSlash: true },
-    bodyLimit: 256 * 1024,
-    forceCloseConnections: true,
-  });
 
   // The app sends "Content-Type: application/json" on every request, bodiless ones included.
   app.removeContentTypeParser('application/json');
@@ -102,16 +160,25 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.setErrorHandler((error, request, reply) => {
     const lang = request.lang ?? languageOf(request.headers['x-localization']);
-    if (error instanceof ApiError) return reply.code(error.status).send(error.body(lang));
+    if (error instanceof ApiError) {
+      return reply
+        .code(error.status)
+        .headers(error.options.headers ?? {})
+        .send(error.body(lang));
+    }
     const status = (error as { statusCode?: number }).statusCode;
+    if (status === 413) return reply.code(413).send(errorBody(lang, 'bodyTooLarge'));
     if (status && status >= 400 && status < 500) {
       return reply.code(status).send({
         title: messages.errorTitle[lang],
         message: messages.fieldInvalid[lang].replace('{field}', 'request'),
       });
     }
+    // Method, path and error only: never a body, a header, a token or the key.
     request.log.error(
       {
+        method: request.method,
+        path: pathOf(request),
         err: {
           type: (error as Error).name,
           message: (error as Error).message,
@@ -125,8 +192,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const serveWeb = webRootHandler(options.webRoot);
   app.setNotFoundHandler((request, reply) => {
-    const path = pathOf(request);
-    const isService = isPrefixed(path, ['/api', '/dev', '/telemetry']) || path === '/.json';
+    const path = routedPath(request);
+    const isService =
+      ['/api', '/dev', '/telemetry'].some((prefix) => isUnder(path, prefix)) || path === '/.json';
     if (!isService && (request.method === 'GET' || request.method === 'HEAD')) {
       const served = serveWeb(request, reply);
       if (served) return served;

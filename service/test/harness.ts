@@ -1,10 +1,12 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { Writable } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { ServiceLimits } from '../src/limits';
 import { buildServer, DEFAULT_API_KEY, DEFAULT_API_KEY_HEADER } from '../src/server';
 
 export const API_KEY_HEADER = DEFAULT_API_KEY_HEADER;
@@ -68,7 +70,10 @@ export async function startService(
     dev?: boolean;
     webRoot?: string;
     logStream?: Writable;
+    /** With a log stream: also a line per request (failures are written either way). */
+    logRequests?: boolean;
     keepAliveMs?: number;
+    limits?: Partial<ServiceLimits>;
   } = {},
 ): Promise<Service> {
   const dataDir = options.dataDir ?? tempDir();
@@ -76,9 +81,10 @@ export async function startService(
     dataDir,
     dev: options.dev ?? true,
     webRoot: options.webRoot,
-    logger: options.logStream !== undefined,
+    logger: options.logStream !== undefined && options.logRequests !== false,
     logStream: options.logStream,
     keepAliveMs: options.keepAliveMs,
+    limits: options.limits,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
@@ -122,4 +128,44 @@ export async function startService(
     },
     close: () => app.close(),
   };
+}
+
+export interface RawReply {
+  /** Status of the first reply on the connection, or undefined when it closed without one. */
+  status?: number;
+  head: string;
+  body: string;
+}
+
+/**
+ * Writes `text` as it stands onto a new connection and collects what comes back until the service
+ * closes it: for requests fetch cannot send (absolute-form targets, broken heads, stalled bodies).
+ */
+export function rawRequest(url: string, text: string): Promise<RawReply> {
+  const { port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(text));
+    let received = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (received += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const [head, ...rest] = received.split('\r\n\r\n');
+      const status = /^HTTP\/1\.1 (\d{3})/.exec(head)?.[1];
+      resolve({ status: status ? Number(status) : undefined, head, body: rest.join('\r\n\r\n') });
+    });
+  });
+}
+
+/** A whole request the way the app writes one (a JSON body when given one), for `rawRequest`. */
+export function rawCall(requestLine: string, options: CallOptions = {}): string {
+  const body = options.body === undefined ? '' : JSON.stringify(options.body);
+  const headers = {
+    Host: '127.0.0.1',
+    ...appHeaders(options),
+    'Content-Length': String(Buffer.byteLength(body)),
+    Connection: 'close',
+  };
+  const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+  return `${requestLine}\r\n${head.join('\r\n')}\r\n\r\n${body}`;
 }

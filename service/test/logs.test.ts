@@ -1,18 +1,27 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { Writable } from 'node:stream';
 import { describe, it } from 'node:test';
 
+import Database from 'better-sqlite3';
+
+import { DATABASE_FILE } from '../src/db/database';
 import { API_KEY, EARN_PATH, startService } from './harness';
+
+function collector(): { lines: string[]; logStream: Writable } {
+  const lines: string[] = [];
+  const logStream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(String(chunk));
+      done();
+    },
+  });
+  return { lines, logStream };
+}
 
 describe('log lines', () => {
   it('carry no password, token, API key or messaging token', async () => {
-    const lines: string[] = [];
-    const logStream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(String(chunk));
-        done();
-      },
-    });
+    const { lines, logStream } = collector();
     const service = await startService({ logStream });
     const password = 'pass-Zq81-unique';
     const fcm = 'fcm-Kp20-unique';
@@ -38,6 +47,32 @@ describe('log lines', () => {
     assert.match(log, /\/api\/auth\/login\//);
     for (const secret of [password, 'wrong-Yy77', token, token.split('.')[1], API_KEY, fcm]) {
       assert.ok(!log.includes(secret), `log holds ${secret.slice(0, 6)}…`);
+    }
+  });
+
+  it('record every failure with method, path and error even when requests are not logged', async () => {
+    const { lines, logStream } = collector();
+    const service = await startService({ logStream, logRequests: false });
+    try {
+      const token = await service.login('failure@example.com', 'pass-Fail-91');
+      assert.equal(lines.length, 0, 'no request lines');
+      const outside = new Database(path.join(service.dataDir, DATABASE_FILE));
+      outside.exec('DROP TABLE transactions');
+      outside.close();
+      const reply = await service.call('GET', '/api/transactions?limit=5', { token });
+      assert.equal(reply.status, 500);
+      assert.deepEqual(Object.keys(reply.json).sort(), ['message', 'title']);
+
+      assert.equal(lines.length, 1);
+      const line = JSON.parse(lines[0]);
+      assert.equal(line.method, 'GET');
+      assert.equal(line.path, '/api/transactions');
+      assert.match(line.err.message, /no such table/);
+      for (const secret of [token, token.split('.')[1], API_KEY, 'pass-Fail-91']) {
+        assert.ok(!lines[0].includes(secret), `the line holds ${secret.slice(0, 6)}…`);
+      }
+    } finally {
+      await service.close();
     }
   });
 });

@@ -248,4 +248,23 @@ describe('plans and their timers', () => {
       6 * 3600,
     );
   });
+
+  it('keeps the waiting time of a user name that is removed and linked again', async () => {
+    assert.equal((await activate({ account_id: accountId, plan_id: '1', type: 'followers' })).status, 200);
+    await service.call('DELETE', `/api/instagram/accounts/${accountId}`, { token });
+    for (const username of ['first.account', 'First.Account']) {
+      const linked = await service.call('POST', '/api/instagram/accounts', { token, body: { username } });
+      accountId = linked.json.data.id;
+      const again = await activate({ account_id: accountId, plan_id: '1', type: 'followers' });
+      assert.equal(again.status, 422, username);
+      assert.ok((await plan(FOLLOWERS_BY_AD)).expires_in_sec > 5 * 3600, 'the timer still runs');
+      await service.call('DELETE', `/api/instagram/accounts/${accountId}`, { token });
+    }
+    const other = await service.call('POST', '/api/instagram/accounts', {
+      token,
+      body: { username: 'other.name' },
+    });
+    accountId = other.json.data.id;
+    assert.equal((await plan(FOLLOWERS_BY_AD)).expires_in_sec, 0, 'another name has its own timers');
+  });
 });

@@ -13,6 +13,7 @@ import { OrvoAdmobInterstitialAd, OrvoAdmobRewardedAd } from './adapters/OrvoAdm
 import { OrvoAdmobNativeAd } from './adapters/OrvoAdmobNativeAd';
 import { OrvoFacebookBannerAd } from './adapters/OrvoFacebookBannerAd';
 import { OrvoFacebookFullScreenAd } from './adapters/OrvoFacebookFullScreenAd';
+import type { FullScreenKind } from './adapters/OrvoSdkFullScreenAd';
 import { OrvoUnityAd } from './adapters/OrvoUnityAd';
 import { OrvoUnityBannerAd } from './adapters/OrvoUnityBannerAd';
 import { doesNotContain, type OrvoDisplayAd, type OrvoFullScreenAd } from './OrvoAdBase';
@@ -27,8 +28,6 @@ import {
   type AdEvent,
   type NativeTemplateType,
 } from './types';
-
-type FullScreenKind = AdUnitType.interstitial | AdUnitType.rewarded;
 
 /** Shows ads of three networks through one interface, in rotation over the configured units. */
 export class OrvoAds {

@@ -9,6 +9,7 @@ import { AdsIdManager, AppAdIds } from '../ads/AdsIdManager';
 import type { StreamSubscription } from '../ads/AdEventStream';
 import { OrvoAds } from '../ads/OrvoAds';
 import { AdScreenPresenter } from '../ads/simulated/adScreenPresenter';
+import { SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from '../ads/simulated/simulatedUnits';
 import type { AdEvent } from '../ads/types';
 
 export class FixedIds extends AdsIdManager {
@@ -72,6 +73,17 @@ export function simulatedCore(): SimulatedWorld & {
 /** Runs timers and the promise and event deliveries they start. */
 export async function advance(ms: number): Promise<void> {
   await jest.advanceTimersByTimeAsync(ms);
+}
+
+/** A process-wide core set up with `entries`, its networks started and its first units loaded. */
+export async function configuredCore(
+  ...entries: Record<string, string>[]
+): Promise<ReturnType<typeof simulatedCore>> {
+  const core = simulatedCore();
+  const done = core.ads.initialize(FixedIds.of(...entries), {}, 1);
+  await advance(SIMULATED_INIT_MS + SIMULATED_LOAD_MS + 10);
+  await done;
+  return core;
 }
 
 export function withAdTimers(): void {

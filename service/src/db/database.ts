@@ -12,10 +12,71 @@ export type Db = Database.Database;
 
 export const DATABASE_FILE = 'trellum.sqlite';
 
+/** The data folder's database cannot be trusted; the service refuses to start on it. */
+export class DatabaseUnusableError extends Error {
+  override name = 'DatabaseUnusableError';
+}
+
+function damaged(file: string, detail: string): DatabaseUnusableError {
+  return new DatabaseUnusableError(
+    `The database ${file} is damaged (${detail}). Nothing was changed in it. Restore it from a backup, ` +
+      'or move it aside to start with an empty database.',
+  );
+}
+
+/**
+ * A new database is built under a temporary name and moved into place once it holds its schema, so
+ * the service itself never leaves an empty or half-made database file behind: an empty file where a
+ * database was expected is damage from outside (a truncating copy, a full disk), never a new folder.
+ */
+function createDatabase(file: string): void {
+  const building = `${file}.new`;
+  for (const leftover of [building, `${building}-wal`, `${building}-shm`])
+    fs.rmSync(leftover, { force: true });
+  const db = new Database(building);
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('foreign_keys = ON');
+    migrate(db);
+    seed(db);
+  } finally {
+    db.close();
+  }
+  fs.renameSync(building, file);
+}
+
+/** Opens the stored database after checking that every page of it reads back whole. */
+function openExisting(file: string): Db {
+  if (fs.statSync(file).size === 0) {
+    throw new DatabaseUnusableError(
+      `The database ${file} is empty: its data is gone. Restore it from a backup, or remove the file ` +
+        'to start with an empty database.',
+    );
+  }
+  let db: Db | undefined;
+  try {
+    db = new Database(file, { fileMustExist: true });
+    const problems = (db.pragma('integrity_check(20)') as { integrity_check: string }[]).map(
+      (row) => row.integrity_check,
+    );
+    if (problems.length !== 1 || problems[0] !== 'ok') throw damaged(file, problems.slice(0, 3).join('; '));
+    return db;
+  } catch (error) {
+    db?.close();
+    if (error instanceof DatabaseUnusableError) throw error;
+    const code = (error as { code?: string }).code ?? '';
+    if (code.startsWith('SQLITE_CORRUPT') || code.startsWith('SQLITE_NOTADB'))
+      throw damaged(file, (error as Error).message);
+    throw error;
+  }
+}
+
 /** Opens (creating when needed) the database in `dataDir`, brings its schema up to date and seeds it. */
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  const file = path.join(dataDir, DATABASE_FILE);
+  if (!fs.existsSync(file)) createDatabase(file);
+  const db = openExisting(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');

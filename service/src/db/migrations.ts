@@ -140,4 +140,23 @@ export const migrations: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  // A plan's waiting time belongs to the Instagram user name within the user, so removing an account
+  // and linking it again does not start its plans afresh.
+  `
+  CREATE TABLE plan_timers_by_name (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    username TEXT NOT NULL COLLATE NOCASE,
+    plan_id INTEGER NOT NULL REFERENCES plans(id) ON DELETE CASCADE,
+    activated_at INTEGER NOT NULL,
+    ready_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, username, plan_id)
+  );
+  INSERT INTO plan_timers_by_name (user_id, username, plan_id, activated_at, ready_at)
+    SELECT a.user_id, a.username, t.plan_id, t.activated_at, t.ready_at
+    FROM plan_timers t JOIN accounts a ON a.id = t.account_id;
+  DROP TABLE plan_timers;
+  ALTER TABLE plan_timers_by_name RENAME TO plan_timers;
+  `,
+  // Sign-ins lapse after a time unused; this finds the lapsed ones to remove.
+  `CREATE INDEX tokens_last_used ON tokens(last_used_at);`,
 ];

@@ -34,12 +34,21 @@ export function ownedAccount(db: Db, userId: number, accountId: number): Account
 /** Instagram's rule for user names. */
 export const INSTAGRAM_USERNAME = /^(?!\.)(?!.*\.\.)(?!.*\.$)[A-Za-z0-9._]{1,30}$/;
 
+/** More than anyone manages by hand; it keeps one user from filling the database with names. */
+export const MAX_LINKED_ACCOUNTS = 50;
+
 export function addAccount(db: Db, userId: number, username: string, nowMs: number): AccountRow {
   return db.transaction(() => {
     const existing = db
       .prepare('SELECT id FROM accounts WHERE user_id = ? AND username = ?')
       .get(userId, username);
     if (existing) throw fieldError('username', 'usernameTaken');
+    const { linked } = db
+      .prepare('SELECT COUNT(*) AS linked FROM accounts WHERE user_id = ?')
+      .get(userId) as {
+      linked: number;
+    };
+    if (linked >= MAX_LINKED_ACCOUNTS) throw new ApiError(422, 'accountLimit', { max: MAX_LINKED_ACCOUNTS });
     const isFirst = !db.prepare('SELECT 1 FROM accounts WHERE user_id = ?').get(userId);
     const { lastInsertRowid } = db
       .prepare('INSERT INTO accounts (user_id, username, is_default, created_at) VALUES (?, ?, ?, ?)')

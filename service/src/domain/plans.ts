@@ -41,11 +41,19 @@ function planRow(db: Db, planId: number, lang: Language): PlanRow {
   return row;
 }
 
-function timer(db: Db, accountId: number, planId: number): TimerRow | undefined {
+function timer(db: Db, account: AccountRow, planId: number): TimerRow | undefined {
   return db
-    .prepare('SELECT plan_id, activated_at, ready_at FROM plan_timers WHERE account_id = ? AND plan_id = ?')
-    .get(accountId, planId) as TimerRow | undefined;
+    .prepare(
+      'SELECT plan_id, activated_at, ready_at FROM plan_timers WHERE user_id = ? AND username = ? AND plan_id = ?',
+    )
+    .get(account.user_id, account.username, planId) as TimerRow | undefined;
 }
+
+/** Timers are kept per user and Instagram user name; this reads them for one linked account. */
+const TIMERS_OF_ACCOUNT = `
+  SELECT t.plan_id, t.activated_at, t.ready_at FROM plan_timers t
+  JOIN accounts a ON a.user_id = t.user_id AND a.username = t.username
+  WHERE a.id = ? ORDER BY t.plan_id`;
 
 function planJson(row: PlanRow, expiresInSec: number) {
   return {
@@ -68,9 +76,7 @@ function planJson(row: PlanRow, expiresInSec: number) {
 export function plansFor(db: Db, lang: Language, accountId: number | undefined, nowMs: number) {
   const timers = new Map<number, TimerRow>();
   if (accountId !== undefined) {
-    const rows = db
-      .prepare('SELECT plan_id, activated_at, ready_at FROM plan_timers WHERE account_id = ?')
-      .all(accountId) as TimerRow[];
+    const rows = db.prepare(TIMERS_OF_ACCOUNT).all(accountId) as TimerRow[];
     for (const row of rows) timers.set(row.plan_id, row);
   }
   return planRows(db, lang).map((row) => {
@@ -100,7 +106,7 @@ function checkRequest(db: Db, request: PlanRequest): { account: AccountRow; plan
 export function activatePlan(db: Db, request: PlanRequest & { postUrl: string; coins: number | undefined }) {
   return db.transaction(() => {
     const { account, plan } = checkRequest(db, request);
-    const waiting = timer(db, account.id, plan.id);
+    const waiting = timer(db, account, plan.id);
     if (waiting && waiting.ready_at > request.nowMs) {
       throw new ApiError(422, 'planNotReady', {
         time: formatDuration(secondsUntil(waiting.ready_at, request.nowMs)),
@@ -132,9 +138,9 @@ export function activatePlan(db: Db, request: PlanRequest & { postUrl: string; c
 
     const readyAt = request.nowMs + plan.reactivation_delay * HOUR_MS;
     db.prepare(
-      `INSERT INTO plan_timers (account_id, plan_id, activated_at, ready_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (account_id, plan_id) DO UPDATE SET activated_at = excluded.activated_at, ready_at = excluded.ready_at`,
-    ).run(account.id, plan.id, request.nowMs, readyAt);
+      `INSERT INTO plan_timers (user_id, username, plan_id, activated_at, ready_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (user_id, username, plan_id) DO UPDATE SET activated_at = excluded.activated_at, ready_at = excluded.ready_at`,
+    ).run(account.user_id, account.username, plan.id, request.nowMs, readyAt);
     db.prepare(
       `INSERT INTO plan_orders (user_id, account_id, username, plan_id, quantity, coins, post_url, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -167,7 +173,7 @@ export function activatePlan(db: Db, request: PlanRequest & { postUrl: string; c
 export function reducePlanTime(db: Db, request: PlanRequest & { via: 'ads' | 'coins' }) {
   return db.transaction(() => {
     const { account, plan } = checkRequest(db, request);
-    const waiting = timer(db, account.id, plan.id);
+    const waiting = timer(db, account, plan.id);
     if (!waiting || waiting.ready_at <= request.nowMs) throw new ApiError(422, 'planAlreadyReady');
 
     let readyAt: number;
@@ -186,9 +192,10 @@ export function reducePlanTime(db: Db, request: PlanRequest & { via: 'ads' | 'co
       }
       readyAt = request.nowMs;
     }
-    db.prepare('UPDATE plan_timers SET ready_at = ? WHERE account_id = ? AND plan_id = ?').run(
+    db.prepare('UPDATE plan_timers SET ready_at = ? WHERE user_id = ? AND username = ? AND plan_id = ?').run(
       readyAt,
-      account.id,
+      account.user_id,
+      account.username,
       plan.id,
     );
     const balance = (

@@ -1,3 +1,4 @@
+import { DAY_MS } from '../clock';
 import type { Db } from '../db/database';
 import { formatToken, newTokenSecret, parseToken, secretMatches } from '../security';
 
@@ -38,8 +39,12 @@ export function insertUser(
   return userById(db, Number(lastInsertRowid))!;
 }
 
-/** Creates a session and returns the bearer token; only its hash is kept. */
+/** A sign-in lapses once it has gone unused this long; every use starts the period again. */
+export const TOKEN_IDLE_LIFETIME_MS = 90 * DAY_MS;
+
+/** Creates a session and returns the bearer token; only its hash is kept. Lapsed sessions go. */
 export function issueToken(db: Db, userId: number, nowMs: number): string {
+  db.prepare('DELETE FROM tokens WHERE last_used_at <= ?').run(nowMs - TOKEN_IDLE_LIFETIME_MS);
   const { secret, hash } = newTokenSecret();
   const { lastInsertRowid } = db
     .prepare('INSERT INTO tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)')
@@ -47,14 +52,18 @@ export function issueToken(db: Db, userId: number, nowMs: number): string {
   return formatToken(Number(lastInsertRowid), secret);
 }
 
-/** The user a bearer token belongs to, or undefined for a missing, malformed or unknown token. */
+/** The user a bearer token belongs to, or undefined for a missing, malformed, unknown or lapsed token. */
 export function userForToken(db: Db, token: string, nowMs: number): UserRow | undefined {
   const parsed = parseToken(token);
   const row = parsed
-    ? (db.prepare('SELECT user_id, token_hash FROM tokens WHERE id = ?').get(parsed.id) as
-        { user_id: number; token_hash: string } | undefined)
+    ? (db.prepare('SELECT user_id, token_hash, last_used_at FROM tokens WHERE id = ?').get(parsed.id) as
+        { user_id: number; token_hash: string; last_used_at: number } | undefined)
     : undefined;
   if (!secretMatches(parsed?.secret ?? '', row?.token_hash) || !parsed || !row) return undefined;
+  if (row.last_used_at <= nowMs - TOKEN_IDLE_LIFETIME_MS) {
+    db.prepare('DELETE FROM tokens WHERE id = ?').run(parsed.id);
+    return undefined;
+  }
   db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(nowMs, parsed.id);
   return userById(db, row.user_id);
 }

@@ -18,6 +18,8 @@ export class ApiError extends Error {
       titleKey?: MessageKey;
       errors?: Record<string, MessageKey[]>;
       userStatus?: string;
+      /** Sent with the reply, such as when to try again. */
+      headers?: Record<string, string>;
     } = {},
   ) {
     super(messageKey);

@@ -12,8 +12,38 @@ export function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0];
 }
 
-function isApi(path: string): boolean {
-  return path === '/api' || path.startsWith('/api/');
+/** The path part of a request target, also of one in absolute form ("http://host/api/..."), decoded. */
+function decodedPath(url: string): string {
+  const path = url.split('?')[0].replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '') || '/';
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * The path every guard decides on: the pattern of the route the router matched, so no spelling of a
+ * path (escapes, absolute form) reaches a route past its guards. Requests that match no route are
+ * judged by their decoded path; they only ever reach the not-found answer.
+ */
+export function routedPath(request: FastifyRequest): string {
+  return request.routeOptions.url ?? decodedPath(request.url);
+}
+
+export function isUnder(path: string, prefix: string): boolean {
+  return path === prefix || path.startsWith(`${prefix}/`);
+}
+
+/** Loopback peers only: the development controls can wipe every user. */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return v4.startsWith('127.') || address === '::1';
+}
+
+function needsUser(request: FastifyRequest): boolean {
+  return isUnder(routedPath(request), '/api') && !request.routeOptions.config?.public;
 }
 
 function bearerToken(request: FastifyRequest): string {
@@ -22,7 +52,7 @@ function bearerToken(request: FastifyRequest): string {
 }
 
 async function answerFault(context: ServiceContext, request: FastifyRequest, reply: FastifyReply) {
-  const fault = context.faults.take(request.method, pathOf(request));
+  const fault = context.faults.take(request.method, decodedPath(request.url));
   if (!fault) return;
   if (fault.delayMs)
     await sleep(fault.delayMs, undefined, { signal: context.closing }).catch(() => undefined);
@@ -36,18 +66,22 @@ async function answerFault(context: ServiceContext, request: FastifyRequest, rep
 
 /**
  * Order of the checks on "/api": planned faults, then maintenance, the shared key, the session and
- * the ban. The key is compared in constant time like the tokens.
+ * the ban. The key is compared in constant time like the tokens. "/dev" answers loopback peers only.
  */
 export function registerGuards(app: FastifyInstance, context: ServiceContext): void {
   app.addHook('onRequest', async (request, reply) => {
     request.lang = languageOf(request.headers['x-localization']);
-    const path = pathOf(request);
-    if (request.method === 'OPTIONS') return;
-    if (context.settings.dev && !path.startsWith('/dev/')) {
+    const path = routedPath(request);
+    if (isUnder(path, '/dev')) {
+      if (!isLoopback(request.socket.remoteAddress)) throw new ApiError(404, 'notFound');
+      return;
+    }
+    if (request.method === 'OPTIONS' && request.routeOptions.url === undefined) return;
+    if (context.settings.dev) {
       const answered = await answerFault(context, request, reply);
       if (answered) return answered;
     }
-    if (!isApi(path)) return;
+    if (!isUnder(path, '/api')) return;
 
     if (context.state.maintenance) {
       throw new ApiError(503, 'maintenance', {}, { titleKey: 'maintenanceTitle' });
@@ -61,5 +95,10 @@ export function registerGuards(app: FastifyInstance, context: ServiceContext): v
     if (!user) throw new ApiError(401, 'unauthenticated');
     if (user.banned) throw new ApiError(410, 'banned', {}, { titleKey: 'bannedTitle', userStatus: 'banned' });
     request.user = user;
+  });
+
+  // Whatever happens to the checks above, a route that works for a signed-in user never runs without one.
+  app.addHook('preHandler', async (request) => {
+    if (needsUser(request) && !request.user) throw new ApiError(401, 'unauthenticated');
   });
 }

@@ -10,7 +10,13 @@ const addBody = z.object({
   username: z.string('usernameInvalid').trim().regex(INSTAGRAM_USERNAME, 'usernameInvalid'),
 });
 
-const idParams = z.object({ id: z.coerce.number().int().positive().max(Number.MAX_SAFE_INTEGER) });
+/** Plain decimal digits only: "0x1", " 1" or "1e3" name no account. */
+const idParams = z.object({
+  id: z
+    .string()
+    .regex(/^[1-9]\d{0,14}$/)
+    .transform(Number),
+});
 
 export function accountRoutes(app: FastifyInstance, { db, clock }: ServiceContext): void {
   app.get('/api/instagram/accounts', async (request) => ({

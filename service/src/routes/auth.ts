@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { ServiceContext } from '../context';
@@ -21,18 +21,24 @@ const email = z
   .regex(EMAIL_PATTERN, 'emailInvalid')
   .transform((value) => value.toLowerCase());
 
+/** A NUL byte or half of a surrogate pair cannot be stored as text and sent on as it came. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+const isStorableText = (text: string) => !text.includes('\0') && !LONE_SURROGATE.test(text);
+const deviceIdText = z.string().max(200).refine(isStorableText);
+const fcmTokenText = z.string().max(4096).refine(isStorableText);
+
 const loginBody = z.object({
   email,
   password: z.string().min(5, 'passwordTooShort').max(200),
-  device_id: z.string().max(200).nullish(),
-  fcm_token: z.string().max(4096).nullish(),
+  device_id: deviceIdText.nullish(),
+  fcm_token: fcmTokenText.nullish(),
 });
 
 const forgotBody = z.object({ email });
 
 const fcmBody = z.object({
-  fcm_token: z.string().min(1).max(4096),
-  device_id: z.string().max(200).nullish(),
+  fcm_token: fcmTokenText.min(1),
+  device_id: deviceIdText.nullish(),
 });
 
 function platformAds(context: ServiceContext, deviceType: string | undefined) {
@@ -55,16 +61,23 @@ function platformAds(context: ServiceContext, deviceType: string | undefined) {
 export function authRoutes(app: FastifyInstance, context: ServiceContext): void {
   const { db, clock } = context;
 
+  /**
+   * Proves the password of a stored user. Only here can a password be guessed, so only here do
+   * attempts count against the peer and the address; a sign-up has nothing to guess.
+   */
+  async function provePassword(request: FastifyRequest, user: UserRow, password: string): Promise<void> {
+    const attempt = await context.signIns.attempt(request, user.email);
+    const matches = await verifyPassword(password, { salt: user.password_salt, hash: user.password_hash });
+    if (!matches) throw new ApiError(422, 'wrongCredentials');
+    await attempt.succeeded();
+  }
+
   /** Signs in, or signs up when the address is new: the app sends the same request for both. */
   app.post('/api/auth/login/', { config: { public: true } }, async (request) => {
     const body = parseInput(loginBody, request.body);
     let user: UserRow | undefined = userByEmail(db, body.email);
     if (user) {
-      const matches = await verifyPassword(body.password, {
-        salt: user.password_salt,
-        hash: user.password_hash,
-      });
-      if (!matches) throw new ApiError(422, 'wrongCredentials');
+      await provePassword(request, user, body.password);
     } else {
       const { salt, hash } = await hashPassword(body.password);
       const isGuest = body.email.endsWith(context.settings.guestEmailSuffix.toLowerCase());
@@ -75,11 +88,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
         // Another sign-up for the same address won the race; this one must now prove the password.
         if ((error as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw error;
         user = userByEmail(db, body.email)!;
-        const matches = await verifyPassword(body.password, {
-          salt: user.password_salt,
-          hash: user.password_hash,
-        });
-        if (!matches) throw new ApiError(422, 'wrongCredentials');
+        await provePassword(request, user, body.password);
       }
     }
     if (user.banned) throw new ApiError(410, 'banned', {}, { titleKey: 'bannedTitle', userStatus: 'banned' });

@@ -31,6 +31,7 @@ export function devRoutes(app: FastifyInstance, context: ServiceContext): void {
   app.post('/dev/reset', async (request, reply) => {
     wipe(db);
     context.faults.clear();
+    context.signIns.reset();
     context.state.maintenance = false;
     clock.reset();
     context.adConfiguration.publish();
@@ -131,7 +132,10 @@ export function devRoutes(app: FastifyInstance, context: ServiceContext): void {
     if (!user) throw new ApiError(404, 'notFound');
     const nowMs = clock.nowMs();
     const timers = db.prepare(
-      'SELECT t.plan_id, p.type, t.activated_at, t.ready_at FROM plan_timers t JOIN plans p ON p.id = t.plan_id WHERE t.account_id = ? ORDER BY t.plan_id',
+      `SELECT t.plan_id, p.type, t.activated_at, t.ready_at FROM plan_timers t
+       JOIN plans p ON p.id = t.plan_id
+       JOIN accounts a ON a.user_id = t.user_id AND a.username = t.username
+       WHERE a.id = ? ORDER BY t.plan_id`,
     );
     return {
       id: user.id,

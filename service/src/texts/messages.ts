@@ -231,6 +231,54 @@ export const messages = {
     it: 'Nessuna moneta questa volta. Riprova!',
     fr: 'Pas de pièces cette fois. Réessayez !',
   },
+  bodyTooLarge: {
+    en: 'The request is too large.',
+    es: 'La solicitud es demasiado grande.',
+    it: 'La richiesta è troppo grande.',
+    fr: 'La requête est trop volumineuse.',
+  },
+  requestTimedOut: {
+    en: 'The request took too long to arrive.',
+    es: 'La solicitud tardó demasiado en llegar.',
+    it: 'La richiesta ha impiegato troppo tempo ad arrivare.',
+    fr: 'La requête a mis trop de temps à arriver.',
+  },
+  headersTooLarge: {
+    en: 'The request headers are too large.',
+    es: 'Las cabeceras de la solicitud son demasiado grandes.',
+    it: 'Le intestazioni della richiesta sono troppo grandi.',
+    fr: 'Les en-têtes de la requête sont trop volumineux.',
+  },
+  addressTooLong: {
+    en: 'The requested address is too long.',
+    es: 'La dirección solicitada es demasiado larga.',
+    it: "L'indirizzo richiesto è troppo lungo.",
+    fr: "L'adresse demandée est trop longue.",
+  },
+  requestMalformed: {
+    en: 'The request could not be read.',
+    es: 'No se ha podido leer la solicitud.',
+    it: 'Non è stato possibile leggere la richiesta.',
+    fr: "La requête n'a pas pu être lue.",
+  },
+  tooManyAttemptsTitle: {
+    en: 'Too many attempts',
+    es: 'Demasiados intentos',
+    it: 'Troppi tentativi',
+    fr: 'Trop de tentatives',
+  },
+  tooManySignIns: {
+    en: 'Too many sign-in attempts. Please try again in {time}.',
+    es: 'Demasiados intentos de inicio de sesión. Inténtalo de nuevo dentro de {time}.',
+    it: 'Troppi tentativi di accesso. Riprova tra {time}.',
+    fr: 'Trop de tentatives de connexion. Veuillez réessayer dans {time}.',
+  },
+  accountLimit: {
+    en: 'You can link at most {max} accounts. Remove one to link another.',
+    es: 'Puedes vincular como máximo {max} cuentas. Elimina una para vincular otra.',
+    it: 'Puoi collegare al massimo {max} account. Rimuovine uno per collegarne un altro.',
+    fr: 'Vous pouvez lier au maximum {max} comptes. Supprimez-en un pour en lier un autre.',
+  },
   noticeNone: { en: '', es: '', it: '', fr: '' },
 } satisfies Record<string, Localized>;
 

@@ -1,31 +1,14 @@
 import type { FacebookFullScreenAd, FacebookSdk } from '../../platform/ads/facebook/types';
-import { OrvoFullScreenAd } from '../OrvoAdBase';
 import { AdNetwork, AdUnitType } from '../types';
 import { facebookErrorText } from './errorTexts';
+import { OrvoSdkFullScreenAd } from './OrvoSdkFullScreenAd';
 
-export class OrvoFacebookFullScreenAd extends OrvoFullScreenAd {
-  private _isLoaded = false;
+export class OrvoFacebookFullScreenAd extends OrvoSdkFullScreenAd<FacebookSdk> {
   private _interstitialAd: FacebookFullScreenAd | null = null;
   private _rewardedAd: FacebookFullScreenAd | null = null;
 
-  constructor(
-    adUnitId: string,
-    readonly kind: AdUnitType.interstitial | AdUnitType.rewarded,
-    private readonly _sdk: FacebookSdk,
-  ) {
-    super(adUnitId);
-  }
-
   get adNetwork(): AdNetwork {
     return AdNetwork.facebook;
-  }
-
-  get adUnitType(): AdUnitType {
-    return this.kind;
-  }
-
-  get isAdLoaded(): boolean {
-    return this._isLoaded;
   }
 
   async load(): Promise<void> {
@@ -34,8 +17,7 @@ export class OrvoFacebookFullScreenAd extends OrvoFullScreenAd {
     try {
       await ad.load();
     } catch (error) {
-      this._isLoaded = false;
-      this.onAdFailedToLoad?.(AdNetwork.facebook, this.kind, undefined, String(error));
+      this._failedToLoad(undefined, String(error));
     }
   }
 
@@ -50,20 +32,10 @@ export class OrvoFacebookFullScreenAd extends OrvoFullScreenAd {
     await ad.show().catch(() => false);
   }
 
-  private _onLoaded = () => {
-    this._isLoaded = true;
-    this.onAdLoaded?.(AdNetwork.facebook, this.kind, 'Loaded');
-  };
+  private _onLoaded = () => this._loaded('Loaded');
 
-  private _onError = (errorCode: number, errorMessage: string) => {
-    this._isLoaded = false;
-    this.onAdFailedToLoad?.(
-      AdNetwork.facebook,
-      this.kind,
-      undefined,
-      facebookErrorText(errorCode, errorMessage),
-    );
-  };
+  private _onError = (errorCode: number, errorMessage: string) =>
+    this._failedToLoad(undefined, facebookErrorText(errorCode, errorMessage));
 
   private _onClosed = () => {
     this.onAdDismissed?.(AdNetwork.facebook, this.kind, 'Dismissed');

@@ -1,43 +1,19 @@
 import type { UnitySdk } from '../../platform/ads/unity/types';
-import { OrvoFullScreenAd } from '../OrvoAdBase';
 import { AdNetwork, AdUnitType } from '../types';
 import { UNITY_AD_ERROR } from './errorTexts';
+import { OrvoSdkFullScreenAd } from './OrvoSdkFullScreenAd';
 
-export class OrvoUnityAd extends OrvoFullScreenAd {
-  private _isLoaded = false;
-
-  constructor(
-    adUnitId: string,
-    readonly kind: AdUnitType.interstitial | AdUnitType.rewarded,
-    private readonly _sdk: UnitySdk,
-  ) {
-    super(adUnitId);
-  }
-
+export class OrvoUnityAd extends OrvoSdkFullScreenAd<UnitySdk> {
   get adNetwork(): AdNetwork {
     return AdNetwork.unity;
-  }
-
-  get adUnitType(): AdUnitType {
-    return this.kind;
-  }
-
-  get isAdLoaded(): boolean {
-    return this._isLoaded;
   }
 
   async load(): Promise<void> {
     if (this._isLoaded) return;
     try {
       await this._sdk.load(this.adUnitId, {
-        onComplete: () => {
-          this._isLoaded = true;
-          this.onAdLoaded?.(AdNetwork.unity, this.kind, undefined);
-        },
-        onFailed: (_placementId, error) => {
-          this._isLoaded = false;
-          this.onAdFailedToLoad?.(AdNetwork.unity, this.kind, error, UNITY_AD_ERROR);
-        },
+        onComplete: () => this._loaded(undefined),
+        onFailed: (_placementId, error) => this._failedToLoad(error, UNITY_AD_ERROR),
       });
     } catch (error) {
       this.onAdFailedToLoad?.(AdNetwork.unity, this.kind, error, UNITY_AD_ERROR);

@@ -1,3 +1,7 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
 import type { AdmobDisplayAd } from '../../platform/ads/admob/types';
 import { SIMULATED_AD_SECONDS, SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from '../simulated/simulatedUnits';
 import { advance, FixedIds, simulatedCore, simulatedWorld, withAdTimers } from '../../test/adTestSupport';
@@ -5,6 +9,8 @@ import { AdEventType as E, AdUnitType } from '../types';
 import { APP_OPEN_AD_ALREADY_SHOWING, NO_APP_OPEN_AD_LOADED } from './OrvoAdmobAppOpenAd';
 import { OrvoAdmobBannerAd } from './OrvoAdmobBannerAd';
 import { NATIVE_AD_BOUNDS, OrvoAdmobNativeAd } from './OrvoAdmobNativeAd';
+import { OrvoFacebookBannerAd } from './OrvoFacebookBannerAd';
+import { OrvoUnityBannerAd } from './OrvoUnityBannerAd';
 
 withAdTimers();
 
@@ -181,5 +187,88 @@ describe('AdMob banner and native adapters', () => {
     );
     expect(NATIVE_AD_BOUNDS[templateType]).toEqual(expect.objectContaining({ minWidth: 320, maxWidth: 400 }));
     adapter.dispose();
+  });
+});
+
+describe('Facebook and Unity banners: the SDK view requests the ad, the adapter reports it', () => {
+  type Reported = [string, ...unknown[]];
+
+  function watched(network: 'facebook' | 'unity', placementId: string) {
+    const { sdks } = simulatedWorld();
+    const adapter =
+      network === 'facebook'
+        ? new OrvoFacebookBannerAd(placementId, sdks.facebook)
+        : new OrvoUnityBannerAd(placementId, sdks.unity);
+    const reported: Reported[] = [];
+    const record =
+      (name: string) =>
+      (...args: unknown[]) =>
+        void reported.push([name, ...args.slice(2)]);
+    adapter.onAdLoaded = record('loaded');
+    adapter.onAdShowed = record('showed');
+    adapter.onAdFailedToLoad = record('failedToLoad');
+    adapter.onAdFailedToShow = record('failedToShow');
+    adapter.onBannerAdReadyForSetState = record('ready');
+    return { adapter, reported };
+  }
+
+  it.each<[string, 'facebook' | 'unity', string, Reported[], boolean, string | null, number | undefined]>([
+    [
+      'a Facebook banner that arrives is loaded',
+      'facebook',
+      'sim-facebook-banner-1',
+      [
+        ['loaded', 'Loaded'],
+        ['ready', 'Loaded'],
+      ],
+      true,
+      'Audience Network test banner',
+      50,
+    ],
+    [
+      'a Facebook banner without fill failed to load',
+      'facebook',
+      'sim-facebook-banner-1-no-fill',
+      [['failedToLoad', undefined, 'Error occurred while loading 1001 No fill ad']],
+      false,
+      null,
+      50,
+    ],
+    [
+      'a Unity banner that arrives counts as shown, never as loaded',
+      'unity',
+      'sim-unity-banner-1',
+      [
+        ['showed', 'sim-unity-banner-1'],
+        ['ready', 'sim-unity-banner-1'],
+      ],
+      false,
+      'Unity Ads test banner',
+      undefined,
+    ],
+    [
+      'a failing Unity banner failed to show',
+      'unity',
+      'sim-unity-banner-1-fail-load',
+      [['failedToShow', expect.any(String), 'Error occurred while loading unity banner ad']],
+      false,
+      null,
+      undefined,
+    ],
+  ])('%s', async (_case, network, placementId, expected, loaded, label, boxHeight) => {
+    const { adapter, reported } = watched(network, placementId);
+    await adapter.load(); // the SDK view asks for the ad, not load()
+    expect(reported).toEqual([]);
+
+    await render(adapter.show());
+    // Facebook's view sits in a box 50 high; Unity's takes the height it needs.
+    expect(StyleSheet.flatten((screen.toJSON() as ReactTestRendererJSON).props.style).height).toBe(boxHeight);
+    await act(() => advance(SIMULATED_LOAD_MS + 10));
+    expect(reported).toEqual(expected);
+    expect(adapter.isAdLoaded).toBe(loaded);
+    if (label) expect(screen.getByLabelText(label)).toBeTruthy();
+
+    adapter.dispose();
+    expect(adapter.isAdLoaded).toBe(false);
   });
 });

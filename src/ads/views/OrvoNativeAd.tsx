@@ -1,9 +1,7 @@
-import { Component, type ReactNode } from 'react';
-
 import { AdBox } from '../adapters/AdBox';
-import type { OrvoDisplayAd } from '../OrvoAdBase';
 import { OrvoAds } from '../OrvoAds';
 import type { AdNetwork, NativeTemplateType } from '../types';
+import { useOwnedAd } from './useOwnedAd';
 
 export interface OrvoNativeAdProps {
   adNetwork: AdNetwork;
@@ -16,50 +14,19 @@ export function nativePlaceholderHeight(templateType: NativeTemplateType | undef
 }
 
 /** One native ad of one network (AdMob alone makes them); the view owns its adapter. */
-export class OrvoNativeAd extends Component<OrvoNativeAdProps> {
-  private _adapter: OrvoDisplayAd | null = null;
-  private _mounted = false;
-
-  override componentDidMount(): void {
-    this._mounted = true;
-    this.createNative();
-    // The first ad's arrival only redraws the view: it is not published as an event.
-    if (this._adapter) this._adapter.onAdLoaded = this.onNativeAdReadyForSetState;
-    this.forceUpdate();
-  }
-
-  override componentDidUpdate(previous: OrvoNativeAdProps): void {
-    if (previous.adNetwork === this.props.adNetwork && previous.templateType === this.props.templateType)
-      return;
-    this._adapter?.dispose();
-    this.createNative();
-    if (this._adapter) this._adapter.onNativeAdReadyForSetState = this.onNativeAdReadyForSetState;
-    this.forceUpdate();
-  }
-
-  override componentWillUnmount(): void {
-    this._mounted = false;
-    this._adapter?.dispose();
-    this._adapter = null;
-  }
-
-  createNative(): void {
-    this._adapter = OrvoAds.instance.createNative(this.props.adNetwork, this.props.templateType);
-    if (this._adapter) void this._adapter.load();
-  }
-
-  onNativeAdReadyForSetState = (): void => {
-    if (this._mounted) this.forceUpdate();
-  };
-
-  override render(): ReactNode {
-    if (this._adapter) return this._adapter.show();
-    return (
-      <AdBox
-        height={nativePlaceholderHeight(this.props.templateType)}
-        style={{ alignSelf: 'stretch' }}
-        testID="native-ad-placeholder"
-      />
-    );
-  }
+export function OrvoNativeAd({ adNetwork, templateType }: OrvoNativeAdProps) {
+  const adapter = useOwnedAd(
+    adNetwork,
+    templateType,
+    () => OrvoAds.instance.createNative(adNetwork, templateType),
+    'onNativeAdReadyForSetState',
+  );
+  if (adapter) return adapter.show();
+  return (
+    <AdBox
+      height={nativePlaceholderHeight(templateType)}
+      style={{ alignSelf: 'stretch' }}
+      testID="native-ad-placeholder"
+    />
+  );
 }

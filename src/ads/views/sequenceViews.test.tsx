@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from '../simulated/simulatedUnits';
-import { advance, FixedIds, simulatedCore, withAdTimers } from '../../test/adTestSupport';
+import { SIMULATED_LOAD_MS } from '../simulated/simulatedUnits';
+import { advance, configuredCore, FixedIds, withAdTimers } from '../../test/adTestSupport';
 import { AdNetwork } from '../types';
+import type { AdSequenceHandle } from './AdSequence';
 import { OrvoSequenceBannerAd } from './OrvoSequenceBannerAd';
 import { OrvoSequenceNativeAd } from './OrvoSequenceNativeAd';
 
@@ -12,14 +13,6 @@ withAdTimers();
 
 const ALL = [AdNetwork.admob, AdNetwork.facebook, AdNetwork.unity];
 const STEP = SIMULATED_LOAD_MS + 10;
-
-async function coreWith(...entries: Record<string, string>[]) {
-  const core = simulatedCore();
-  const done = core.ads.initialize(FixedIds.of(...entries), {}, 1);
-  await advance(SIMULATED_INIT_MS + STEP);
-  await done;
-  return core;
-}
 
 const step = (ms = STEP) => act(() => advance(ms));
 const entry = (network: string, extra: Record<string, string>) => ({
@@ -31,12 +24,12 @@ const heightOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testI
 
 describe('OrvoSequenceBannerAd', () => {
   it('shows the only configured network at once', async () => {
-    await coreWith(
+    await configuredCore(
       entry('admob', {}),
       entry('facebook', {}),
       entry('unity', { bannerId: 'sim-unity-banner-1' }),
     );
-    const ref = createRef<OrvoSequenceBannerAd>();
+    const ref = createRef<AdSequenceHandle>();
     await render(<OrvoSequenceBannerAd ref={ref} orderOfAdNetworks={ALL} />);
     await step();
     expect(ref.current?.currentIndex).toBe(2);
@@ -44,12 +37,12 @@ describe('OrvoSequenceBannerAd', () => {
   });
 
   it('falls through AdMob, Facebook and Unity as each fails, then starts over', async () => {
-    await coreWith(
+    await configuredCore(
       entry('admob', { bannerId: 'sim-admob-banner-1-fail-load' }),
       entry('facebook', { bannerId: 'sim-facebook-banner-1-no-fill' }),
       entry('unity', { bannerId: 'sim-unity-banner-1-fail-load' }),
     );
-    const ref = createRef<OrvoSequenceBannerAd>();
+    const ref = createRef<AdSequenceHandle>();
     await render(<OrvoSequenceBannerAd ref={ref} orderOfAdNetworks={ALL} />);
     const visited = [ref.current?.currentIndex];
     for (let turn = 0; turn < 3; turn += 1) {
@@ -60,11 +53,11 @@ describe('OrvoSequenceBannerAd', () => {
   });
 
   it('stays on a network whose banner arrived', async () => {
-    await coreWith(
+    await configuredCore(
       entry('admob', { bannerId: 'sim-admob-banner-1' }),
       entry('facebook', { bannerId: 'sim-facebook-banner-1' }),
     );
-    const ref = createRef<OrvoSequenceBannerAd>();
+    const ref = createRef<AdSequenceHandle>();
     await render(<OrvoSequenceBannerAd ref={ref} orderOfAdNetworks={ALL} />);
     await step(5 * STEP);
     expect(ref.current?.currentIndex).toBe(0);
@@ -72,18 +65,79 @@ describe('OrvoSequenceBannerAd', () => {
     expect(ref.current?.adEventStream).toBeUndefined(); // the impression ended the watch
   });
 
+  it('listens again when it is built again, and then moves on from a later failure', async () => {
+    const core = await configuredCore(
+      entry('admob', { bannerId: 'sim-admob-banner-1' }),
+      entry('facebook', { bannerId: 'sim-facebook-banner-1' }),
+    );
+    const ref = createRef<AdSequenceHandle>();
+    const view = await render(<OrvoSequenceBannerAd ref={ref} orderOfAdNetworks={ALL} />);
+    await step(2 * STEP);
+    expect(ref.current?.adEventStream).toBeUndefined();
+
+    await view.rerender(<OrvoSequenceBannerAd ref={ref} orderOfAdNetworks={ALL} />);
+    expect(ref.current?.adEventStream).toBeDefined();
+    const elsewhere = core.ads.createBanner(AdNetwork.admob)!;
+    elsewhere.onAdFailedToLoad?.(AdNetwork.admob, elsewhere.adUnitType, undefined, 'gone');
+    await step();
+    expect(ref.current?.currentIndex).toBe(1);
+    await step();
+    expect(screen.getByLabelText('Audience Network test banner')).toBeTruthy();
+  });
+
+  it('when its network has lost its unit, the next build looks again from the first', async () => {
+    const core = await configuredCore(
+      entry('admob', { bannerId: 'sim-admob-banner-1' }),
+      entry('unity', { bannerId: 'sim-unity-banner-1' }),
+    );
+    const ids = core.ads.adIdManager as FixedIds;
+    const [admob] = ids.appIds.splice(0, 1); // Unity alone, for now
+    const ref = createRef<AdSequenceHandle>();
+    const build = () => <OrvoSequenceBannerAd ref={ref} orderOfAdNetworks={ALL} />;
+    const view = await render(build());
+    expect(ref.current?.currentIndex).toBe(2);
+
+    ids.appIds.splice(0, 1, admob); // the configuration now names AdMob alone
+    await view.rerender(build());
+    expect(ref.current?.currentIndex).toBe(0);
+    await step();
+    expect(screen.getByLabelText('AdMob test banner')).toBeTruthy();
+  });
+
+  it.each([
+    ['alone in the list, is asked again for as long as it fails', [AdNetwork.admob], 0, true],
+    [
+      'followed only by networks without a unit, leaves the view empty',
+      [AdNetwork.admob, AdNetwork.facebook],
+      2,
+      false,
+    ],
+  ])('a failing network, %s', async (_case, order, index, asksAgain) => {
+    const core = await configuredCore(entry('admob', { bannerId: 'sim-admob-banner-1-fail-load' }));
+    const failures = () => core.events.filter((event) => event.type === 'adFailedToLoad').length;
+    const ref = createRef<AdSequenceHandle>();
+    await render(<OrvoSequenceBannerAd ref={ref} orderOfAdNetworks={order} />);
+    await step();
+    const first = failures();
+    expect(first).toBeGreaterThan(0);
+    await step(3 * STEP);
+    expect(ref.current?.currentIndex).toBe(index);
+    expect(failures() > first).toBe(asksAgain);
+    if (!asksAgain) expect(screen.toJSON()).toBeNull();
+  });
+
   it('takes no space without a configured network', async () => {
-    await coreWith(entry('admob', {}));
+    await configuredCore(entry('admob', {}));
     await render(<OrvoSequenceBannerAd orderOfAdNetworks={ALL} />);
     expect(screen.toJSON()).toBeNull();
   });
 
   it('once removed, cancels its subscription and ignores later failures of that network', async () => {
-    const core = await coreWith(
+    const core = await configuredCore(
       entry('admob', { bannerId: 'sim-admob-banner-1-fail-load' }),
       entry('facebook', { bannerId: 'sim-facebook-banner-1' }),
     );
-    const ref = createRef<OrvoSequenceBannerAd>();
+    const ref = createRef<AdSequenceHandle>();
     const view = await render(<OrvoSequenceBannerAd ref={ref} orderOfAdNetworks={ALL} />);
     const sequence = ref.current!;
     expect(sequence.adEventStream).toBeDefined();
@@ -116,8 +170,8 @@ describe('OrvoSequenceNativeAd', () => {
   ] as const)(
     'when %s it shows and keeps the Facebook placeholder',
     async (_case, admob, templateType, height) => {
-      await coreWith(admob, entry('facebook', { nativeId: 'sim-facebook-native-1' }));
-      const ref = createRef<OrvoSequenceNativeAd>();
+      await configuredCore(admob, entry('facebook', { nativeId: 'sim-facebook-native-1' }));
+      const ref = createRef<AdSequenceHandle>();
       await render(
         <OrvoSequenceNativeAd
           ref={ref}
@@ -132,7 +186,7 @@ describe('OrvoSequenceNativeAd', () => {
   );
 
   it('shows the AdMob test native ad when it arrives', async () => {
-    await coreWith(entry('admob', { nativeId: 'sim-admob-native-1' }));
+    await configuredCore(entry('admob', { nativeId: 'sim-admob-native-1' }));
     await render(
       <OrvoSequenceNativeAd orderOfAdNetworks={[AdNetwork.admob, AdNetwork.facebook]} templateType="small" />,
     );

@@ -7,13 +7,12 @@ import { getContext } from '../../bindings/navigation';
 import { AuthController } from '../../session/AuthController';
 import { logStopped } from '../../utils/logStopped';
 import { MainButton } from '../buttons/MainButton';
-import { Validators } from '../../utils/Validators';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { AppAlert } from '../alert/AppAlert';
 import { Pill } from '../appbar/Pill';
 import { AppForm } from '../fields/AppForm';
-import { CustomTextField } from '../fields/CustomTextField';
+import { UsernameField } from '../fields/FormFields';
 import { TextEditingController } from '../fields/TextEditingController';
 
 const ADD_ACCOUNT = require('../../../assets/images/ic_add_account.png');
@@ -33,15 +32,7 @@ export class AddAccountButtonState {
       headerImage: LINK_ACCOUNT_BANNER,
       content: (
         <View style={styles.dialogForm}>
-          <CustomTextField
-            hintText={tr('Username')}
-            suffixIconAsset=""
-            controller={this.usernameController}
-            isPassword={false}
-            validator={Validators.hasValidUsername}
-            autofocus
-            form={this.form}
-          />
+          <UsernameField hint="Username" controller={this.usernameController} form={this.form} autofocus />
         </View>
       ),
       confirmText: tr('Continue'),

@@ -5,10 +5,9 @@ import Svg, { Path } from 'react-native-svg';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { AppForm } from '../../components/fields/AppForm';
-import { CustomTextField } from '../../components/fields/CustomTextField';
+import { UsernameField } from '../../components/fields/FormFields';
 import { TextEditingController } from '../../components/fields/TextEditingController';
 import { HelperMethods } from '../../utils/HelperMethods';
-import { Validators } from '../../utils/Validators';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 import { tr, untranslated } from '../../values/translate';
@@ -98,13 +97,9 @@ export const AddAccountScreen = observer(function AddAccountScreen(_props: {
         ))}
       </View>
       <View style={styles.form}>
-        <CustomTextField
-          hintText={tr("Social Media Account's User Name")}
-          suffixIconAsset=""
+        <UsernameField
+          hint="Social Media Account's User Name"
           controller={state.usernameController}
-          isPassword={false}
-          validator={Validators.hasValidUsername}
-          autofocus={false}
           form={state.form}
         />
         <MainButton onPress={() => void state.continue()}>{tr('Continue')}</MainButton>

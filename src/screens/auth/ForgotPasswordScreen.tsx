@@ -8,7 +8,7 @@ import { TextEditingController } from '../../components/fields/TextEditingContro
 import { HelperMethods } from '../../utils/HelperMethods';
 import { tr } from '../../values/translate';
 import { AuthController } from '../../session/AuthController';
-import { EmailField } from './AuthFields';
+import { EmailField } from '../../components/fields/FormFields';
 import { AuthPage } from './AuthPage';
 import { logStopped } from '../../utils/logStopped';
 import { MainButton } from '../../components/buttons/MainButton';

@@ -15,7 +15,7 @@ import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 import { tr, untranslated } from '../../values/translate';
 import { AuthController } from '../../session/AuthController';
-import { EmailField, PasswordField } from './AuthFields';
+import { EmailField, PasswordField } from '../../components/fields/FormFields';
 import { AuthPage } from './AuthPage';
 import { AuthSwitchRow, OrDivider } from './AuthSwitchRow';
 import { capitalizeFirst } from './capitalizeFirst';

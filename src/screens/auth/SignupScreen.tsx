@@ -8,7 +8,7 @@ import { CustomTextField } from '../../components/fields/CustomTextField';
 import { TextEditingController } from '../../components/fields/TextEditingController';
 import { tr, untranslated } from '../../values/translate';
 import { AuthController } from '../../session/AuthController';
-import { EmailField, PasswordField } from './AuthFields';
+import { EmailField, PasswordField } from '../../components/fields/FormFields';
 import { AuthPage } from './AuthPage';
 import { AuthSwitchRow } from './AuthSwitchRow';
 import { capitalizeFirst } from './capitalizeFirst';

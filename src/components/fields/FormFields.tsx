@@ -1,8 +1,9 @@
-import type { AppForm } from '../../components/fields/AppForm';
-import { CustomTextField } from '../../components/fields/CustomTextField';
-import type { TextEditingController } from '../../components/fields/TextEditingController';
 import { Validators } from '../../utils/Validators';
+import type { LanguageKey } from '../../values/languages/languageKeys';
 import { tr } from '../../values/translate';
+import type { AppForm } from './AppForm';
+import { CustomTextField } from './CustomTextField';
+import type { TextEditingController } from './TextEditingController';
 
 const EMAIL_ICON = require('../../../assets/images/ic_email.png');
 
@@ -37,6 +38,26 @@ export function PasswordField({ controller, form }: FieldProps) {
       isPassword
       validator={Validators.hasValidPassword}
       autofocus={false}
+      form={form}
+    />
+  );
+}
+
+/** The user-name field of the add-account screen and the add-account dialog; no password is asked. */
+export function UsernameField({
+  controller,
+  form,
+  hint,
+  autofocus = false,
+}: FieldProps & { hint: LanguageKey; autofocus?: boolean }) {
+  return (
+    <CustomTextField
+      hintText={tr(hint)}
+      suffixIconAsset=""
+      controller={controller}
+      isPassword={false}
+      validator={Validators.hasValidUsername}
+      autofocus={autofocus}
       form={form}
     />
   );

@@ -1,0 +1,1 @@
+// ads/: the mediation core (OrvoAds, AdManager), the network adapters, the banner and native views and the ad event stream. May import platform/ (the SDK interfaces), bindings/ and the build settings; never a screen or the session.

@@ -1,0 +1,1 @@
+// api/: the request pipeline (ApiMiddleWare) and its transport/ (calls, request records, typed errors). May import models/, platform/, utils/, values/, bindings/ and the alert view; the session attaches itself at start-up, so nothing here imports session/.

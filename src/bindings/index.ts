@@ -1,0 +1,1 @@
+// bindings/: the route table, the route bindings and the dependency registry. May import the screens and app bars it routes to, the session it binds, and values/; screens reach navigation through bindings/navigation, never the route table.

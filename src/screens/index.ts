@@ -1,0 +1,1 @@
+// screens/: one folder per feature (auth, account, ...) with its controller, records and views. May import anything below it: components/, session/, api/, ads/, bindings/, models/, platform/, utils/, values/; never another feature's folder.
