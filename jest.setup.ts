@@ -5,3 +5,4 @@ import './jest/mocks/notifications';
 import './jest/secretsGuard';
 import './jest/mocks/ads';
 import './jest/mocks/gestures';
+import './jest/mocks/content';

@@ -34,7 +34,8 @@ test('the accounts screen lists the first account, the native ad, then the other
     await openSignedIn(page, baseUrl, token);
     await openRoute(page, '/accountsScreen');
     await tile(page, 'third.three').waitFor();
-    const ad = page.getByLabel('AdMob test native ad');
+    // The home screen, with its own native ad, stays beneath the accounts screen.
+    const ad = page.getByTestId('accounts-native-ad').getByLabel('AdMob test native ad');
     await ad.waitFor();
     const tops = [
       await top(tile(page, 'first.one')),

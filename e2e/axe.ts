@@ -20,6 +20,8 @@ export interface ScanOptions {
   allowContrastOn?: string[];
   /** Rules to leave out for this scan, with the reason in the caller's comment. */
   disableRules?: string[];
+  /** CSS selectors of parts not scanned (another party's content, such as a test ad), with the reason. */
+  exclude?: string[];
 }
 
 /** Runs axe-core on the page as it is now and fails with a readable list of what it found. */
@@ -27,11 +29,12 @@ export async function expectAccessible(page: Page, screen: string, options: Scan
   const injected = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
   if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(
-    async ({ disableRules }) => {
+    async ({ disableRules, exclude }) => {
       const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: Violation[] }> } }).axe;
       const rules: Record<string, { enabled: boolean }> = {};
       for (const rule of disableRules) rules[rule] = { enabled: false };
-      const result = await axe.run(document, { rules, resultTypes: ['violations'] });
+      const context = exclude.length > 0 ? { include: [document], exclude: exclude.map((sel) => [sel]) } : document;
+      const result = await axe.run(context, { rules, resultTypes: ['violations'] });
       return result.violations.map((v) => ({
         id: v.id,
         impact: v.impact,
@@ -39,7 +42,7 @@ export async function expectAccessible(page: Page, screen: string, options: Scan
         nodes: v.nodes.map((n) => ({ target: n.target, html: n.html.slice(0, 160) })),
       }));
     },
-    { disableRules: options.disableRules ?? [] },
+    { disableRules: options.disableRules ?? [], exclude: options.exclude ?? [] },
   );
   const allowed = options.allowContrastOn ?? [];
   const remaining = violations

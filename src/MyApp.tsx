@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Component, type ReactNode, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -51,6 +51,19 @@ class CrashReporter extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
+/**
+ * In the browser a text field does not take the touch itself, so the tap that focused it ends here as
+ * well; dismissing then would take the focus straight back and the field would never get the typing.
+ */
+function landsOnFocusedField(event: GestureResponderEvent): boolean {
+  const focused = TextInput.State.currentlyFocusedInput() as unknown;
+  if (!focused) return false;
+  const target = event.target as unknown;
+  return (
+    target === focused || (focused as { contains?: (node: unknown) => boolean }).contains?.(target) === true
+  );
+}
+
 export function MyApp() {
   // The one app-wide controller exists before the first route is built.
   useState(() => AuthBindings.dependencies('app'));
@@ -69,7 +82,9 @@ export function MyApp() {
             <View
               style={styles.shell}
               onStartShouldSetResponder={() => true}
-              onResponderRelease={() => Keyboard.dismiss()}
+              onResponderRelease={(event) => {
+                if (!landsOnFocusedField(event)) Keyboard.dismiss();
+              }}
             >
               <NavigationContainer
                 ref={navigatorKey}

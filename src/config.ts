@@ -50,6 +50,12 @@ export const config = {
    * means "the server origin", which is where the reference service serves it.
    */
   realtimeDatabaseUrl: setting(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL, ''),
+  /**
+   * Where the text-styling screen fetches a font family: a URL in which "{family}" stands for the
+   * family's name (URL-encoded, "Press%20Start%202P") and "{id}" for its lower-case hyphenated form
+   * ("press-start-2p"). Empty means the server origin's /fonts/{family}, served by the reference service.
+   */
+  fontCatalogueUrl: setting(process.env.EXPO_PUBLIC_FONT_CATALOGUE_URL, ''),
   firebase: {
     android: {
       apiKey: setting(
@@ -91,4 +97,14 @@ export function adConfigurationRoot(): string {
   return config.realtimeDatabaseUrl !== ''
     ? config.realtimeDatabaseUrl.replace(/\/+$/, '')
     : config.serverOrigin;
+}
+
+/** The address of one font family in the configured catalogue. */
+export function fontFamilyUrl(family: string): string {
+  const template =
+    config.fontCatalogueUrl !== '' ? config.fontCatalogueUrl : `${config.serverOrigin}/fonts/{family}`;
+  const id = family.toLowerCase().replace(/\s+/g, '-');
+  return template
+    .replaceAll('{family}', encodeURIComponent(family))
+    .replaceAll('{id}', encodeURIComponent(id));
 }

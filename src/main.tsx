@@ -14,6 +14,7 @@ import { firebase } from './platform/firebase';
 import { SharedPreferencesHelper } from './utils/SharedPreferencesHelper';
 import { StorageService } from './utils/StorageService';
 import { loadAppFonts } from './values/fonts';
+import { InterfaceLocale } from './values/interfaceLocale';
 
 type ErrorHandler = (error: Error, isFatal?: boolean) => void;
 declare const ErrorUtils:
@@ -48,15 +49,24 @@ async function optionalStep(name: string, step: () => Promise<void>): Promise<vo
 
 /** The start-up sequence; each awaited step finishes before the next starts. */
 export async function startUp(): Promise<void> {
+  // Asked for before anything waits: a device that got to draw a frame first would show it blank
+  // between the launch screen and the first route.
+  const held = LaunchScreen.preventAutoHideAsync().catch(() => undefined);
   const storage = await new StorageService().init();
   DependencyRegistry.put(StorageService, storage);
-  void SharedPreferencesHelper.loadSavedData(() => ApiMiddleWare.loadConfigu());
-  await LaunchScreen.preventAutoHideAsync().catch(() => undefined);
+  const preferences = optionalStep('language', () =>
+    SharedPreferencesHelper.loadSavedData(() => ApiMiddleWare.loadConfigu()),
+  );
+  await held;
   await optionalStep('fonts', loadAppFonts);
   await optionalStep('firebase', () => firebase.initialize(DefaultFirebaseOptions.currentPlatform));
   reportFrameworkErrors();
   await optionalStep('reminders', () => new NotificationService().initNotification());
   await optionalStep('ads', () => initAds());
+  // Read alongside the steps above, applied before the first screen is built: every route speaks the
+  // language that "X-localization" carries, not English until the home screen switches.
+  await preferences;
+  InterfaceLocale.update(SharedPreferencesHelper.currentLanguage);
 }
 
 let started: Promise<void> | undefined;

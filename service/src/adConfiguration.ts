@@ -16,8 +16,8 @@ function entry(network: 'admob' | 'facebook' | 'unity', kinds: string[]): Networ
 }
 
 /**
- * Every network on both platforms, with unit ids the app's simulated networks understand. Only AdMob
- * has app-open and native units: the mediation core creates those for AdMob alone.
+ * Every network, with unit ids the app's simulated networks understand. Only AdMob has app-open and
+ * native units: the mediation core creates those for AdMob alone.
  */
 function platformEntries(): NetworkEntry[] {
   return [
@@ -27,9 +27,34 @@ function platformEntries(): NetworkEntry[] {
   ];
 }
 
+/**
+ * Google's published AdMob test units, so a device build against this service shows real test ads.
+ * The other two networks have no SDK on the device builds, so they are not listed there.
+ */
+const ADMOB_TEST_UNITS = {
+  android: {
+    appId: 'ca-app-pub-3940256099942544~3347511713',
+    appOpenId: 'ca-app-pub-3940256099942544/9257395921',
+    interstitialId: 'ca-app-pub-3940256099942544/1033173712',
+    rewardedId: 'ca-app-pub-3940256099942544/5224354917',
+    bannerId: 'ca-app-pub-3940256099942544/6300978111',
+    nativeId: 'ca-app-pub-3940256099942544/2247696110',
+  },
+  ios: {
+    appId: 'ca-app-pub-3940256099942544~1458002511',
+    appOpenId: 'ca-app-pub-3940256099942544/5575463023',
+    interstitialId: 'ca-app-pub-3940256099942544/4411468910',
+    rewardedId: 'ca-app-pub-3940256099942544/1712485313',
+    bannerId: 'ca-app-pub-3940256099942544/2934735716',
+    nativeId: 'ca-app-pub-3940256099942544/3986624511',
+  },
+};
+
+/** The browser build's simulated networks read "web"; the device builds their own platform's list. */
 export const defaultAdConfiguration = {
-  android: platformEntries(),
-  ios: platformEntries(),
+  android: [{ adNetwork: 'admob', ...ADMOB_TEST_UNITS.android }],
+  ios: [{ adNetwork: 'admob', ...ADMOB_TEST_UNITS.ios }],
+  web: platformEntries(),
   navigationAdCount: 3,
 };
 

@@ -25,6 +25,7 @@ import { adConfigurationRoutes } from './routes/adConfigurationStream';
 import { authRoutes } from './routes/auth';
 import { coinRoutes } from './routes/coins';
 import { devRoutes } from './routes/dev';
+import { fontRoutes } from './routes/fonts';
 import { legalRoutes } from './routes/legal';
 import { planRoutes } from './routes/plans';
 import { telemetryRoutes } from './routes/telemetry';
@@ -212,6 +213,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   coinRoutes(app, context);
   adConfigurationRoutes(app, context);
   telemetryRoutes(app, context);
+  fontRoutes(app);
   legalRoutes(app);
   if (options.dev) devRoutes(app, context);
 

@@ -40,12 +40,27 @@ describe('ad configuration at the database root', () => {
   before(async () => (service = await startService({ keepAliveMs: 50 })));
   after(() => service.close());
 
-  it('lists the three networks for both platforms with simulated unit ids', async () => {
+  it("gives the devices Google's AdMob test units and the browser the three simulated networks", async () => {
     const reply = await service.call('GET', '/.json');
     assert.equal(reply.status, 200);
-    const { android, ios, navigationAdCount } = reply.json;
+    const { android, ios, web, navigationAdCount } = reply.json;
     assert.equal(navigationAdCount, 3);
-    for (const entries of [android, ios]) {
+    for (const [entries, app, interstitial, rewarded] of [
+      [android, '~3347511713', '/1033173712', '/5224354917'],
+      [ios, '~1458002511', '/4411468910', '/1712485313'],
+    ]) {
+      assert.deepEqual(
+        entries.map((entry: { adNetwork: string }) => entry.adNetwork),
+        ['admob'],
+      );
+      assert.equal(entries[0].appId, `ca-app-pub-3940256099942544${app}`);
+      assert.equal(entries[0].interstitialId, `ca-app-pub-3940256099942544${interstitial}`);
+      assert.equal(entries[0].rewardedId, `ca-app-pub-3940256099942544${rewarded}`);
+      for (const key of ['appOpenId', 'bannerId', 'nativeId']) {
+        assert.match(entries[0][key], /^ca-app-pub-3940256099942544\/\d{10}$/);
+      }
+    }
+    for (const entries of [web]) {
       assert.deepEqual(
         entries.map((entry: { adNetwork: string }) => entry.adNetwork),
         ['admob', 'facebook', 'unity'],

@@ -169,7 +169,8 @@ describe('sign-in, session and user info', () => {
       expires_in_sec: 0,
       remaining_ads: 10,
     });
-    assert.equal(body.ads.app_id, 'sim-admob-app');
+    // The harness calls as an Android device, which the default configuration gives Google's test units.
+    assert.equal(body.ads.app_id, 'ca-app-pub-3940256099942544~3347511713');
   });
 
   it('keeps the messaging token of a device', async () => {

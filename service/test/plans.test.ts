@@ -173,14 +173,28 @@ describe('plans and their timers', () => {
     });
     assert.equal(reply.status, 200);
     assert.equal(reply.json.data.remaining_coins, 0);
-    const byAd = await activate({
-      account_id: accountId,
-      plan_id: String(LIKES_BY_AD),
-      type: 'likes',
-      post_url: `look: ${POST}`,
-    });
-    assert.equal(byAd.status, 422, 'a URL among other words is not a URL the service can deliver to');
   });
+
+  // The app lets through any text with an address in it; what it lets through must not be refused
+  // after the user has watched the ad.
+  const postTexts: [string, string, number][] = [
+    ['an address among other words', `look: ${POST} thanks`, 200],
+    ['an address with a query', 'https://instagram.com/p/Cx1/?igsh=a1&utm=x', 200],
+    ['an upper-case scheme', 'HTTPS://instagram.com/p/Cx1/', 422],
+    ['a host without a dot', 'https://localhost/p/Cx1/', 422],
+    ['words only', 'my best post', 422],
+  ];
+  for (const [name, postUrl, status] of postTexts) {
+    it(`answers ${status} to a likes activation with ${name}`, async () => {
+      const reply = await activate({
+        account_id: accountId,
+        plan_id: String(LIKES_BY_AD),
+        type: 'likes',
+        post_url: postUrl,
+      });
+      assert.equal(reply.status, status, reply.text);
+    });
+  }
 
   it('takes 18 minutes off for an ad, never below zero', async () => {
     await activate({ account_id: accountId, plan_id: String(LIKES_BY_AD), type: 'likes', post_url: POST });

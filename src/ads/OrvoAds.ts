@@ -20,6 +20,7 @@ import { doesNotContain, type OrvoDisplayAd, type OrvoFullScreenAd } from './Orv
 import { OrvoEventController } from './OrvoEventController';
 import { OrvoLogger, type LogSink } from './OrvoLogger';
 import {
+  AdEventType,
   AdNetwork,
   AdUnitType,
   BANNER_SIZE,
@@ -28,6 +29,12 @@ import {
   type AdEvent,
   type NativeTemplateType,
 } from './types';
+
+/**
+ * What ends one of our full-screen ads. A reward counts: a completed Unity video reports no dismissal,
+ * and once earned nothing the user does inside the ad is a return to the app.
+ */
+const OWN_AD_ENDS = new Set([AdEventType.adDismissed, AdEventType.adFailedToShow, AdEventType.earnedReward]);
 
 /** Shows ads of three networks through one interface, in rotation over the configured units. */
 export class OrvoAds {
@@ -62,6 +69,10 @@ export class OrvoAds {
     logSink?: LogSink,
   ) {
     this.logger = new OrvoLogger(() => this.onEvent, logSink);
+    this.onEvent.listen((event) => {
+      if (event.adUnitType !== AdUnitType.interstitial && event.adUnitType !== AdUnitType.rewarded) return;
+      if (OWN_AD_ENDS.has(event.type)) this.appLifecycleReactor?.ownFullScreenAdEnded();
+    });
   }
 
   get adIdManager(): AdsIdManager | undefined {
@@ -125,6 +136,7 @@ export class OrvoAds {
     if (list === undefined || list.length === 0) return false;
     const unit = list[this._indexOf(adUnitType) % list.length];
     if (unit.isAdLoaded) {
+      if (adUnitType !== AdUnitType.appOpen) this.appLifecycleReactor?.ownFullScreenAdStarting();
       void unit.show();
       this.updateAdIndex(adUnitType);
       return true;

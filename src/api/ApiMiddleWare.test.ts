@@ -3,6 +3,7 @@ import * as Network from 'expo-network';
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
 import { Nav } from '../bindings/navigation';
 import { AppAlert, type AlertOptions } from '../components/alert/AppAlert';
+import { closeAllDialogsForTests, openDialogs } from '../components/dialog/dialogStack';
 import { config } from '../config';
 import { AuthController } from '../session/AuthController';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
@@ -68,23 +69,27 @@ afterEach(() => jest.restoreAllMocks());
 describe('common headers', () => {
   it('sends the header set in its order, with "Bearer " alone before any token exists', async () => {
     await call();
-    expect(Object.entries(ApiMiddleWare._getCommonHeader())).toEqual([
+    const expected: [string, string][] = [
       ['Accept', 'application/json'],
       ['Content-Type', 'application/json'],
       [config.apiKeyHeader, config.apiKey],
-      ['Authorization', 'Bearer '],
+      // HTTP itself drops the trailing blank of "Bearer " on the wire.
+      ['Authorization', 'Bearer'],
       ['App-Version', '1'],
       ['Device-Type', 'ios'],
       ['App-Version-Code', '1.0.0'],
       ['zel-uuid', 'IOS-VENDOR-TEST-ID'],
       ['zel-bundle-id', 'com.trellum.app'],
       ['X-localization', 'en'],
-    ]);
-    const sent = server.received[0]!.headers;
-    expect(sent[config.apiKeyHeader.toLowerCase()]).toBe(config.apiKey);
-    // HTTP itself drops the trailing blank of "Bearer " on the wire.
-    expect(sent.authorization?.trim()).toBe('Bearer');
-    expect(sent['zel-uuid']).toBe('IOS-VENDOR-TEST-ID');
+    ];
+    const received = server.received[0]!;
+    const ours = new Set(expected.map(([name]) => name.toLowerCase()));
+    // What the server got, in the order it came, leaving out what the HTTP client adds by itself.
+    expect(
+      received.headerNames
+        .filter((name) => ours.has(name.toLowerCase()))
+        .map((name) => [name, String(received.headers[name.toLowerCase()]).trim()]),
+    ).toEqual(expected);
   });
 
   it('carries the stored token', async () => {
@@ -161,6 +166,15 @@ describe('status mapping and failures', () => {
     }
     expect(auth.readToken()).toBe(TOKEN);
     expect(navigations).toEqual([]);
+  });
+
+  it('two requests refused for the same reason show one alert, not two stacked', async () => {
+    jest.mocked(AppAlert.show).mockRestore();
+    server.set({ kind: 'reply', status: 410, body: errorBody });
+    await Promise.all([call(), call(request(HTTPRequestType.get, '/api/instagram/accounts'))]);
+    expect(server.received).toHaveLength(2);
+    expect(openDialogs()).toHaveLength(1);
+    closeAllDialogsForTests();
   });
 
   it('answers a reply that is not HTTP as a protocol failure, with "Okay"', async () => {

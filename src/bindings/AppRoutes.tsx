@@ -5,6 +5,14 @@ import { AddAccountScreen } from '../screens/account/AddAccountScreen';
 import { ForgotPasswordScreen } from '../screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SignupScreen } from '../screens/auth/SignupScreen';
+import { CaptionBindings, CaptionFallbackBindings } from '../screens/captions/CaptionBindings';
+import { CaptionsDetailScreen } from '../screens/captions/CaptionsDetailScreen';
+import { CaptionsScreen } from '../screens/captions/CaptionsScreen';
+import { FavouriteCaptionsScreen } from '../screens/captions/FavouriteCaptionsScreen';
+import { HashtagBindings } from '../screens/hashtags/HashtagBindings';
+import { HashTagScreen } from '../screens/hashtags/HashTagScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { EmojiFontScreen } from '../screens/text_styling/EmojiFontScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { WebViewScreen } from '../screens/profile/WebViewScreen';
 import { SplashScreen } from '../SplashScreen';
@@ -28,20 +36,21 @@ export const AppRoutes = {
       { name: '/loginScreen', screen: LoginScreen },
       { name: '/signupScreen', screen: SignupScreen },
       { name: '/forgotPasswordScreen', screen: ForgotPasswordScreen },
-      { name: '/homeScreen', screen: titledScreen('Home', 'large') },
+      { name: '/homeScreen', screen: HomeScreen },
       { name: '/addAccountScreen', screen: AddAccountScreen },
       { name: '/coinInfoScreen', screen: titledScreen('Coins') },
-      { name: '/captionsScreen', screen: titledScreen('Captions') },
-      { name: '/captionDetailScreen', screen: titledScreen('Caption details') },
-      { name: '/favouriteCaptionsScreen', screen: titledScreen('Favourite captions') },
-      { name: '/hashtagScreen', screen: titledScreen('Hashtags') },
+      { name: '/captionsScreen', screen: CaptionsScreen, binding: CaptionBindings },
+      // Both use the caption controller of "/captionsScreen", which lies beneath them.
+      { name: '/captionDetailScreen', screen: CaptionsDetailScreen, binding: CaptionFallbackBindings },
+      { name: '/favouriteCaptionsScreen', screen: FavouriteCaptionsScreen, binding: CaptionFallbackBindings },
+      { name: '/hashtagScreen', screen: HashTagScreen, binding: HashtagBindings },
       { name: '/accountsScreen', screen: AccountsScreen },
       { name: '/profileScreen', screen: ProfileScreen },
       { name: '/webviewScreen', screen: WebViewScreen },
       { name: '/transactionScreen', screen: titledScreen('Transactions') },
       { name: '/dailyCheckScreen', screen: titledScreen('Daily check') },
       { name: '/luckyCoinsScreen', screen: titledScreen('Lucky coins') },
-      { name: '/emojiFontsScreen', screen: titledScreen('Text styling') },
+      { name: '/emojiFontsScreen', screen: EmojiFontScreen },
     ];
     return routes;
   },

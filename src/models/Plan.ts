@@ -8,11 +8,18 @@ import {
   reqString,
   reqStringList,
 } from './json';
+import { instantAfter, wholeSecondsUntil } from './remainingTime';
 
 export type PlanType = 'followers' | 'likes' | string;
 
 /** One offer of free followers or free post likes. */
 export class Plan {
+  /**
+   * The instant the plan may be activated again, fixed when its remaining seconds arrived: every later
+   * read of `expiresInSec` is the true time left, however long the app slept in between.
+   */
+  readyAt: number | undefined;
+
   constructor(
     readonly id: number,
     readonly type: PlanType,
@@ -26,9 +33,21 @@ export class Plan {
     readonly countdownDelay: number,
     readonly reactivationDelay: number,
     readonly expiry: string | undefined,
-    /** Seconds left on the plan's timer; 0 when the server sent none. */
-    readonly expiresInSec: number,
-  ) {}
+    /** Seconds left on the plan's timer when the record was made; 0 when the server sent none. */
+    expiresInSec: number,
+  ) {
+    this.readyAt = instantAfter(expiresInSec);
+  }
+
+  /** Whole seconds still to wait, counted from `readyAt`; 0 when the plan is ready. */
+  get expiresInSec(): number {
+    return wholeSecondsUntil(this.readyAt);
+  }
+
+  /** Newly arrived remaining seconds (an activation, a speed-up): the deadline moves to match. */
+  set expiresInSec(seconds: number) {
+    this.readyAt = instantAfter(seconds);
+  }
 
   static fromJson(map: JsonMap): Plan {
     return new Plan(

@@ -1,5 +1,6 @@
 import { type JsonMap, optBool, optInt, optRecord, optRecordList, optString, orNull } from './json';
 import { Plan } from './Plan';
+import { instantAfter } from './remainingTime';
 import { SocialMediaAccount } from './SocialMediaAccount';
 
 export class UserData {
@@ -83,12 +84,20 @@ export class Notice {
 
 /** The quota of rewarded ads that earn coins. */
 export class AdsCoins {
+  /**
+   * When a used-up quota refills, fixed when the quota arrived; none while ads are left or when the
+   * server sent no time.
+   */
+  readonly refillsAt: number | undefined;
+
   constructor(
     readonly text?: string,
     readonly expiresInSec?: number,
     /** 0 means used up for the current period. */
     readonly remainingAds?: number,
-  ) {}
+  ) {
+    this.refillsAt = remainingAds === 0 ? instantAfter(expiresInSec) : undefined;
+  }
 
   static fromJson(map: JsonMap): AdsCoins {
     return new AdsCoins(optString(map, 'text'), optInt(map, 'expires_in_sec'), optInt(map, 'remaining_ads'));

@@ -4,3 +4,5 @@ export { LoginResponse } from './LoginResponse';
 export { Plan, PlansResponse } from './Plan';
 export { InstaAccountModel, SocialMediaAccount } from './SocialMediaAccount';
 export { Ads, AdsCoins, Notice, UserData, UserInfoResponse } from './UserInfoResponse';
+export { ActivatedPlan } from './ActivatedPlan';
+export { Data, ReduceActivationTimeRes } from './ReduceActivationTimeRes';

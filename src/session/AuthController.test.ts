@@ -77,17 +77,20 @@ describe('login', () => {
     expect(routes).toEqual([]);
   });
 
-  it.each([
-    ['the navigator is gone once the messaging token arrives', () => (mockMounted = false)],
+  it.each<[string, () => void, Error | undefined]>([
+    ['the navigator is gone once the messaging token arrives', () => (mockMounted = false), undefined],
     [
       'the messaging token cannot be had',
       () => jest.spyOn(firebase, 'getMessagingToken').mockRejectedValue(new Error('no token')),
+      new Error('no token'),
     ],
-  ])('sends nothing when %s, and still cleans up', async (_case, arrange) => {
+  ])('sends nothing when %s, cleans up, and passes a failure on', async (_case, arrange, failure) => {
     arrange();
     const listener = jest.fn();
     auth.addListener(listener);
-    await auth.callLoginApi('ana@example.com', 'secret1').catch(() => undefined);
+    const login = auth.callLoginApi('ana@example.com', 'secret1');
+    if (failure) await expect(login).rejects.toThrow(failure);
+    else await expect(login).resolves.toBeUndefined();
     expect(sent).toEqual([]);
     expect(LoadingOverlay.isShown).toBe(false);
     expect(listener).toHaveBeenCalled();
@@ -143,6 +146,72 @@ describe('user info', () => {
     await auth.callGetUserInfo();
     expect(mockSchedule.mock.calls.map(([seconds]) => seconds)).toEqual(expected);
     expect(auth.selectedAccount.id).toBe(1);
+  });
+
+  it('a reminder the device refuses is logged, and the accounts, plans and route still follow', async () => {
+    mockSchedule.mockRejectedValueOnce(new Error('Must be a date in the future'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    replies['get /api/auth/user/'] = {
+      data: { coins: 7 },
+      accounts: [account(1), account(2, true)],
+      plans: [plan(5)],
+      ads_coins: { remaining_ads: 0, expires_in_sec: 0 },
+    };
+    await expect(auth.callGetUserInfo()).resolves.toBeUndefined();
+    expect(mockSchedule).toHaveBeenCalledWith(0);
+    expect(auth.accountList.map((a) => a.id)).toEqual([1, 2]);
+    expect(auth.selectedAccount.id).toBe(2);
+    expect(auth.planList.map((p) => p.id)).toEqual([5]);
+    expect(routes).toEqual(['offAll /homeScreen']);
+    expect(log.mock.calls.flat().join('\n')).toContain('Must be a date in the future');
+  });
+
+  it.each([
+    ['get user info', () => auth.callGetUserInfo()],
+    ['get plans list', () => auth.changeSelectedAccount()],
+  ])('writes one debug line "error in %s " and the failure', async (name, operation) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(operation()).rejects.toThrow();
+    const line = log.mock.calls.find(([first]) => String(first).startsWith(`error in ${name}`));
+    expect(line).toHaveLength(1);
+    expect(line![0]).toMatch(new RegExp(`^error in ${name} [^ ]`));
+    expect(line![0]).toContain('SyntaxError');
+  });
+});
+
+describe('the chosen account across restarts', () => {
+  const twoAccounts = { accounts: [account(1, true), account(2)], plans: [plan(10)] };
+
+  it('is selected again by the next run while the server still lists it', async () => {
+    replies['get /api/auth/user/'] = twoAccounts;
+    await auth.callGetUserInfo();
+    replies['get /api/plans?account_id=2'] = { type: 'all', data: [plan(20)] };
+    await auth.changeSelectedAccount({ account: auth.accountList[1]! });
+
+    // A restart: the box is read again from the device, the session starts empty.
+    DependencyRegistry.put(StorageService, await new StorageService().init());
+    const restarted = new AuthController();
+    await restarted.callGetUserInfo();
+    expect(restarted.selectedAccount.id).toBe(2);
+  });
+
+  it.each([
+    ['an account the server no longer lists', 9, 1],
+    ['nothing kept', undefined, 1],
+  ])('with %s, falls back to the default account', async (_name, kept, selected) => {
+    const storage = DependencyRegistry.find(StorageService);
+    if (kept !== undefined) await storage.write('selected_account_id', kept);
+    replies['get /api/auth/user/'] = twoAccounts;
+    await new AuthController().callGetUserInfo();
+    expect(storage.read('selected_account_id')).toBe(selected);
+  });
+
+  it('after signing in selects the account kept from before', async () => {
+    await DependencyRegistry.find(StorageService).write('selected_account_id', 2);
+    replies['post /api/auth/login/'] = { token: 'tok_secret_3' };
+    replies['get /api/auth/user/'] = twoAccounts;
+    await auth.callLoginApi('ana@example.com', 'secret1');
+    expect(auth.selectedAccount.id).toBe(2);
   });
 });
 

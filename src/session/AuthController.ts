@@ -8,6 +8,7 @@ import { getContext, Nav } from '../bindings/navigation';
 import { NotificationService } from '../reminders/NotificationService';
 import { LoadingOverlay } from '../components/overlay/LoadingOverlay';
 import {
+  ActivatedPlan,
   AdsCoins,
   decodeObject,
   InstaAccountModel,
@@ -15,6 +16,7 @@ import {
   LoginResponse,
   type Plan,
   PlansResponse,
+  ReduceActivationTimeRes,
   SocialMediaAccount,
   UserInfoResponse,
 } from '../models';
@@ -22,6 +24,9 @@ import { firebase } from '../platform/firebase';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { StorageService } from '../utils/StorageService';
 import { SessionToken } from './token';
+
+/** The box entry that keeps the user's chosen account across restarts. */
+export const SELECTED_ACCOUNT_KEY = 'selected_account_id';
 
 function request(method: HTTPRequestType, path: string, params?: Record<string, unknown>): APIRequestInfoObj {
   return new APIRequestInfoObj({
@@ -32,9 +37,13 @@ function request(method: HTTPRequestType, path: string, params?: Record<string, 
   });
 }
 
+/** The earn request's path ends in a fixed token the server knows it by. */
+export const EARN_COINS_PATH = '/api/coins/earn-k3n8wq2rz7ty5mu0gai4ve9xbs1oc6jd8hf2lq7e';
+
 /** The signed-in user: token, coin balance, accounts, the selected account, its plans and the ad quota. */
 export class AuthController extends Controller {
-  private readonly _token = new SessionToken(DependencyRegistry.find(StorageService));
+  private readonly _storage = DependencyRegistry.find(StorageService);
+  private readonly _token = new SessionToken(this._storage);
   userInfo: UserInfoResponse | undefined = undefined;
   accountList: SocialMediaAccount[] = [];
   planList: Plan[] = [];
@@ -95,6 +104,25 @@ export class AuthController extends Controller {
 
   setSelectedAccount(account: SocialMediaAccount): void {
     this._selectedAccount = account;
+    this._keepSelection(account);
+  }
+
+  private _keepSelection(account: SocialMediaAccount): void {
+    if (account.id !== undefined) void this._storage.write(SELECTED_ACCOUNT_KEY, account.id);
+  }
+
+  /**
+   * The account the user chose last, while the server still lists it; otherwise the server's default,
+   * or the first. The server's mark alone would undo the user's choice at every restart, since a
+   * choice is never sent to it.
+   */
+  private _selectionFrom(accounts: SocialMediaAccount[]): SocialMediaAccount {
+    const kept = this._storage.read<number>(SELECTED_ACCOUNT_KEY);
+    return (
+      accounts.find((account) => kept !== undefined && account.id === kept) ??
+      accounts.find((account) => account.isDefault === true) ??
+      accounts[0]!
+    );
   }
 
   /** Overlay first; on every way out hide it and notify; failures go on to the caller. */
@@ -163,24 +191,29 @@ export class AuthController extends Controller {
         if (quota.remainingAds === 0) await this._scheduleQuotaReminder(quota);
         runInAction(() => {
           this.accountList = accounts;
-          this._selectedAccount = accounts.find((account) => account.isDefault === true) ?? accounts[0]!;
+          this.setSelectedAccount(this._selectionFrom(accounts));
           this.planList = reply.plans ?? [];
         });
         if (!isForRefresh) Nav.offAllNamed('/homeScreen');
       });
     } catch (error) {
-      console.log('error in get user info ', error instanceof Error ? error.message : error);
+      console.log(`error in get user info ${String(error)}`);
       throw error;
     }
   }
 
   /**
    * A used-up quota with no renewal time has nothing to count down to, so no reminder is set; the
-   * next refresh that carries the time sets it.
+   * next refresh that carries the time sets it. A reminder the device refuses (a renewal time already
+   * reached, say) costs the reminder only: the accounts, plans and route still follow.
    */
   private async _scheduleQuotaReminder(quota: AdsCoins): Promise<void> {
     if (quota.expiresInSec === undefined) return;
-    await new NotificationService().scheduleEarnCoinsNotification(quota.expiresInSec);
+    try {
+      await new NotificationService().scheduleEarnCoinsNotification(quota.expiresInSec);
+    } catch (error) {
+      console.log(`quota reminder not set ${String(error)}`);
+    }
   }
 
   async callUpdateFcmTokenApi(token: string): Promise<void> {
@@ -243,9 +276,83 @@ export class AuthController extends Controller {
         runInAction(() => (this.planList = reply.plansList));
       });
     } catch (error) {
-      console.log('error in get plans list ', error instanceof Error ? error.message : error);
+      console.log(`error in get plans list ${String(error)}`);
       throw error;
     }
+  }
+
+  /**
+   * Starts the plan at `planIndex` for the selected account. The plan record is changed in place (the
+   * list stays the same object), so the card that asked re-reads it; a failure leaves balance and plan
+   * as they were.
+   */
+  async activatePlan(
+    coins: number | undefined,
+    planIndex: number,
+    planId: string,
+    postUrl: string,
+    type: string,
+  ): Promise<void> {
+    try {
+      await this._withOverlay(async () => {
+        const body: Record<string, unknown> = {
+          account_id: this._selectedAccount.id ?? null,
+          plan_id: planId,
+          type,
+          post_url: postUrl,
+        };
+        if (coins !== undefined) body.coins = coins;
+        const reply = await this._send(HTTPRequestType.post, '/api/instagram/plans/activate', body);
+        if (!isJsonMap(reply.data)) throw new TypeError('"data" should be an object');
+        const activated = ActivatedPlan.fromJson(reply.data);
+        const remaining = activated.remainingCoins;
+        if (remaining !== undefined && remaining > 0) runInAction(() => (this.coinBalance = remaining));
+        console.log('response of activate plan ', activated.expiredInSec);
+        const plan = this.planList[planIndex];
+        if (plan) plan.expiresInSec = activated.expiredInSec ?? 0;
+      });
+    } catch (error) {
+      console.log('error in activatePlan ', error instanceof Error ? error.message : error);
+      throw error;
+    }
+  }
+
+  /** Shortens a waiting plan; completes with the seconds still to wait, which the caller writes. */
+  async reduceReactivationTime(planId: string, type: string, via: 'coins' | 'ads'): Promise<number> {
+    try {
+      return await this._withOverlay(async () => {
+        const reply = ReduceActivationTimeRes.fromJson(
+          await this._send(HTTPRequestType.post, '/api/instagram/plans/reduce-time', {
+            type,
+            via,
+            account_id: this._selectedAccount.id ?? null,
+            plan_id: planId,
+          }),
+        );
+        const data = reply.data;
+        if (!data) return 0;
+        runInAction(() => (this.coinBalance = data.remainingCoins ?? 0));
+        return data.expiresInSec ?? 0;
+      });
+    } catch (error) {
+      console.log('error in reduceReactivationTime ', error instanceof Error ? error.message : error);
+      throw error;
+    }
+  }
+
+  /** Credits one watched rewarded ad; the balance and the ad quota come back with the reply. */
+  async callEarnCoinApi(): Promise<void> {
+    await this._withOverlay(async () => {
+      const reply = await this._send(HTTPRequestType.post, EARN_COINS_PATH);
+      const coins = reply.coins;
+      if (coins !== undefined && coins !== null && !(typeof coins === 'number' && Number.isInteger(coins)))
+        throw new TypeError('"coins" should be a whole number');
+      runInAction(() => (this.coinBalance = typeof coins === 'number' ? coins : 0));
+      if (!isJsonMap(reply.ads_coins)) throw new TypeError('"ads_coins" should be an object');
+      const quota = AdsCoins.fromJson(reply.ads_coins);
+      runInAction(() => (this.adsCoins = quota));
+      console.log('response of earnCoinApi ', coins ?? 0);
+    });
   }
 
   /** Local only: the next user-info refresh selects by the server's own mark again. */
@@ -253,6 +360,6 @@ export class AuthController extends Controller {
     for (const each of this.accountList) each.isDefault = false;
     account.isDefault = true;
     this.accountList = [...this.accountList];
-    this._selectedAccount = account;
+    this.setSelectedAccount(account);
   }
 }

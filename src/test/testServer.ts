@@ -5,6 +5,8 @@ export interface Received {
   method: string;
   url: string;
   headers: IncomingMessage['headers'];
+  /** Header names as they came over the wire, in their order. */
+  headerNames: string[];
   body: string;
 }
 
@@ -26,7 +28,13 @@ export async function startTestServer() {
     let body = '';
     request.on('data', (chunk: Buffer) => (body += chunk.toString()));
     request.on('end', () => {
-      received.push({ method: request.method ?? '', url: request.url ?? '', headers: request.headers, body });
+      received.push({
+        method: request.method ?? '',
+        url: request.url ?? '',
+        headers: request.headers,
+        headerNames: request.rawHeaders.filter((_, at) => at % 2 === 0),
+        body,
+      });
       switch (behaviour.kind) {
         case 'reply':
           response.writeHead(behaviour.status, { 'Content-Type': 'application/json' });

@@ -27,12 +27,21 @@ describe('language', () => {
     finish();
   });
 
-  it('setLanguage does not change the current language until it is read back', async () => {
+  it('setLanguage changes the current language before the write completes, and the write is kept', async () => {
     await SharedPreferencesHelper.loadSavedData();
-    await SharedPreferencesHelper.setLanguage('fr_FR');
-    expect(SharedPreferencesHelper.currentLanguage).toBe('en_US');
-    await expect(SharedPreferencesHelper.getLanguage()).resolves.toBe('fr_FR');
+    const store = jest.mocked(AsyncStorage.setItem);
+    const writeNow = store.getMockImplementation()!;
+    let finishWrite: () => void = () => undefined;
+    store.mockImplementationOnce(
+      (key: string, value: string) =>
+        new Promise<void>((resolve) => (finishWrite = () => resolve(writeNow(key, value)))),
+    );
+    const written = SharedPreferencesHelper.setLanguage('fr_FR');
     expect(SharedPreferencesHelper.currentLanguage).toBe('fr_FR');
+    expect(await AsyncStorage.getItem('pref:language')).toBeNull();
+    finishWrite();
+    await written;
+    await expect(SharedPreferencesHelper.getLanguage()).resolves.toBe('fr_FR');
   });
 
   it('drops writes and gives defaults before the store is open', async () => {

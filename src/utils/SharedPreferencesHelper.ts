@@ -63,9 +63,13 @@ export const SharedPreferencesHelper = {
     return currentLanguage;
   },
 
-  /** Does not change the current language: callers read it back with `getLanguage`. */
+  /**
+   * The current language follows at once, before the device has the write: the texts switch in the
+   * same moment, and a request sent meanwhile must already say so in "X-localization".
+   */
   async setLanguage(code: string): Promise<void> {
     if (!store) return;
+    currentLanguage = code;
     await store.setString(LANGUAGE, code);
   },
 

@@ -51,3 +51,23 @@ describe('Validators.hasValidPassword and hasValidUsername', () => {
     expect(Validators.hasValidUsername(value)).toBe(expected);
   });
 });
+
+describe('Validators.hasValidUrl', () => {
+  it.each<[string, string, string | undefined]>([
+    ['an empty text', '', 'Please enter url'],
+    ['a post address', 'https://www.instagram.com/p/Cx1/', undefined],
+    ['an address inside other words', 'look at https://instagram.com/p/abc please', undefined],
+    ['plain http', 'http://example.com', undefined],
+    ['an upper-case scheme', 'HTTPS://instagram.com/p/abc', 'Please enter valid url'],
+    ['a host without a dot', 'https://localhost/p/abc', 'Please enter valid url'],
+    ['no scheme', 'instagram.com/p/abc', 'Please enter valid url'],
+    ['another scheme', 'ftp://instagram.com/p/abc', 'Please enter valid url'],
+    ['words only', 'my best post', 'Please enter valid url'],
+  ])('%s (%j)', (_case, value, message) => {
+    expect(Validators.hasValidUrl(value)).toBe(message);
+  });
+
+  it('treats a missing value as empty', () => {
+    expect(Validators.hasValidUrl(undefined)).toBe('Please enter url');
+  });
+});

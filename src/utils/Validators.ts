@@ -1,4 +1,4 @@
-import { tr } from '../values/translate';
+import { tr, untranslated } from '../values/translate';
 
 /**
  * Kept character for character as the service checks addresses, so that both sides accept the same
@@ -9,6 +9,13 @@ export const EMAIL_PATTERN = new RegExp(
 );
 
 export const MIN_PASSWORD_LENGTH = 5;
+
+/**
+ * A web address anywhere in the text. "&amp;" stands in both classes as written, so "&", "a", "m",
+ * "p" and ";" are admitted there too; the service finds the address with this same expression.
+ */
+export const POST_URL_PATTERN =
+  /(http|https):\/\/[\w-]+(\.[\w-]+)+([\w.,@?^=%&amp;:/~+#-]*[\w@?^=%&amp;/~+#-])?/;
 
 type FieldText = string | null | undefined;
 
@@ -23,6 +30,12 @@ export const Validators = {
     return (value ?? '').length >= MIN_PASSWORD_LENGTH
       ? undefined
       : tr('Password length must be greater than 5 characters.');
+  },
+
+  /** A post address; a match anywhere in the text is enough, and the scheme is case-sensitive. */
+  hasValidUrl(value: FieldText): string | undefined {
+    if (!value) return untranslated('Please enter url');
+    return POST_URL_PATTERN.test(value) ? undefined : untranslated('Please enter valid url');
   },
 
   /** Any text that is not empty; blanks count as characters. */

@@ -23,9 +23,9 @@ export function changeStoredLanguage(): () => void {
  * selected account's plans fetched again so their server-side texts come back in the new language.
  */
 export async function chooseLanguage(code: string): Promise<void> {
-  await SharedPreferencesHelper.setLanguage(code);
+  const written = SharedPreferencesHelper.setLanguage(code);
   InterfaceLocale.update(code);
-  await SharedPreferencesHelper.getLanguage();
+  await written;
   // Signed out there are no plans to fetch again; the request would only be refused.
   const auth = DependencyRegistry.tryFind(AuthController);
   if (auth?.isUserLoggedIn) void auth.changeSelectedAccount().catch(() => undefined);

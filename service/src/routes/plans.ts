@@ -36,14 +36,14 @@ const activateBody = z.object({
 
 const reduceBody = z.object({ ...planFields, via: z.enum(['ads', 'coins']) });
 
-/** An http(s) address with a dotted host, as the app itself checks before sending. */
-function isPostUrl(text: string): boolean {
-  try {
-    const url = new URL(text.trim());
-    return (url.protocol === 'https:' || url.protocol === 'http:') && /\.[A-Za-z0-9-]+$/.test(url.hostname);
-  } catch {
-    return false;
-  }
+/**
+ * The app accepts a post address written anywhere in the text, with this very expression ("&amp;"
+ * included as written); the service finds the same address and delivers to it alone.
+ */
+const POST_URL_PATTERN = /(http|https):\/\/[\w-]+(\.[\w-]+)+([\w.,@?^=%&amp;:/~+#-]*[\w@?^=%&amp;/~+#-])?/;
+
+function postUrlIn(text: string): string | undefined {
+  return POST_URL_PATTERN.exec(text)?.[0];
 }
 
 export function planRoutes(app: FastifyInstance, { db, clock }: ServiceContext): void {
@@ -55,13 +55,14 @@ export function planRoutes(app: FastifyInstance, { db, clock }: ServiceContext):
 
   app.post('/api/instagram/plans/activate', async (request) => {
     const body = parseInput(activateBody, request.body);
-    if (body.type === 'likes' && !isPostUrl(body.post_url)) throw fieldError('post_url', 'postUrlInvalid');
+    const postUrl = postUrlIn(body.post_url);
+    if (body.type === 'likes' && postUrl === undefined) throw fieldError('post_url', 'postUrlInvalid');
     const data = activatePlan(db, {
       userId: request.user!.id,
       accountId: body.account_id,
       planId: body.plan_id,
       type: body.type,
-      postUrl: body.post_url.trim(),
+      postUrl: postUrl ?? '',
       coins: body.coins,
       lang: request.lang,
       nowMs: clock.nowMs(),

@@ -148,6 +148,50 @@ describe('AdMob app-open on return to the foreground', () => {
   });
 });
 
+describe('AdMob app-open after one of our own full-screen ads', () => {
+  const appOpenAds = (core: Awaited<ReturnType<typeof coreWith>>) =>
+    core.events.filter((event) => event.adUnitType === AdUnitType.appOpen && event.type === E.adShowed);
+
+  // Android runs a full-screen ad in an activity of its own: the app reports going to the background
+  // when the ad opens and coming back when it closes. Either callback may arrive first.
+  it.each<[string, AdUnitType, 'closeThenForeground' | 'foregroundThenClose']>([
+    ['interstitial, closed before the app is back', AdUnitType.interstitial, 'closeThenForeground'],
+    ['rewarded, closed before the app is back', AdUnitType.rewarded, 'closeThenForeground'],
+    ['interstitial, the app back before the close arrives', AdUnitType.interstitial, 'foregroundThenClose'],
+  ])('%s: no app-open ad follows, and a real return later still gets one', async (_name, kind, order) => {
+    const core = await coreWith({
+      adNetwork: 'admob',
+      appId: 'sim-admob-app',
+      appOpenId: 'sim-admob-appopen-1',
+      interstitialId: 'sim-admob-interstitial-1',
+      rewardedId: 'sim-admob-rewarded-1',
+    });
+
+    expect(core.ads.showAd(kind)).toBe(true);
+    core.appState.emit('background');
+    await advance(10);
+    const ours = core.presenter.current!;
+    expect(ours.request.kind).toBe(kind);
+    if (order === 'closeThenForeground') {
+      core.presenter.close(ours.id);
+      await advance(10);
+      core.appState.emit('foreground');
+    } else {
+      core.appState.emit('foreground');
+      await advance(10);
+      core.presenter.close(ours.id);
+    }
+    await advance(SETTLED);
+    expect(core.presenter.current).toBeNull();
+    expect(appOpenAds(core)).toEqual([]);
+
+    core.appState.emit('background');
+    core.appState.emit('foreground');
+    await advance(10);
+    expect(core.presenter.current?.request.kind).toBe('appOpen');
+  });
+});
+
 describe('AdMob banner and native adapters', () => {
   it('a banner rebuilt twice before it loads has asked for two; only the last is held', async () => {
     const { sdks } = simulatedWorld();

@@ -7,6 +7,16 @@ import { type AlertKind, AppAlert, AppAlertHost } from './AppAlert';
 
 afterEach(() => closeAllDialogsForTests());
 
+interface Node {
+  type: unknown;
+  props: Record<string, unknown>;
+  children: (Node | string)[];
+}
+
+function descendants(node: Node): Node[] {
+  return node.children.flatMap((child) => (typeof child === 'string' ? [] : [child, ...descendants(child)]));
+}
+
 /** Opens an alert and reports whether the promise it returned has settled. */
 async function show(options: Parameters<typeof AppAlert.show>[1]) {
   const state = { closed: false };
@@ -64,6 +74,43 @@ describe('AppAlert', () => {
     await act(async () => AppAlert.close());
     expect([first.closed, second.closed]).toEqual([false, true]);
     expect(screen.getByText('First')).toBeTruthy();
+  });
+
+  it("draws every kind's picture as vectors, with no image to fetch", async () => {
+    await render(<AppAlertHost />);
+    for (const kind of ['success', 'error', 'confirm', 'custom'] as const) {
+      await show({ kind, text: kind });
+      const drawn = descendants(screen.getByTestId(`alert-picture-${kind}`));
+      expect(drawn.filter((node) => node.type === 'Image' || node.props.source !== undefined)).toEqual([]);
+      expect(drawn.filter((node) => typeof node.props.d === 'string').length).toBeGreaterThan(0);
+    }
+  });
+
+  it.each<[string, number, Parameters<typeof AppAlert.show>[1]]>([
+    ['the same kind, title and text', 1, { kind: 'error', title: 'Banned', text: 'Your account is banned' }],
+    ['another text', 2, { kind: 'error', title: 'Banned', text: 'Something else' }],
+    ['another kind', 2, { kind: 'success', title: 'Banned', text: 'Your account is banned' }],
+  ])('over an open alert, one with %s makes %d in all', async (_name, count, second) => {
+    await render(<AppAlertHost />);
+    const first = await show({ kind: 'error', title: 'Banned', text: 'Your account is banned' });
+    const again = await show(second);
+    expect(screen.getAllByTestId(/^alert-picture-/)).toHaveLength(count);
+    // A caller whose alert was not stacked still learns when the one on screen closes.
+    await fireEvent.press(screen.getAllByText('Okay')[count - 1]!);
+    if (count === 1) expect([first.closed, again.closed]).toEqual([true, true]);
+  });
+
+  it('shows the same message again once the first is closed, and never merges alerts with a form', async () => {
+    await render(<AppAlertHost />);
+    await show({ kind: 'error', text: 'Offline' });
+    await fireEvent.press(screen.getByText('Okay'));
+    await show({ kind: 'error', text: 'Offline' });
+    expect(screen.getAllByText('Offline')).toHaveLength(1);
+    await act(async () => AppAlert.close());
+
+    await show({ kind: 'custom', title: 'Add', content: <Text>form</Text> });
+    await show({ kind: 'custom', title: 'Add', content: <Text>form</Text> });
+    expect(screen.getAllByText('form')).toHaveLength(2);
   });
 
   it('shows a header image in place of the picture, and extra content under the text', async () => {

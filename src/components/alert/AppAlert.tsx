@@ -86,10 +86,33 @@ function AlertView({ options, close }: ViewProps) {
   );
 }
 
+/** The alerts on screen that carry only a message, by what they say. */
+const openMessages = new Map<string, Promise<void>>();
+
+/** Alerts with a form of their own are never taken for one another. */
+function messageKey(options: AlertOptions): string | undefined {
+  if (options.content !== undefined) return undefined;
+  return JSON.stringify([options.kind, options.title ?? null, options.text ?? null]);
+}
+
 export const AppAlert = {
-  /** Shows the alert over `context`; settles when it closes, whichever way. */
+  /**
+   * Shows the alert over `context`; settles when it closes, whichever way. While an alert of the same
+   * kind, title and text is up, no second one is stacked on it (two requests refused for the same
+   * reason): the caller gets the open one's closing instead.
+   */
   show(_context: AppContext, options: AlertOptions): Promise<void> {
-    return openDialog((close) => <AlertView options={options} close={close} />);
+    const key = messageKey(options);
+    const open = key === undefined ? undefined : openMessages.get(key);
+    if (open) return open;
+    const closed = openDialog((close) => <AlertView options={options} close={close} />);
+    if (key !== undefined) {
+      openMessages.set(key, closed);
+      void closed.then(() => {
+        if (openMessages.get(key) === closed) openMessages.delete(key);
+      });
+    }
+    return closed;
   },
 
   /** Closes the top-most dialog. */

@@ -29,7 +29,7 @@ export function AppBarFrame({ leading, title, titleSpacing, actions, bottom, tes
       style={[styles.frame, { paddingTop: insets?.top ?? 0 }]}
       testID={testID}
     >
-      <View style={styles.row}>
+      <View style={styles.row} role="banner">
         {leading}
         <View style={[styles.title, { marginLeft: leading ? 0 : titleSpacing }]}>{title}</View>
         <View style={styles.actions} testID="app-bar-actions">

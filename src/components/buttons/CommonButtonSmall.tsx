@@ -35,7 +35,8 @@ export function CommonButtonSmall({ title, onTap, image, label, showEarnLabel }:
         onPress={onTap}
         disabled={onTap === undefined}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        // With a badge the name is read from what is shown ("Earn Coins +10", or the time left).
+        accessibilityLabel={showEarnLabel ? undefined : title}
         style={styles.tile}
       >
         <Image source={image} style={styles.image} resizeMode="contain" />

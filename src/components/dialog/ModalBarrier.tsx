@@ -37,6 +37,7 @@ export function ModalBarrier({ onDismiss, animated = true, children }: Props) {
       <Pressable
         style={[StyleSheet.absoluteFill, styles.dim]}
         onPress={onDismiss}
+        accessibilityRole="button"
         accessibilityLabel="Dismiss"
         testID="dialog-barrier"
       />

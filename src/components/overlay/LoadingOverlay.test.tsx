@@ -1,14 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { LoadingOverlay, LoadingOverlayHost } from './LoadingOverlay';
 
 afterEach(() => LoadingOverlay.hide());
 
+const activate = jest.fn();
+
 function App() {
   return (
     <View>
-      <Pressable onPress={() => undefined}>
+      <Pressable onPress={activate}>
         <Text>Activate</Text>
       </Pressable>
       <LoadingOverlayHost />
@@ -30,10 +32,15 @@ describe('LoadingOverlay', () => {
   it('takes the touches meant for what lies beneath', async () => {
     await render(<App />);
     await act(async () => LoadingOverlay.show());
-    const cover = screen.getByTestId('loading-overlay');
-    // The cover claims the responder for any touch that starts on it.
-    expect(cover.props.onStartShouldSetResponder()).toBe(true);
+    // The cover lies over the whole screen, so a press on "Activate" lands on the cover.
+    await fireEvent.press(screen.getByTestId('loading-overlay'));
+    await fireEvent(screen.getByTestId('loading-overlay'), 'responderRelease');
+    expect(activate).not.toHaveBeenCalled();
     expect(screen.getByTestId('loading-overlay').props.accessibilityViewIsModal).toBe(true);
+
+    await act(async () => LoadingOverlay.hide());
+    await fireEvent.press(screen.getByText('Activate'));
+    expect(activate).toHaveBeenCalledTimes(1);
   });
 
   it('swallows the back button only while shown', async () => {

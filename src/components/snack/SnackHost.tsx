@@ -1,48 +1,101 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 
 export const SNACK_DURATION_MS = 1500;
 
-interface Snack {
+export interface SnackOptions {
+  title?: string;
+  message?: string;
+  durationMs?: number;
+  /** White with primary-coloured text, or the primary colour with white text. */
+  tone?: 'light' | 'dark';
+  /** A small bar, at most 100 wide, floating 40 above the bottom edge. */
+  compact?: boolean;
+  /** A tap on the bar runs this (and closes the bar). */
+  onPress?: () => void;
+}
+
+interface Snack extends Required<Omit<SnackOptions, 'onPress'>> {
   id: number;
-  title: string;
-  message: string;
+  onPress?: () => void;
 }
 
 const current = observable.box<Snack | undefined>(undefined, { deep: false });
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
-/** Replaces any snack that is still showing; each one stays for the same time from its own start. */
-export function showSnack(message: string, title: string): void {
-  const snack = { id: nextId++, title, message };
+/** Replaces any snack that is still showing; each one stays for its own time from its own start. */
+export function showSnackBar(options: SnackOptions): void {
+  const snack: Snack = {
+    id: nextId++,
+    title: options.title ?? '',
+    message: options.message ?? '',
+    durationMs: options.durationMs ?? SNACK_DURATION_MS,
+    tone: options.tone ?? 'light',
+    compact: options.compact ?? false,
+    onPress: options.onPress,
+  };
   runInAction(() => current.set(snack));
   if (timer !== undefined) clearTimeout(timer);
   timer = setTimeout(() => {
     timer = undefined;
     if (current.get()?.id === snack.id) runInAction(() => current.set(undefined));
-  }, SNACK_DURATION_MS);
+  }, snack.durationMs);
+}
+
+/** `title` in bold above `message`, on white, for 1.5 s. */
+export function showSnack(message: string, title: string): void {
+  showSnackBar({ title, message });
+}
+
+function close(id: number) {
+  if (current.get()?.id === id) runInAction(() => current.set(undefined));
 }
 
 export const SnackHost = observer(function SnackHost() {
   const snack = current.get();
   if (!snack) return null;
+  const dark = snack.tone === 'dark';
+  const content = (
+    <>
+      {snack.title !== '' && <Text style={[styles.title, dark && styles.onDark]}>{snack.title}</Text>}
+      {(snack.message !== '' || !snack.compact) && (
+        <Text style={[styles.message, dark && styles.onDark]}>{snack.message}</Text>
+      )}
+    </>
+  );
+  const barStyle = [styles.bar, dark && styles.darkBar, snack.compact && styles.compactBar];
+  const onPress = snack.onPress;
   return (
-    <View style={styles.place} pointerEvents="box-none">
-      <View style={styles.bar} accessibilityRole="alert" testID="snack-bar">
-        <Text style={styles.title}>{snack.title}</Text>
-        <Text style={styles.message}>{snack.message}</Text>
-      </View>
+    <View style={[styles.place, snack.compact && styles.compactPlace]} pointerEvents="box-none">
+      {onPress ? (
+        <Pressable
+          style={barStyle}
+          accessibilityRole="button"
+          testID="snack-bar"
+          onPress={() => {
+            close(snack.id);
+            onPress();
+          }}
+        >
+          {content}
+        </Pressable>
+      ) : (
+        <View style={barStyle} accessibilityRole="alert" testID="snack-bar">
+          {content}
+        </View>
+      )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   place: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', padding: 16 },
+  compactPlace: { alignItems: 'center', padding: 0, paddingBottom: 40 },
   bar: {
     backgroundColor: AppColors.white,
     borderRadius: 8,
@@ -54,6 +107,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
+  darkBar: { backgroundColor: AppColors.primary },
+  compactBar: { maxWidth: 100, paddingHorizontal: 14, paddingVertical: 10, alignItems: 'center' },
   title: { fontFamily: SORA[700], fontSize: 14, color: AppColors.primary },
   message: { fontFamily: SORA[400], fontSize: 13, color: AppColors.primary, marginTop: 2 },
+  onDark: { color: AppColors.white },
 });

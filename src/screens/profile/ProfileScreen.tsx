@@ -15,7 +15,7 @@ import { InterfaceLocale } from '../../values/interfaceLocale';
 import type { LanguageKey } from '../../values/Languages';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
-import { rateApp, shareApp } from '../home/appSharing';
+import { rateApp, shareApp } from '../../utils/shareApp';
 import { BuildVersionCard } from './BuildVersionCard';
 import { languageName } from './languageName';
 import type { WebViewArgs } from './WebViewScreen';

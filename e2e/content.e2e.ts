@@ -1,0 +1,255 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openRoute, openSignedIn, userWithAccounts } from './authFlow';
+import { expectAccessible } from './axe';
+import { type App, journey } from './harness';
+
+const CLIPBOARD = { permissions: ['clipboard-read', 'clipboard-write'] };
+const asset = (name: string) =>
+  JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'json', name), 'utf8')) as unknown;
+const TRAVEL_CAPTIONS = asset('bac.json') as string[];
+// The accent and white labels on the app-bar picture are the product's palette; landmarks are not a
+// notion of the app's screens.
+const ALLOWED = { disableRules: ['color-contrast', 'region'] };
+
+async function signedIn({ page, baseUrl }: App) {
+  const token = await userWithAccounts(baseUrl, 'mia@example.com', ['mia.posts']);
+  await openSignedIn(page, baseUrl, token);
+}
+
+const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+async function shoot(app: App, name: string) {
+  for (const [width, height] of [
+    [390, 844],
+    [1280, 800],
+  ] as const) {
+    await app.page.setViewportSize({ width, height });
+    await app.page.waitForTimeout(200);
+    await app.screenshot(`${name}-${width}x${height}`);
+  }
+  await app.page.setViewportSize({ width: 390, height: 844 });
+}
+
+/**
+ * Every few navigations an interstitial comes first (the ad configuration says how often); a person
+ * closes it and goes on.
+ */
+async function tapThroughAd(page: Page) {
+  const ad = page.getByTestId('simulated-ad');
+  try {
+    await ad.waitFor({ timeout: 1500 });
+  } catch {
+    return;
+  }
+  await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 15_000 });
+  await ad.waitFor({ state: 'detached' });
+}
+
+/** Takes what is in a field out with the keys a person would press. */
+async function clearField(page: Page) {
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+}
+
+test('a caption is copied exactly, kept as a favourite across a reload, and removed', async () => {
+  await journey(
+    'captions',
+    async (app) => {
+      const { page } = app;
+      await signedIn(app);
+      await openRoute(page, '/captionsScreen');
+      await page.getByRole('button', { name: 'Travel' }).click();
+      await tapThroughAd(page);
+      await page.waitForURL('**/captionDetailScreen');
+      const first = TRAVEL_CAPTIONS[0]!;
+      const tile = page
+        .getByTestId('caption-tile')
+        .filter({ hasText: first.split('\n')[0]! })
+        .first();
+      await tile.waitFor();
+      await expectAccessible(page, 'captions of a category', ALLOWED);
+
+      await tile.getByRole('button', { name: 'Copy' }).click();
+      await page.getByText('Coppied', { exact: true }).waitFor();
+      assert.equal(await readClipboard(page), first);
+
+      await tile.getByRole('checkbox', { name: 'Favourite' }).click();
+      assert.equal(await tile.getByRole('checkbox').getAttribute('aria-checked'), 'true');
+      await page.getByRole('button', { name: 'Favourite' }).click();
+      await tapThroughAd(page);
+      await page.waitForURL('**/favouriteCaptionsScreen');
+      // The category's screen stays mounted, hidden, under the favourites: only what shows counts.
+      await page
+        .getByTestId('caption-tile')
+        .filter({ hasText: first.split('\n')[0]!, visible: true })
+        .waitFor();
+      await shoot(app, 'captions-favourites');
+
+      // Kept on the device: after a reload the favourites still hold it.
+      await page.reload();
+      await page.waitForURL('**/homeScreen');
+      await openRoute(page, '/captionsScreen');
+      await page.getByRole('button', { name: 'Travel' }).waitFor();
+      await shoot(app, 'captions-grid');
+      await expectAccessible(page, 'caption categories', ALLOWED);
+      await page.getByRole('button', { name: 'Favourite' }).click();
+      await tapThroughAd(page);
+      const saved = page.getByTestId('caption-tile').filter({ visible: true });
+      await saved.first().waitFor();
+      assert.equal(await saved.count(), 1);
+      await saved.getByRole('checkbox', { name: 'Favourite' }).click();
+      await page.getByText('No Favourite Caption Found').waitFor();
+      await expectAccessible(page, 'no favourites', ALLOWED);
+
+      await page.reload();
+      await page.waitForURL('**/homeScreen');
+      await openRoute(page, '/captionsScreen');
+      await page.getByRole('button', { name: 'Favourite' }).click();
+      await tapThroughAd(page);
+      await page.getByText('No Favourite Caption Found').waitFor();
+      assert.equal(await page.evaluate(() => localStorage.getItem('box:Favourite')), '[]');
+    },
+    CLIPBOARD,
+  );
+});
+
+test('hashtags are searched by topic as the user types, and a group copies its tags', async () => {
+  await journey(
+    'hashtags',
+    async (app) => {
+      const { page } = app;
+      await signedIn(app);
+      await openRoute(page, '/hashtagScreen');
+      const search = page.getByPlaceholder('Search');
+      await search.waitFor();
+      const topics = page.getByTestId('hashtag-tile').getByRole('heading');
+      const all = await topics.allTextContents();
+      assert.ok(all.length >= 5, `only ${all.length} groups shown`);
+      await expectAccessible(page, 'hashtags', ALLOWED);
+
+      await search.click();
+      await page.keyboard.type('HEALTH');
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="hashtag-tile"]').length === 1,
+      );
+      assert.deepEqual(await topics.allTextContents(), ['Health']);
+      await shoot(app, 'hashtags-search');
+
+      await page.keyboard.type('zz');
+      await page.getByText('No Hashtag Found', { exact: true }).waitFor();
+      await clearField(page);
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('[data-testid="hashtag-tile"]').length >= count,
+        Math.min(all.length, 5),
+      );
+      assert.deepEqual((await topics.allTextContents()).slice(0, 3), all.slice(0, 3));
+
+      await search.click();
+      await page.keyboard.type('coffee');
+      const coffee = page.getByTestId('hashtag-tile');
+      await coffee.getByRole('button', { name: 'Copy' }).click();
+      const copied = await readClipboard(page);
+      assert.match(copied, /^#coffee, #coffeetime, /);
+      assert.ok(!copied.includes('Coffee'), 'the topic name was copied with the tags');
+    },
+    CLIPBOARD,
+  );
+});
+
+/** The family the browser draws a row's text in, and whether the document holds that face, loaded. */
+function drawnFamily(page: Page, index: number) {
+  return page.evaluate((at) => {
+    const element = document.querySelectorAll('[data-testid="font-row-text"]')[at] as HTMLElement;
+    const family = getComputedStyle(element).fontFamily.replace(/^"|"$/g, '');
+    const faces = Array.from(document.fonts as unknown as Iterable<FontFace>).filter(
+      (face) => face.family.replace(/^"|"$/g, '') === family,
+    );
+    return { family, arrived: faces.some((face) => face.status === 'loaded') };
+  }, index);
+}
+
+async function waitForDrawnIn(page: Page, index: number, family: string) {
+  let last = await drawnFamily(page, index);
+  for (let tries = 0; tries < 100 && !(last.family === family && last.arrived); tries++) {
+    await page.waitForTimeout(100);
+    last = await drawnFamily(page, index);
+  }
+  assert.deepEqual(last, { family, arrived: true }, `row ${index}`);
+}
+
+test("a typed message is drawn in each row's own family; a family that cannot be had keeps the app's font", async () => {
+  await journey(
+    'styled fonts',
+    async (app) => {
+      const { page } = app;
+      await app.dev('POST', '/dev/faults', { method: 'GET', path: '/fonts/Nabla', count: 1, status: 404 });
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signedIn(app);
+      await openRoute(page, '/emojiFontsScreen');
+      const field = page.getByPlaceholder('Enter message here').filter({ visible: true });
+      await field.click();
+      await clearField(page);
+      await page.keyboard.type('Hello there');
+      const rows = page.getByTestId('font-row-text');
+      await rows.first().waitFor();
+      await page.waitForFunction(() =>
+        getComputedStyle(document.querySelector('[data-testid="font-row-text"]')!).fontFamily.includes(
+          'Monofett',
+        ),
+      );
+      assert.equal(await rows.first().textContent(), 'Hello there');
+      for (const [index, family] of [
+        [0, 'Monofett'],
+        [1, 'Monoton'],
+        [4, 'Sarina'],
+      ] as const)
+        await waitForDrawnIn(page, index, family);
+      // Nabla (the fourth row) answered 404: its row stays in the app's font, at the same height.
+      const nabla = await drawnFamily(page, 3);
+      assert.match(nabla.family, /^Sora/);
+      const heights = await rows.evaluateAll((elements) =>
+        elements.slice(0, 6).map((element) => element.parentElement!.getBoundingClientRect().height),
+      );
+      assert.equal(new Set(heights).size, 1, `rows of different heights: ${heights}`);
+      await shoot(app, 'styled-fonts');
+      await expectAccessible(page, 'styled fonts', ALLOWED);
+
+      await page.getByRole('button', { name: 'Copy' }).first().click();
+      await page.getByText('Copied!!', { exact: true }).waitFor();
+    },
+    CLIPBOARD,
+  );
+});
+
+test('a framed kaomoji message is copied as framed', async () => {
+  await journey(
+    'kaomoji',
+    async (app) => {
+      const { page } = app;
+      await signedIn(app);
+      await openRoute(page, '/emojiFontsScreen');
+      await page.getByRole('tab', { name: 'Kamojis' }).click();
+      const rows = page.getByTestId('kaomoji-row-text');
+      await rows.first().waitFor();
+      assert.equal(await rows.first().textContent(), '(◕‿◕🌸) Trellum (◕‿◕🌸)');
+      const field = page.getByPlaceholder('Enter message here').filter({ visible: true });
+      assert.equal(await field.inputValue(), 'Welcome');
+      await field.click();
+      await clearField(page);
+      await page.keyboard.type('good vibes');
+      await page.getByText('(◕‿◕🌸) good vibes (◕‿◕🌸)').waitFor();
+      await page.getByTestId('kaomoji-row').first().getByRole('button', { name: 'Copy' }).click();
+      await page.getByText('Copied!!', { exact: true }).waitFor();
+      assert.equal(await readClipboard(page), '(◕‿◕🌸) good vibes (◕‿◕🌸)');
+      await shoot(app, 'kaomoji');
+      await expectAccessible(page, 'kaomoji', ALLOWED);
+    },
+    CLIPBOARD,
+  );
+});

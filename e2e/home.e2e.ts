@@ -1,0 +1,200 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openSignedIn, pathOf, userWithAccounts } from './authFlow';
+import { expectAccessible } from './axe';
+import { type App, journey } from './harness';
+import { config } from '../src/config';
+
+const EARN_PATH = '/api/coins/earn-k3n8wq2rz7ty5mu0gai4ve9xbs1oc6jd8hf2lq7e';
+const INVITATION = 'Try your luck and win coins';
+// The plan cards' title words and the tiles' pastel fills are the product's own palette.
+// The native ad is the ad network's own view (here its test ad), not ours to style.
+const PALETTE = {
+  allowContrastOn: ['plan-card', 'plan-label', 'earn-badge', 'quota-countdown'],
+  exclude: ['[data-testid="home-native-ad"]'],
+};
+// A dialog is drawn above the page's landmarks, as the modal it is.
+const DIALOG = { ...PALETTE, disableRules: ['region'] };
+
+/** Credits rewarded ads straight at the service: a balance or a used quota the journey starts from. */
+async function earnAtService(app: App, token: string, times: number) {
+  for (let i = 0; i < times; i++) {
+    const response = await fetch(`${app.baseUrl}${EARN_PATH}`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', [config.apiKeyHeader]: config.apiKey, Authorization: `Bearer ${token}` },
+    });
+    assert.equal(response.status, 200, await response.text());
+  }
+}
+
+/** Home for a fresh user, past the day's invitation (a tap outside it). */
+async function home(app: App, email: string, earned = 0) {
+  const token = await userWithAccounts(app.baseUrl, email, ['first.account']);
+  await earnAtService(app, token, earned);
+  await openSignedIn(app.page, app.baseUrl, token);
+  await app.page.getByText(INVITATION).waitFor();
+  await app.page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await app.page.getByText(INVITATION).waitFor({ state: 'detached' });
+  return token;
+}
+
+/** A full-screen test ad may come first; it is closed as a person would. */
+async function passInterstitial(page: Page, next: string) {
+  const ad = page.getByText(/ interstitial ad$/);
+  const target = page.getByText(next, { exact: true }).first();
+  await ad.or(target).first().waitFor({ timeout: 15_000 });
+  if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
+  await target.waitFor();
+}
+
+/** Watches the rewarded test ad to its reward, then closes it. */
+async function watchRewardedAd(page: Page) {
+  await page.getByText(/ rewarded ad$/).waitFor({ timeout: 15_000 });
+  await page.getByText('Reward earned').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Close ad' }).click();
+}
+
+async function openPlan(page: Page, index: number, planName: string) {
+  await page.getByTestId(`plan-card-${index}`).click();
+  await passInterstitial(page, planName);
+}
+
+const label = (page: Page, index: number) => page.getByTestId(`plan-label-${index}`).innerText();
+const coins = (page: Page) => page.getByTestId('coin-button').innerText();
+
+async function okay(page: Page, text: string) {
+  await page.getByText(text).waitFor();
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await page.getByText(text).waitFor({ state: 'detached' });
+}
+
+describe('home screen', () => {
+  test('the daily invitation once a day, and the bottom bar', async () => {
+    await journey('home invitation and bar', async (app) => {
+      const { page } = app;
+      await home(app, 'invite@example.com');
+      await expectAccessible(page, 'home', PALETTE);
+      await page.reload();
+      await page.waitForURL('**/homeScreen');
+      await page.getByTestId('plan-card-0').waitFor();
+      await page.waitForTimeout(2800);
+      assert.equal(await page.getByText(INVITATION).count(), 0, 'a second start on the same day');
+
+      for (const [caption, route] of [
+        ['Accounts', '/accountsScreen'],
+        ['Captions', '/captionsScreen'],
+        ['Profile', '/profileScreen'],
+      ] as const) {
+        await page.getByRole('button', { name: caption, exact: true }).last().click();
+        const ad = page.getByText(/ interstitial ad$/);
+        await Promise.race([page.waitForURL(`**${route}`), ad.waitFor()]);
+        if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
+        await page.waitForURL(`**${route}`);
+        await page.getByRole('button', { name: 'Back' }).click();
+        await page.waitForURL('**/homeScreen');
+      }
+    });
+  });
+
+  test('a plan by rewarded ad: activation, a countdown that survives a reload, a coin speed-up', async () => {
+    await journey('home activate by ad', async (app) => {
+      const { page } = app;
+      await home(app, 'activate@example.com', 1);
+      assert.equal(await label(page, 0), 'Activate');
+      await openPlan(page, 0, 'Free Followers');
+      await expectAccessible(page, 'plan dialogue', DIALOG);
+      await page.getByRole('button', { name: 'Activate', exact: true }).click();
+      await watchRewardedAd(page);
+      await okay(page, 'Your plan has been activated successfully!');
+      const first = await label(page, 0);
+      assert.match(first, /^0[56]:\d\d:\d\d$/);
+      await page.waitForFunction(
+        (seen) => document.querySelector('[data-testid="plan-label-0"]')?.textContent !== seen,
+        first,
+      );
+
+      await page.reload();
+      await page.waitForURL('**/homeScreen');
+      await page.getByTestId('plan-label-0').waitFor();
+      assert.match(await label(page, 0), /^05:5\d:\d\d$/, 'the reload shows the service’s remaining time');
+
+      await app.dev('POST', '/dev/clock', { advanceSeconds: 6 * 3600 - 600 });
+      await page.reload();
+      await page.waitForURL('**/homeScreen');
+      await page.getByTestId('plan-label-0').waitFor();
+      assert.match(await label(page, 0), /^00:(09|10):\d\d$/);
+      assert.equal(await coins(page), '10');
+      await openPlan(page, 0, 'Free Followers');
+      await page.getByRole('button', { name: 'Open Now with 10' }).click();
+      await okay(page, 'Remaining time reduced successfully');
+      assert.equal(await coins(page), '0');
+      assert.equal(await label(page, 0), 'Activate');
+    });
+  });
+
+  test('a coin plan with the stepper, and a likes plan with a post address', async () => {
+    await journey('home coins and post url', async (app) => {
+      const { page } = app;
+      await home(app, 'coins@example.com', 10);
+      assert.equal(await coins(page), '100');
+      await openPlan(page, 2, 'Followers for Coins');
+      await page.getByRole('button', { name: 'Activate', exact: true }).click();
+      await page.getByText('You have 100 coins').waitFor();
+      await page.getByRole('button', { name: 'More coins' }).click();
+      await page.getByRole('button', { name: 'More coins' }).click();
+      assert.equal(await page.getByTestId('coins-total').innerText(), '150');
+      await page.getByRole('button', { name: 'Activate', exact: true }).click();
+      await page.getByText('You do not have enough coins to activate this plan').waitFor();
+      await page.getByRole('button', { name: 'Fewer coins' }).click();
+      await page.getByRole('button', { name: 'Fewer coins' }).click();
+      assert.equal(await page.getByTestId('coins-total').innerText(), '50');
+      await page.getByRole('button', { name: 'Activate', exact: true }).click();
+      await okay(page, 'Your plan has been activated successfully!');
+      assert.equal(await coins(page), '50');
+      assert.match(await label(page, 2), /^\d\d:\d\d:\d\d$/);
+
+      await openPlan(page, 1, 'Free Likes');
+      await page.getByRole('button', { name: 'Activate', exact: true }).click();
+      const field = page.getByPlaceholder('Post URL');
+      await field.waitFor();
+      await expectAccessible(page, 'post-URL dialog', DIALOG);
+      await field.pressSequentially('my best post');
+      await page.getByRole('button', { name: 'Activate', exact: true }).click();
+      await page.getByText('Please enter valid url').waitFor();
+      assert.equal(await field.inputValue(), 'my best post', 'the text stays for correcting');
+      await field.press('End');
+      await field.pressSequentially(' https://www.instagram.com/p/Cx1/ thanks');
+      assert.equal(await field.inputValue(), 'my best post https://www.instagram.com/p/Cx1/ thanks');
+      await page.getByRole('button', { name: 'Activate', exact: true }).click();
+      await watchRewardedAd(page);
+      await okay(page, 'Your plan has been activated successfully!');
+      assert.match(await label(page, 1), /^0[34]:\d\d:\d\d$/);
+    });
+  });
+
+  test('earning coins until the quota is used up turns the tile into a countdown', async () => {
+    await journey('home earn coins', async (app) => {
+      const { page } = app;
+      await home(app, 'earn@example.com', 9);
+      assert.equal(await coins(page), '90');
+      await page.getByRole('button', { name: /^Earn Coins/ }).click();
+      await watchRewardedAd(page);
+      await okay(page, 'Coins has been added in your balance.');
+      await page.getByTestId('quota-countdown').waitFor();
+      const first = await page.getByTestId('quota-countdown').innerText();
+      assert.match(first, /^23:59:\d\d$/);
+      await page.waitForFunction(
+        (seen) => document.querySelector('[data-testid="quota-countdown"]')?.textContent !== seen,
+        first,
+      );
+      assert.equal(await coins(page), '100');
+      await page.getByRole('button', { name: /^Earn Coins/ }).click({ force: true });
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText(/ rewarded ad$/).count(), 0, 'a used-up quota takes no taps');
+      assert.equal(pathOf(page), '/homeScreen');
+    });
+  });
+});

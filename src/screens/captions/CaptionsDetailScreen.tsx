@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import { getContext } from '../../bindings/navigation';
+import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { AppColors } from '../../values/Themes';
+import { CaptionList } from './CaptionList';
+import { NoCaptions } from './CaptionsScreen';
+import { CaptionsController } from './CaptionsController';
+import { FavouriteButton } from './FavouriteButton';
+import { useFirstLoad } from '../../utils/useFirstLoad';
+
+export const CaptionsDetailScreen = observer(function CaptionsDetailScreen(_props: {
+  route: { key: string; params?: object };
+}) {
+  const [controller] = useState(() => DependencyRegistry.find(CaptionsController));
+  const loading = useFirstLoad(() => controller.loadCaptions(), 'loading the captions');
+  return (
+    <View style={styles.page}>
+      {commonAppBar(getContext(), controller.selectedCategory?.title ?? '', {
+        actions: [<FavouriteButton key="favourite" />],
+      })}
+      <View style={styles.grow}>
+        <CaptionList
+          captions={controller.captions}
+          controller={controller}
+          isLoading={loading.isLoading}
+          refresh={() => void loading.refresh()}
+          empty={<NoCaptions />}
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  grow: { flex: 1 },
+});

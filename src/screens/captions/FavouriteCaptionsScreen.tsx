@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import { getContext } from '../../bindings/navigation';
+import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { EmptyList } from '../../components/EmptyList';
+import { AppColors } from '../../values/Themes';
+import { tr } from '../../values/translate';
+import { CaptionList } from './CaptionList';
+import { CaptionsController } from './CaptionsController';
+import { useFirstLoad } from '../../utils/useFirstLoad';
+
+const NO_FAVOURITES_IMAGE = require('../../../assets/images/ic_empty_caption.png');
+
+export const FavouriteCaptionsScreen = observer(function FavouriteCaptionsScreen(_props: {
+  route: { key: string; params?: object };
+}) {
+  const [controller] = useState(() => DependencyRegistry.find(CaptionsController));
+  const loading = useFirstLoad(() => controller.loadFavouriteCaptions(), 'loading the favourite captions');
+  return (
+    <View style={styles.page}>
+      {commonAppBar(getContext(), tr('Favourite'))}
+      <View style={styles.grow}>
+        <CaptionList
+          captions={controller.favouriteCaptions}
+          controller={controller}
+          isLoading={loading.isLoading}
+          refresh={() => void loading.refresh()}
+          empty={
+            <EmptyList
+              title={tr('No Favourite Caption Found')}
+              subtitle=""
+              image={NO_FAVOURITES_IMAGE}
+              showAddAccountButton={false}
+            />
+          }
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  grow: { flex: 1 },
+});

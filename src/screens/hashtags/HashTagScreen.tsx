@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import { getContext } from '../../bindings/navigation';
+import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { EmptyList } from '../../components/EmptyList';
+import { CustomTextField } from '../../components/fields/CustomTextField';
+import { AppColors } from '../../values/Themes';
+import { untranslated } from '../../values/translate';
+import { useFirstLoad } from '../../utils/useFirstLoad';
+import { HashTagController } from './HashTagController';
+import { HashtagTile } from './HashtagTile';
+
+const NO_HASHTAGS_IMAGE = require('../../../assets/images/ic_email.png');
+
+export const HashTagScreen = observer(function HashTagScreen(_props: {
+  route: { key: string; params?: object };
+}) {
+  const [controller] = useState(() => DependencyRegistry.find(HashTagController));
+  const loading = useFirstLoad(() => controller.loadHashtags(), 'loading the hashtags');
+
+  let body;
+  if (loading.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={AppColors.primary} size="large" accessibilityLabel="Loading" />
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        <View style={styles.search}>
+          <CustomTextField
+            hintText={untranslated('Search')}
+            suffixIconAsset=""
+            isPassword={false}
+            autofocus={false}
+            onChanged={(text) => controller.filterHashtag(text)}
+          />
+        </View>
+        {controller.filteredHashtags.length === 0 ? (
+          <EmptyList
+            title={untranslated('No Hashtag Found')}
+            subtitle={untranslated('No Hashtag Found, Please try again later')}
+            image={NO_HASHTAGS_IMAGE}
+            showAddAccountButton={false}
+          />
+        ) : (
+          <FlatList
+            data={controller.filteredHashtags}
+            keyExtractor={(group, at) => `${at}:${group.category}`}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => <HashtagTile category={item.category} tags={item.tags} />}
+          />
+        )}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {commonAppBar(getContext(), untranslated('Hashtags'))}
+      <View style={styles.grow}>{body}</View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  grow: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  search: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 4 },
+  list: { paddingVertical: 8 },
+});

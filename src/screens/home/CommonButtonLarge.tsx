@@ -1,0 +1,57 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SORA } from '../../values/fonts';
+import { AppColors, Themes } from '../../values/Themes';
+
+const FORWARD = require('../../../assets/images/ic_forward.png');
+const FOLLOWERS_BG = require('../../../assets/images/followers_bg.png');
+
+interface Props {
+  title: string;
+  subtitle: string;
+  buttonText: string;
+  onTap: () => void;
+  color: string;
+}
+
+/** A large home tile in a light tint of `color`, with its own compact button. */
+export function CommonButtonLarge({ title, subtitle, buttonText, onTap, color }: Props) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.tile, { backgroundColor: `${color}26` }, pressed && styles.pressed]}
+    >
+      <Image source={FOLLOWERS_BG} style={[styles.behind, { tintColor: color }]} resizeMode="contain" />
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+      {/* Drawn as a button; a press on it is the tile's own press, so it is no second control. */}
+      <View style={[styles.button, { backgroundColor: color }]}>
+        <Text style={styles.buttonText} numberOfLines={2} adjustsFontSizeToFit ellipsizeMode="tail">
+          {buttonText}
+        </Text>
+        <Image source={FORWARD} style={styles.forward} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, borderRadius: 14, padding: 14, gap: 6, overflow: 'hidden', minHeight: 150 },
+  pressed: { opacity: 0.85 },
+  behind: { position: 'absolute', right: -6, bottom: -6, width: 84, height: 84, opacity: 0.5 },
+  title: { ...Themes.light.text.titleMedium, fontSize: 16 },
+  subtitle: { ...Themes.light.text.titleSmall, flexGrow: 1 },
+  button: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginTop: 4,
+  },
+  buttonText: { fontFamily: SORA[600], fontSize: 13, color: AppColors.primary, flexShrink: 1 },
+  forward: { width: 14, height: 14, tintColor: AppColors.primary },
+});

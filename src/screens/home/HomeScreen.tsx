@@ -1,0 +1,171 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AdManager } from '../../ads/AdManager';
+import { AdNetwork } from '../../ads/types';
+import { OrvoSequenceNativeAd } from '../../ads/views/OrvoSequenceNativeAd';
+import { getContext } from '../../bindings/navigation';
+import { commonAppBarLarge } from '../../components/appbar/CommonAppBarLarge';
+import { CommonButtonSmall } from '../../components/buttons/CommonButtonSmall';
+import { MainButton } from '../../components/buttons/MainButton';
+import { Shimmer, SHIMMER_GRADIENT } from '../../components/shimmer/Shimmer';
+import { logStopped } from '../../utils/logStopped';
+import { SizeConfig } from '../../utils/SizeConfig';
+import { SORA } from '../../values/fonts';
+import { AppColors } from '../../values/Themes';
+import { tr, untranslated } from '../../values/translate';
+import { CommonButtonLarge } from './CommonButtonLarge';
+import { EarnCoinButton } from './EarnCoinButton';
+import { HomeBottomAppBar } from './HomeBottomAppBar';
+import { HomeScreenState } from './HomeScreenState';
+import { PlanSlider } from './PlanSlider';
+import { StyleYourMessage } from './StyleYourMessage';
+import { SupportButtons } from './SupportButtons';
+
+const DAILY_CHECK = require('../../../assets/images/ic_daily_check.png');
+const LUCKY_COINS = require('../../../assets/images/ic_lucky_coins.png');
+const AD_NETWORKS = [AdNetwork.admob, AdNetwork.facebook] as const;
+
+/** Said when the user's info never arrived, in place of an empty home. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed} testID="home-load-failed">
+      <MaterialCommunityIcons name="cloud-off-outline" size={44} color={AppColors.hint} />
+      <Text style={styles.failedText}>{tr('Something went wrong, please try again later...')}</Text>
+      <MainButton onPress={onRetry}>{tr('Retry')}</MainButton>
+    </View>
+  );
+}
+
+/** Browsers have no pull gesture for a mouse; this is the same refresh as a visible control. */
+function WebRefresh({ onPress, busy }: { onPress: () => void; busy: boolean }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={untranslated('Refresh')}
+      style={(pressable) => [
+        styles.webRefresh,
+        // The browser build reports the mouse over a control as well.
+        (pressable as { hovered?: boolean }).hovered && styles.webRefreshHover,
+      ]}
+      testID="home-refresh"
+    >
+      <MaterialCommunityIcons name="refresh" size={20} color={AppColors.primary} />
+    </Pressable>
+  );
+}
+
+export const HomeScreen = observer(function HomeScreen(_props: { route: { key: string; params?: object } }) {
+  const [state] = useState(() => new HomeScreenState());
+  const auth = state.authController;
+  useEffect(() => state.start(), [state]);
+  useEffect(() => {
+    // Reached without the user's info (after a password reset, or a start that failed): load it once.
+    if (auth.userInfo === undefined) void state.refresh();
+  }, [auth, state]);
+
+  SizeConfig.init(getContext());
+  const refresh = () => void state.refresh().catch(logStopped('refreshing'));
+
+  return (
+    <View style={styles.page}>
+      {commonAppBarLarge(getContext())}
+      <ScrollView
+        role="main"
+        style={styles.grow}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={state.isRefreshing} onRefresh={refresh} />}
+      >
+        {Platform.OS === 'web' && (
+          <View style={styles.webRefreshRow}>
+            <WebRefresh onPress={refresh} busy={state.isRefreshing} />
+          </View>
+        )}
+        {auth.userInfo === undefined && !state.isRefreshing ? (
+          <LoadFailed onRetry={refresh} />
+        ) : (
+          <>
+            <PlanSlider authController={auth} />
+            <View style={styles.sections}>
+              <View style={styles.row}>
+                <CommonButtonLarge
+                  title={untranslated('Hashtags')}
+                  subtitle={untranslated('Boost engagement with captivating captions')}
+                  buttonText={tr('View')}
+                  color="#FBCC31"
+                  onTap={() => AdManager.showAdOnNavigation('/hashtagScreen')}
+                />
+                <CommonButtonLarge
+                  title={tr('Captions')}
+                  subtitle={tr('Boost your posts with creative captions')}
+                  buttonText={tr('View')}
+                  color="#47F6CB"
+                  onTap={() => AdManager.showAdOnNavigation('/captionsScreen')}
+                />
+              </View>
+              <Shimmer linearGradient={SHIMMER_GRADIENT}>
+                <View style={styles.row}>
+                  <View style={styles.cell}>
+                    <CommonButtonSmall
+                      title={untranslated('Daily Check')}
+                      image={DAILY_CHECK}
+                      showEarnLabel={false}
+                      onTap={() => AdManager.showAdOnNavigation('/dailyCheckScreen')}
+                    />
+                  </View>
+                  <View style={styles.cell}>
+                    <EarnCoinButton />
+                  </View>
+                  <View style={styles.cell}>
+                    <CommonButtonSmall
+                      title={tr('Lucky Coins')}
+                      image={LUCKY_COINS}
+                      showEarnLabel={false}
+                      onTap={() => AdManager.showAdOnNavigation('/luckyCoinsScreen')}
+                    />
+                  </View>
+                </View>
+              </Shimmer>
+              <StyleYourMessage />
+              <View testID="home-native-ad">
+                <OrvoSequenceNativeAd orderOfAdNetworks={AD_NETWORKS} templateType="small" />
+              </View>
+              <SupportButtons />
+            </View>
+          </>
+        )}
+      </ScrollView>
+      <HomeBottomAppBar />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  grow: { flex: 1 },
+  content: { paddingBottom: 24 },
+  sections: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
+  row: { flexDirection: 'row', gap: 12 },
+  cell: { flex: 1 },
+  failed: { alignItems: 'center', gap: 16, padding: 32, marginTop: 40 },
+  failedText: { fontFamily: SORA[400], fontSize: 14, color: AppColors.subtle, textAlign: 'center' },
+  webRefreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 10 },
+  webRefresh: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  webRefreshHover: { backgroundColor: '#EAF1F8' },
+});

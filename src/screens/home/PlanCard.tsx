@@ -1,0 +1,77 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AdManager } from '../../ads/AdManager';
+import { AdUnitType } from '../../ads/types';
+import { HelperMethods } from '../../utils/HelperMethods';
+import { SizeConfig } from '../../utils/SizeConfig';
+import { AppColors } from '../../values/Themes';
+import { PlanCardState } from './PlanCardState';
+import { openPlanDialogue } from './PlanDialogue';
+import { PlanLabel } from './PlanLabel';
+import { PlanTitleAndImage, titleWords } from './PlanTitleAndImage';
+import { openPostUrlDialog } from './PostUrlDialog';
+import { openRedeemCoinsDialog } from './RedeemCoinsDialog';
+import { SpeedUpView } from './SpeedUpView';
+
+/** Top of the label, as a share of the screen height. */
+const LABEL_TOP = 0.07366071428571429;
+
+/** One plan of the slider: picture, title, the time left, and the way to the plan's dialogue. */
+export const PlanCard = observer(function PlanCard({ planIndex, height }: { planIndex: number; height: number }) {
+  const [state] = useState(() => new PlanCardState(planIndex));
+  useEffect(() => () => state.dispose(), [state]);
+
+  const plan = state.currentPlan;
+  if (!plan) return null;
+  const { title, image } = PlanTitleAndImage.of(plan);
+  const words = titleWords(title);
+
+  const activate = () =>
+    state._activate({
+      postUrl: () => openPostUrlDialog(state),
+      redeemCoins: (chosen) => openRedeemCoinsDialog(state, chosen),
+    });
+  const open = () =>
+    AdManager.showAd(AdUnitType.interstitial, () =>
+      openPlanDialogue(state.currentPlan ?? plan, activate, (options) => state._showRewardedAd(options)),
+    );
+
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      testID={`plan-card-${planIndex}`}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <LinearGradient colors={[`${AppColors.primary}99`, AppColors.primary]} style={StyleSheet.absoluteFill} />
+      <Image source={image} style={styles.picture} resizeMode="cover" testID={`plan-picture-${planIndex}`} />
+      <Text style={styles.title} numberOfLines={3}>
+        {words.map(({ word, color }, at) => (
+          <Text key={at} style={HelperMethods.getStyleWithStrokeAndShadow(color, undefined, { fontSize: 13 })}>
+            {at < words.length - 1 ? `${word} ` : word}
+          </Text>
+        ))}
+      </Text>
+      <View style={[styles.labelRow, { top: SizeConfig.screenHeight * LABEL_TOP }]} pointerEvents="none">
+        <PlanLabel countdown={state.countdown} planIndex={planIndex} />
+      </View>
+      {state.isWaiting && (
+        <View style={[styles.speedUp, { top: height * 0.45 }]} pointerEvents="none">
+          <SpeedUpView />
+        </View>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: 14, overflow: 'hidden', backgroundColor: AppColors.primary },
+  pressed: { opacity: 0.85 },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  title: { paddingHorizontal: 8, paddingTop: 8, lineHeight: 17 },
+  labelRow: { position: 'absolute', right: 6, alignItems: 'flex-end' },
+  speedUp: { position: 'absolute', left: 5, height: 50 },
+});

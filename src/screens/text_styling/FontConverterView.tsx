@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { fontCatalogue } from '../../platform/fontCatalogue';
+import { SORA } from '../../values/fonts';
+import { tr } from '../../values/translate';
+import { MessageField } from './MessageField';
+import { MessageRow, ROW_GAP, ROW_HEIGHT } from './MessageRow';
+
+const PLACEHOLDER = 'Trellum';
+const ITEM = ROW_HEIGHT + ROW_GAP;
+
+/** A row asks for its family when it is first built; until the family is there it uses the app's font. */
+const FontRow = observer(function FontRow({ family, message }: { family: string; message: string }) {
+  useEffect(() => {
+    void fontCatalogue.load(family);
+  }, [family]);
+  const ready = fontCatalogue.stateOf(family) === 'ready';
+  return (
+    <MessageRow
+      shown={message === '' ? PLACEHOLDER : message}
+      handedOver={message}
+      fontFamily={ready ? family : SORA[400]}
+      testID="font-row"
+    />
+  );
+});
+
+/** The "Style fonts" tab: the message previewed in each family of `fontFamilies`. */
+export function FontConverterView({ fontFamilies }: { fontFamilies: readonly string[] }) {
+  const [message, setMessage] = useState(() => tr('Welcome'));
+  return (
+    <View style={styles.tab}>
+      <MessageField onChanged={setMessage} />
+      {fontFamilies.length > 0 && (
+        <FlatList
+          data={fontFamilies}
+          extraData={message}
+          keyExtractor={(family, at) => `${at}:${family}`}
+          renderItem={({ item }) => <FontRow family={item} message={message} />}
+          // Fixed heights let the list know what is in view without measuring, and a window of three
+          // screens (the one in view and one each side) keeps fetching to the rows about to be seen.
+          getItemLayout={(_, index) => ({ length: ITEM, offset: ITEM * index, index })}
+          initialNumToRender={12}
+          maxToRenderPerBatch={8}
+          windowSize={3}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.list}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  list: { paddingBottom: 16 },
+});

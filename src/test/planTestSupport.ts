@@ -1,0 +1,81 @@
+// Shared by the home screen's tests: a signed-in session with plans, and a rewarded ad played by hand.
+import { runInAction } from 'mobx';
+
+import { AdManager, type ShowAdCallbacks } from '../ads/AdManager';
+import { AdUnitType } from '../ads/types';
+import { DependencyRegistry } from '../bindings/DependencyRegistry';
+import { closeAllDialogsForTests } from '../components/dialog/dialogStack';
+import { type JsonMap, Plan, SocialMediaAccount, UserInfoResponse } from '../models';
+import { firebase } from '../platform/firebase';
+import { NotificationService } from '../reminders/NotificationService';
+import { AuthController } from '../session/AuthController';
+import { fakePipeline } from './testPipeline';
+import { StorageService } from '../utils/StorageService';
+
+const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+
+export const planJson = (id: number, extra: JsonMap = {}): JsonMap => ({
+  id,
+  type: 'followers',
+  price: 50,
+  name: `Plan ${id}`,
+  description: `About plan ${id}`,
+  features: ['Real followers', 'Delivered within a day'],
+  countdown_delay: 0,
+  reactivation_delay: 6,
+  ...extra,
+});
+
+export interface ShownAd {
+  kind: AdUnitType;
+  onDismissed: () => void;
+  callbacks: ShowAdCallbacks;
+}
+
+/** The session, the pipeline and the ad manager faked; ads are recorded, none is shown. */
+export async function homeWorld() {
+  DependencyRegistry.reset();
+  await AsyncStorage.clear();
+  DependencyRegistry.put(StorageService, await new StorageService().init());
+  const auth = DependencyRegistry.put(AuthController, new AuthController());
+  runInAction(() => {
+    auth.accountList = [SocialMediaAccount.fromJson({ id: 7, user_id: 1, username: 'ana', is_default: true })];
+    auth.setSelectedAccount(auth.accountList[0]!);
+    auth.coinBalance = 200;
+    auth.userInfo = new UserInfoResponse();
+  });
+  const pipeline = fakePipeline();
+  const analytics = jest.spyOn(firebase, 'logEvent').mockResolvedValue();
+  const ads: ShownAd[] = [];
+  jest.spyOn(AdManager, 'showAd').mockImplementation((kind, onDismissed, callbacks = {}) => {
+    ads.push({ kind, onDismissed, callbacks });
+  });
+  const reminders = {
+    likes: jest.spyOn(NotificationService.prototype, 'scheduleGetFreeLikesNotification').mockResolvedValue(),
+    followers: jest
+      .spyOn(NotificationService.prototype, 'scheduleGetFreeFollowersNotification')
+      .mockResolvedValue(),
+    update: jest.spyOn(NotificationService.prototype, 'updateGetFreeFollowersNotification').mockResolvedValue(),
+  };
+  const setPlans = (...plans: JsonMap[]) =>
+    runInAction(() => (auth.planList = plans.map((plan) => Plan.fromJson(plan))));
+  const rewarded = () => ads.filter((ad) => ad.kind === AdUnitType.rewarded);
+  return { auth, pipeline, ads, rewarded, reminders, setPlans, analytics };
+}
+
+export function cleanUpHome(): void {
+  closeAllDialogsForTests();
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+}
+
+export const activatedReply = (seconds: number | undefined, coins = 150) => ({
+  type: 'success',
+  data: {
+    created_at: '2024-03-05T10:00:00.000Z',
+    expired_at: '2024-03-05T16:00:00.000Z',
+    expired_in_sec: seconds,
+    remaining_coins: coins,
+  },
+});
