@@ -19,12 +19,13 @@ import { HomeScreen } from '../screens/home/HomeScreen';
 import { LuckyCoinsScreen } from '../screens/lucky_coins/LuckyCoinsScreen';
 import { SpinnerRewardBindings } from '../screens/lucky_coins/SpinnerController';
 import { EmojiFontScreen } from '../screens/text_styling/EmojiFontScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { WebViewScreen } from '../screens/profile/WebViewScreen';
 import { TransactionBindings } from '../screens/transactions/TransactionController';
 import { TransactionScreen } from '../screens/transactions/TransactionScreen';
 import { SplashScreen } from '../SplashScreen';
 import type { Bindings } from './Bindings';
 import type { RouteName } from './navigation';
-import { titledScreen } from './TitledScreen';
 
 export interface RouteEntry {
   name: RouteName;
@@ -51,8 +52,8 @@ export const AppRoutes = {
       { name: '/favouriteCaptionsScreen', screen: FavouriteCaptionsScreen, binding: CaptionFallbackBindings },
       { name: '/hashtagScreen', screen: HashTagScreen, binding: HashtagBindings },
       { name: '/accountsScreen', screen: AccountsScreen },
-      { name: '/profileScreen', screen: titledScreen('Profile') },
-      { name: '/webviewScreen', screen: titledScreen('Web page') },
+      { name: '/profileScreen', screen: ProfileScreen },
+      { name: '/webviewScreen', screen: WebViewScreen },
       { name: '/transactionScreen', screen: TransactionScreen, binding: TransactionBindings },
       { name: '/dailyCheckScreen', screen: DailyCheckScreen, binding: DailyCheckBindings },
       { name: '/luckyCoinsScreen', screen: LuckyCoinsScreen, binding: SpinnerRewardBindings },

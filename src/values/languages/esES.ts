@@ -115,4 +115,5 @@ export const esES: LanguageTable = {
   'Enter message here': 'Escribe tu mensaje aquí',
   Welcome: 'Bienvenido',
   'Copied!!': '¡¡Copiada!!',
+  'The page could not be loaded.': 'No se pudo cargar la página.',
 };

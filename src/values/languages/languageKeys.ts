@@ -104,6 +104,7 @@ export const LANGUAGE_KEYS = [
   'Enter message here',
   'Welcome',
   'Copied!!',
+  'The page could not be loaded.',
 ] as const;
 
 export type LanguageKey = (typeof LANGUAGE_KEYS)[number];
