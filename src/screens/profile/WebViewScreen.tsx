@@ -44,7 +44,7 @@ export function WebViewScreen({ route }: { route: { key: string; params?: object
         )}
         {(phase === 'failed' || url === '') && (
           <View style={styles.cover} role="alert">
-            <Text style={styles.title}>{tr('The page could not be loaded.')}</Text>
+            <Text style={styles.title}>{tr('Something went wrong, please try again later...')}</Text>
             <Text style={styles.text}>{tr('Please check your internet connection')}</Text>
             {url !== '' && (
               <Button mode="contained" buttonColor={AppColors.primary} onPress={retry} style={styles.retry}>
