@@ -7,6 +7,7 @@ import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { type AppContext, getContext, Nav } from '../../bindings/navigation';
 import { AppAlert } from '../../components/alert/AppAlert';
 import { commonAppBarLarge } from '../../components/appbar/CommonAppBarLarge';
+import { PageFrame } from '../../components/frame/PageFrame';
 import { selectLanguageDialog } from '../../components/language/SelectLanguageDialog';
 import { config } from '../../config';
 import { AuthController } from '../../session/AuthController';
@@ -84,8 +85,7 @@ export const ProfileScreen = observer(function ProfileScreen(_props: {
   const context = getContext();
   const language = languageName(InterfaceLocale.current.languageCode);
   return (
-    <View style={styles.page}>
-      {commonAppBarLarge(context, { isHome: false, showBuildVersion: true })}
+    <PageFrame appBar={commonAppBarLarge(context, { isHome: false, showBuildVersion: true })}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <ProfileRow
@@ -129,12 +129,11 @@ export const ProfileScreen = observer(function ProfileScreen(_props: {
         <BuildVersionCard />
       </ScrollView>
       <OrvoSequenceBannerAd orderOfAdNetworks={BANNER_NETWORKS} />
-    </View>
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 16 },
   card: { backgroundColor: AppColors.white, borderRadius: 14, paddingVertical: 4 },
   row: {

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { getContext } from '../../bindings/navigation';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { PageFrame } from '../../components/frame/PageFrame';
 import { PageView } from '../../platform/webview';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
@@ -31,8 +32,7 @@ export function WebViewScreen({ route }: { route: { key: string; params?: object
   };
 
   return (
-    <View style={styles.page}>
-      {commonAppBar(getContext(), '')}
+    <PageFrame appBar={commonAppBar(getContext(), '')}>
       <View style={styles.body}>
         {phase !== 'failed' && url !== '' && (
           <PageView key={attempt} uri={url} onLoaded={onLoaded} onFailed={onFailed} />
@@ -54,12 +54,11 @@ export function WebViewScreen({ route }: { route: { key: string; params?: object
           </View>
         )}
       </View>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
   cover: {
     ...StyleSheet.absoluteFill,
