@@ -97,8 +97,8 @@ test('claiming the daily coins raises the balance, greys the day and counts down
 
     // Pressed while counting: the service refuses, the balance stays, the count goes on.
     await page.getByTestId('daily-claim-button').click();
-    await page.getByRole('alert').waitFor();
-    assert.match(await page.getByRole('alert').innerText(), /\d\d:\d\d:\d\d/);
+    await page.getByRole('alertdialog').waitFor();
+    assert.match(await page.getByRole('alertdialog').innerText(), /\d\d:\d\d:\d\d/);
     await page.getByRole('button', { name: 'Okay' }).click();
     assert.equal(await balance(page), before + 10);
     assert.equal(await page.getByLabel(/claimed$/).count(), 1);
@@ -129,7 +129,7 @@ test('a spin turns the wheel onto the won slice and credits it 14 seconds later'
     assert.equal(await balance(page), before, 'nothing is credited during the turn');
     await app.screenshot('lucky-wheel-turning');
 
-    const alert = page.getByRole('alert');
+    const alert = page.getByRole('alertdialog');
     await alert.waitFor({ timeout: 20_000 });
     const waited = Date.now() - spunAt;
     assert.ok(waited >= 13_000, `credited after ${waited} ms`);
@@ -159,7 +159,7 @@ test('the coin screen and the history list the claim and the spin under their ow
     await page.getByRole('button', { name: 'Back' }).click();
     await openRoute(page, '/luckyCoinsScreen');
     await page.getByTestId('lucky-wheel').click();
-    const alert = page.getByRole('alert');
+    const alert = page.getByRole('alertdialog');
     await alert.waitFor({ timeout: 20_000 });
     const won = Number(/(\d+) Coins has been added/.exec(await alert.innerText())?.[1]);
     await page.getByRole('button', { name: 'Okay' }).click();
@@ -177,7 +177,7 @@ test('the coin screen and the history list the claim and the spin under their ow
     await closeAdIfShown(page);
     await page.getByText(`Won ${won} Coins on the Lucky Wheel`).waitFor();
     await page.getByText('Earned 10 Coins from the Daily Check').waitFor();
-    await page.getByLabel('AdMob test native ad').waitFor();
+    await page.getByTestId('transactions-native-ad').getByLabel('AdMob test native ad').waitFor();
     // Newest first, the native ad in the second row.
     const tops = await Promise.all(
       [

@@ -151,8 +151,8 @@ for (const size of [PHONE, DESKTOP]) {
   });
 }
 
-test('every screen still to be built shows its app bar and passes the scan', async () => {
-  await journey('placeholder screens', async ({ page, baseUrl }) => {
+test('every signed-in screen opened by its address shows its app bar and passes the scan', async () => {
+  await journey('screens by address', async ({ page, baseUrl }) => {
     const token = await userWithAccounts(baseUrl, 'ana@example.com', ['ana.photos']);
     await openSignedIn(page, baseUrl, token);
     for (const route of [

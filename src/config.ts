@@ -38,8 +38,13 @@ export const config = {
   ),
   appStoreUrl: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://apps.apple.com/app/id6450000000'),
   appStoreId: setting(process.env.EXPO_PUBLIC_APP_STORE_ID, '6450000000'),
-  privacyPolicyUrl: setting(process.env.EXPO_PUBLIC_PRIVACY_URL, 'https://trellum.app/privacy'),
-  termsUrl: setting(process.env.EXPO_PUBLIC_TERMS_URL, 'https://trellum.app/terms'),
+  /** The legal pages; without a setting, the plain pages the server itself serves. */
+  get privacyPolicyUrl(): string {
+    return setting(process.env.EXPO_PUBLIC_PRIVACY_URL, `${config.serverOrigin}/legal/privacy`);
+  },
+  get termsUrl(): string {
+    return setting(process.env.EXPO_PUBLIC_TERMS_URL, `${config.serverOrigin}/legal/terms`);
+  },
   /**
    * Where the ad configuration lives (a Realtime Database root, read with its REST protocol). Empty
    * means "the server origin", which is where the reference service serves it.

@@ -18,9 +18,10 @@ export { DailyCheckScreen } from './screens/daily_check/DailyCheckScreen';
 export { HashTagScreen } from './screens/hashtags/HashTagScreen';
 export { HomeScreen } from './screens/home/HomeScreen';
 export { LuckyCoinsScreen } from './screens/lucky_coins/LuckyCoinsScreen';
+export { ProfileScreen } from './screens/profile/ProfileScreen';
+export { WebViewScreen } from './screens/profile/WebViewScreen';
 export { EmojiFontScreen } from './screens/text_styling/EmojiFontScreen';
 export { TransactionScreen } from './screens/transactions/TransactionScreen';
-export { titledScreen } from './bindings/TitledScreen';
 
 export { initAds } from './ads/initAds';
 export { DevAdPanel, DevAdPanelHost } from './DevAdPanel';

@@ -26,6 +26,7 @@ import { authRoutes } from './routes/auth';
 import { coinRoutes } from './routes/coins';
 import { devRoutes } from './routes/dev';
 import { fontRoutes } from './routes/fonts';
+import { legalRoutes } from './routes/legal';
 import { planRoutes } from './routes/plans';
 import { telemetryRoutes } from './routes/telemetry';
 import { type Language, languageOf } from './texts/language';
@@ -213,6 +214,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   adConfigurationRoutes(app, context);
   telemetryRoutes(app, context);
   fontRoutes(app);
+  legalRoutes(app);
   if (options.dev) devRoutes(app, context);
 
   app.addHook('preClose', async () => closing.abort());

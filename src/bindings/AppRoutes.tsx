@@ -43,11 +43,6 @@ function deferredScreen(pick: (module: Deferred) => ComponentType<RouteProps>): 
   return () => import('../deferred').then(pick);
 }
 
-/** A route whose feature screen is still to come: its title under the expected app bar. */
-function titled(title: string, appBar?: 'large' | 'inner'): ScreenLoader {
-  return deferredScreen((m) => m.titledScreen(title, appBar));
-}
-
 function toEntry(entry: RouteTableEntry): RouteEntry {
   if ('screen' in entry) return entry;
   return { name: entry.name, binding: entry.binding, screen: lazyScreen(entry.load, entry.name.slice(1)) };
@@ -99,8 +94,8 @@ export const AppRoutes = {
           name: '/accountsScreen',
           load: deferredScreen((m) => m.AccountsScreen),
         },
-        { name: '/profileScreen', load: titled('Profile') },
-        { name: '/webviewScreen', load: titled('Web page') },
+        { name: '/profileScreen', load: deferredScreen((m) => m.ProfileScreen) },
+        { name: '/webviewScreen', load: deferredScreen((m) => m.WebViewScreen) },
         {
           name: '/transactionScreen',
           load: deferredScreen((m) => m.TransactionScreen),

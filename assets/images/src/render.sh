@@ -11,4 +11,6 @@ XML
 for svg in *.svg; do
   FONTCONFIG_FILE="$conf" rsvg-convert "$svg" -o "../${svg%.svg}.png"
 done
+# The browser tab's icon: the app icon at the size browsers ask for.
+rsvg-convert -w 48 -h 48 app_icon.svg -o ../favicon.png
 rm -f "$conf"

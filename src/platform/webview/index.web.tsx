@@ -1,0 +1,58 @@
+import { createElement, useEffect } from 'react';
+
+import type { PageViewProps } from './types';
+
+export type { PageViewProps } from './types';
+
+/**
+ * An iframe cannot tell whether its page failed: the browser fires `load` for an error page too. So
+ * the address is asked for first; a network failure, or an error status where the page is ours to
+ * read (same origin), counts as a page that could not load.
+ */
+export async function pageIsReachable(
+  uri: string,
+  fetcher: typeof fetch = fetch,
+  pageUrl: string | undefined = globalThis.location?.href,
+): Promise<boolean> {
+  const target = webAddress(uri, pageUrl);
+  if (!target) return false;
+  const sameOrigin = pageUrl !== undefined && target.origin === new URL(pageUrl).origin;
+  try {
+    const response = await fetcher(target.href, { method: 'GET', mode: sameOrigin ? 'same-origin' : 'no-cors' });
+    return !sameOrigin || response.ok;
+  } catch {
+    return false;
+  }
+}
+
+/** Only web pages: a `javascript:` or `data:` address in a link to this route must never run. */
+function webAddress(uri: string, pageUrl: string | undefined = globalThis.location?.href): URL | undefined {
+  try {
+    const target = new URL(uri, pageUrl);
+    return target.protocol === 'https:' || target.protocol === 'http:' ? target : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function PageView({ uri, onLoaded, onFailed }: PageViewProps) {
+  useEffect(() => {
+    let live = true;
+    void pageIsReachable(uri).then((reachable) => {
+      if (live && !reachable) onFailed();
+    });
+    return () => {
+      live = false;
+    };
+  }, [uri, onFailed]);
+  const target = webAddress(uri);
+  if (!target) return null;
+  return createElement('iframe', {
+    src: target.href,
+    title: uri,
+    onLoad: onLoaded,
+    // Pages are shown, not trusted: no access to the app's origin, its storage or top-level navigation.
+    sandbox: 'allow-scripts allow-popups allow-forms',
+    style: { flex: 1, border: 0, width: '100%', height: '100%' },
+  });
+}

@@ -1,0 +1,150 @@
+import { observer } from 'mobx-react-lite';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AdNetwork } from '../../ads/types';
+import { OrvoSequenceBannerAd } from '../../ads/views/OrvoSequenceBannerAd';
+import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import { type AppContext, getContext, Nav } from '../../bindings/navigation';
+import { AppAlert } from '../../components/alert/AppAlert';
+import { commonAppBarLarge } from '../../components/appbar/CommonAppBarLarge';
+import { PageFrame } from '../../components/frame/PageFrame';
+import { selectLanguageDialog } from '../../components/language/SelectLanguageDialog';
+import { config } from '../../config';
+import { AuthController } from '../../session/AuthController';
+import { SORA } from '../../values/fonts';
+import { InterfaceLocale } from '../../values/interfaceLocale';
+import type { LanguageKey } from '../../values/Languages';
+import { AppColors } from '../../values/Themes';
+import { tr } from '../../values/translate';
+import { rateApp, shareApp } from '../../utils/shareApp';
+import { BuildVersionCard } from './BuildVersionCard';
+import { languageName } from './languageName';
+import type { WebViewArgs } from './WebViewScreen';
+
+const BANNER_NETWORKS = [AdNetwork.admob, AdNetwork.facebook, AdNetwork.unity] as const;
+
+function _showAccountsScreen(): void {
+  // Straight there: the accounts list is part of the user's own settings, not a feature behind an ad.
+  Nav.toNamed('/accountsScreen');
+}
+
+function _showPrivacyPolicy(): void {
+  Nav.toNamed('/webviewScreen', { url: config.privacyPolicyUrl } satisfies WebViewArgs);
+}
+
+function _showTerms(): void {
+  Nav.toNamed('/webviewScreen', { url: config.termsUrl } satisfies WebViewArgs);
+}
+
+/** Asks first; "Yes" forgets the token and replaces the whole stack, so back cannot return here. */
+export function _logout(context: AppContext): Promise<void> {
+  return AppAlert.show(context, {
+    kind: 'confirm',
+    title: tr('Are you sure?'),
+    text: tr('Are you sure, you want to logout?'),
+    confirmText: tr('Yes'),
+    cancelText: tr('No'),
+    onConfirm: () => {
+      DependencyRegistry.find(AuthController).writeToken('');
+      AppAlert.close();
+      Nav.offAllNamed('/loginScreen');
+    },
+  });
+}
+
+interface RowProps {
+  title: LanguageKey;
+  icon: ImageSourcePropType;
+  iconHeight?: number;
+  detail?: string;
+  onPress: () => void;
+}
+
+function ProfileRow({ title, icon, iconHeight = 26, detail, onPress }: RowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Image source={icon} style={{ width: iconHeight, height: iconHeight }} resizeMode="contain" />
+      <Text style={styles.rowTitle} numberOfLines={1}>
+        {tr(title)}
+      </Text>
+      {detail !== undefined && <Text style={styles.detail}>{detail}</Text>}
+      <Text style={styles.arrow} aria-hidden>
+        ›
+      </Text>
+    </Pressable>
+  );
+}
+
+export const ProfileScreen = observer(function ProfileScreen(_props: {
+  route: { key: string; params?: object };
+}) {
+  const context = getContext();
+  const language = languageName(InterfaceLocale.current.languageCode);
+  return (
+    <PageFrame appBar={commonAppBarLarge(context, { isHome: false, showBuildVersion: true })}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <ProfileRow
+            title="Social Media Accounts"
+            icon={require('../../../assets/images/ic_profile.png')}
+            onPress={_showAccountsScreen}
+          />
+          <ProfileRow
+            title="Change Language"
+            icon={require('../../../assets/images/change_language.png')}
+            iconHeight={32}
+            detail={language}
+            onPress={() => void selectLanguageDialog(context)}
+          />
+          <ProfileRow
+            title="Privacy Policy"
+            icon={require('../../../assets/images/ic_privacy_small.png')}
+            onPress={_showPrivacyPolicy}
+          />
+          <ProfileRow
+            title="Terms and Conditions"
+            icon={require('../../../assets/images/ic_terms_small.png')}
+            onPress={_showTerms}
+          />
+          <ProfileRow
+            title="Rate App"
+            icon={require('../../../assets/images/ic_review_small.png')}
+            onPress={() => void rateApp()}
+          />
+          <ProfileRow
+            title="Share App"
+            icon={require('../../../assets/images/ic_privacy_small.png')}
+            onPress={() => void shareApp()}
+          />
+          <ProfileRow
+            title="Logout"
+            icon={require('../../../assets/images/ic_logout_small.png')}
+            onPress={() => void _logout(context)}
+          />
+        </View>
+        <BuildVersionCard />
+      </ScrollView>
+      <OrvoSequenceBannerAd orderOfAdNetworks={BANNER_NETWORKS} />
+    </PageFrame>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  card: { backgroundColor: AppColors.white, borderRadius: 14, paddingVertical: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 16,
+    gap: 14,
+  },
+  pressed: { backgroundColor: AppColors.tint },
+  rowTitle: { flex: 1, fontFamily: SORA[600], fontSize: 15, color: AppColors.primary },
+  detail: { fontFamily: SORA[400], fontSize: 12, color: AppColors.subtle },
+  arrow: { fontFamily: SORA[600], fontSize: 22, color: AppColors.primary, marginTop: -2 },
+});

@@ -1,0 +1,73 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { getContext } from '../../bindings/navigation';
+import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { PageFrame } from '../../components/frame/PageFrame';
+import { PageView } from '../../platform/webview';
+import { SORA } from '../../values/fonts';
+import { AppColors } from '../../values/Themes';
+import { tr } from '../../values/translate';
+
+export interface WebViewArgs {
+  /** The page to show. */
+  url: string;
+}
+
+type Phase = 'loading' | 'shown' | 'failed';
+
+/** An in-app web page: a spinner until it has drawn, a plain message and a retry when it cannot load. */
+export function WebViewScreen({ route }: { route: { key: string; params?: object } }) {
+  const url = typeof (route.params as Partial<WebViewArgs> | undefined)?.url === 'string'
+    ? (route.params as WebViewArgs).url
+    : '';
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [attempt, setAttempt] = useState(0);
+  const onLoaded = useCallback(() => setPhase((now) => (now === 'failed' ? now : 'shown')), []);
+  const onFailed = useCallback(() => setPhase('failed'), []);
+  const retry = () => {
+    setPhase('loading');
+    setAttempt((n) => n + 1);
+  };
+
+  return (
+    <PageFrame appBar={commonAppBar(getContext(), '')}>
+      <View style={styles.body}>
+        {phase !== 'failed' && url !== '' && (
+          <PageView key={attempt} uri={url} onLoaded={onLoaded} onFailed={onFailed} />
+        )}
+        {phase === 'loading' && url !== '' && (
+          <View style={styles.cover} pointerEvents="none">
+            <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel={tr('Please wait..')} />
+          </View>
+        )}
+        {(phase === 'failed' || url === '') && (
+          <View style={styles.cover} role="alert">
+            <Text style={styles.title}>{tr('Something went wrong, please try again later...')}</Text>
+            <Text style={styles.text}>{tr('Please check your internet connection')}</Text>
+            {url !== '' && (
+              <Button mode="contained" buttonColor={AppColors.primary} onPress={retry} style={styles.retry}>
+                {tr('Retry')}
+              </Button>
+            )}
+          </View>
+        )}
+      </View>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppColors.background,
+  },
+  title: { fontFamily: SORA[700], fontSize: 17, color: AppColors.primary, textAlign: 'center' },
+  text: { fontFamily: SORA[400], fontSize: 14, color: AppColors.subtle, textAlign: 'center', marginTop: 8 },
+  retry: { marginTop: 20 },
+});
