@@ -1,11 +1,13 @@
 // `npm run bench`: the start-up comparison with a bare Expo app, then every other benchmark in this
-// folder (each `.ts` / `.mjs` file here besides this runner and startup.ts), on a development web build
-// in dist/ made first, as the browser journeys use.
+// folder, on a development web build in dist/ made first, as the browser journeys use: "*.bench.tsx"
+// through Jest (they mount the app's views), other ".ts" files with tsx (this runner and startup.ts
+// aside).
 //
 // A benchmark may print table rows, `| what | reference | Trellum | ratio |`: those join the table.
 // Its other lines are printed under its name after the table.
 //
-//   npm run bench [-- --runs 10] [-- --only startup|<bench file name part>] [-- --no-build]
+//   npm run bench [-- <file name part>…] [-- --runs 10] [-- --no-build]
+//   ("startup" picks the start-up comparison alone.)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -22,7 +24,8 @@ const option = (name: string) => {
   return at >= 0 ? args[at + 1] : undefined;
 };
 const RUNS = Number(option('--runs') ?? 10);
-const ONLY = option('--only');
+const WANTED = args.filter((arg, at) => !arg.startsWith('--') && args[at - 1] !== '--runs');
+const wanted = (name: string) => WANTED.length === 0 || WANTED.some((part) => name.includes(part));
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -132,8 +135,8 @@ const OWN_FILES = new Set(['run.ts', 'startup.ts']);
 function runOtherBenches(rows: Row[]): string[] {
   const passed: string[] = [];
   const files = readdirSync(__dirname)
-    .filter((name) => /\.(ts|mjs)$/.test(name) && !OWN_FILES.has(name))
-    .filter((name) => !ONLY || name.includes(ONLY))
+    .filter((name) => (name.endsWith('.bench.tsx') || name.endsWith('.ts')) && !name.endsWith('.d.ts'))
+    .filter((name) => !OWN_FILES.has(name) && wanted(name))
     .sort();
   if (files.length > 0 && !args.includes('--no-build')) {
     console.error('Building the development web build into dist/…');
@@ -146,7 +149,16 @@ function runOtherBenches(rows: Row[]): string[] {
   for (const file of files) {
     console.error(`Running ${file}…`);
     passed.push('', `${file}:`);
-    const result = spawnSync('node', ['--import', 'tsx', join(__dirname, file)], {
+    const command = file.endsWith('.bench.tsx')
+      ? [
+          'jest',
+          '--config',
+          join(__dirname, 'jest.bench.config.js'),
+          '--runTestsByPath',
+          join(__dirname, file),
+        ]
+      : ['tsx', join(__dirname, file)];
+    const result = spawnSync('npx', command, {
       cwd: ROOT,
       encoding: 'utf8',
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -178,8 +190,8 @@ async function machine(): Promise<string> {
 
 async function main() {
   const rows: Row[] = [];
-  if (!ONLY || ONLY === 'startup') rows.push(...(await runStartup()));
-  const notes = ONLY === 'startup' ? [] : runOtherBenches(rows);
+  if (wanted('startup')) rows.push(...(await runStartup()));
+  const notes = WANTED.length > 0 && WANTED.every((part) => part === 'startup') ? [] : runOtherBenches(rows);
   console.log(`Machine: ${await machine()}; medians of ${RUNS} runs, the apps alternating.`);
   console.log('');
   console.log('| | reference | Trellum | ratio | goal |');
