@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyScreen, type RouteProps } from './lazyScreen';
@@ -35,6 +35,18 @@ describe('a screen fetched when its route first opens', () => {
     const Screen = lazyScreen(load);
     await expect(Screen.preload()).rejects.toThrow('offline');
     await render(<Screen route={route} />);
+    expect(await screen.findByText('screen for r-1')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('says so when the code cannot be fetched on opening, and fetches it again on "Retry"', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Loaded);
+    const Screen = lazyScreen(load);
+    await render(<Screen route={route} />);
+    expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('screen for r-1')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -1,5 +1,16 @@
-import { type ComponentType, type FunctionComponent, lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import {
+  Component,
+  type ComponentType,
+  type FunctionComponent,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useState,
+} from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { SORA } from '../values/fonts';
 
 import { AppColors } from '../values/Themes';
 import { tr } from '../values/translate';
@@ -25,6 +36,42 @@ function RouteFallback() {
   );
 }
 
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A route whose code could not be fetched (the network dropped) says so and offers to fetch it again,
+ * instead of leaving the user on a blank page.
+ */
+class RouteLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.log('route code could not be fetched:', error instanceof Error ? error.message : error);
+  }
+
+  private retry = () => this.props.onRetry();
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.page} role="main">
+        <Text style={styles.title}>{tr('Something went wrong, please try again later...')}</Text>
+        <Text style={styles.text}>{tr('Please check your internet connection')}</Text>
+        <Button mode="contained" buttonColor={AppColors.primary} onPress={this.retry} style={styles.retry}>
+          {tr('Retry')}
+        </Button>
+      </View>
+    );
+  }
+}
+
 /**
  * A screen whose code is fetched the first time its route opens. In the browser build every such
  * import becomes a bundle of its own, so the first download holds only what the first route draws.
@@ -40,12 +87,20 @@ export function lazyScreen(load: ScreenLoader, name = 'Screen'): LazyScreen {
     });
     return pending;
   };
-  const Loaded = lazy(fetchOnce);
+  // React remembers a lazy component's failure for good, so a retry needs a fresh one.
+  let Loaded = lazy(fetchOnce);
   function Lazy(props: RouteProps) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      Loaded = lazy(fetchOnce);
+      setAttempt((n) => n + 1);
+    };
     return (
-      <Suspense fallback={<RouteFallback />}>
-        <Loaded {...props} />
-      </Suspense>
+      <RouteLoadBoundary key={attempt} onRetry={retry}>
+        <Suspense fallback={<RouteFallback />}>
+          <Loaded {...props} />
+        </Suspense>
+      </RouteLoadBoundary>
     );
   }
   Lazy.displayName = `Lazy(${name})`;
@@ -55,4 +110,7 @@ export function lazyScreen(load: ScreenLoader, name = 'Screen'): LazyScreen {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
+  title: { fontFamily: SORA[700], fontSize: 17, color: AppColors.primary, textAlign: 'center', marginHorizontal: 24 },
+  text: { fontFamily: SORA[400], fontSize: 14, color: AppColors.subtle, textAlign: 'center', marginTop: 8 },
+  retry: { marginTop: 20 },
 });
