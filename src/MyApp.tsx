@@ -9,8 +9,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AdOverlayHost } from './ads/simulated/AdOverlayHost';
 import { AppRoutes } from './bindings/AppRoutes';
 import { AuthBindings } from './bindings/AuthBindings';
+import { DependencyRegistry } from './bindings/DependencyRegistry';
 import { Nav, navigatorKey, type RouteParams } from './bindings/navigation';
 import { withBinding } from './bindings/RouteHost';
+import { needsSession, signedInOnly } from './bindings/sessionRoutes';
 import { startAtSplash } from './bindings/startTarget';
 import { DevAdPanelHost } from './DevAdPanel';
 import { devBuild } from './devBuild';
@@ -19,6 +21,7 @@ import { unfocusOnTapOutside } from './components/focus/tapOutside';
 import { AppColumn } from './components/frame/AppColumn';
 import { LoadingOverlayHost } from './components/overlay/LoadingOverlay';
 import { firebase } from './platform/firebase';
+import { AuthController } from './session/AuthController';
 import { Themes } from './values/Themes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -56,14 +59,19 @@ class CrashReporter extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
+const isSignedIn = () => DependencyRegistry.find(AuthController).isUserLoggedIn;
+
 export function MyApp() {
   // The one app-wide controller exists before the first route is built.
   useState(() => AuthBindings.dependencies('app'));
   const screens = useState(() =>
-    AppRoutes.routes.map((entry) => ({
-      name: entry.name,
-      component: withBinding(entry.screen, entry.binding),
-    })),
+    AppRoutes.routes.map((entry) => {
+      const bound = withBinding(entry.screen, entry.binding);
+      return {
+        name: entry.name,
+        component: needsSession(entry.name) ? signedInOnly(bound, isSignedIn) : bound,
+      };
+    }),
   )[0];
   return (
     <CrashReporter>

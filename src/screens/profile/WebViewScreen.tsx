@@ -18,9 +18,10 @@ type Phase = 'loading' | 'shown' | 'failed';
 
 /** An in-app web page: a spinner until it has drawn, a plain message and a retry when it cannot load. */
 export function WebViewScreen({ route }: { route: { key: string; params?: object } }) {
-  const url = typeof (route.params as Partial<WebViewArgs> | undefined)?.url === 'string'
-    ? (route.params as WebViewArgs).url
-    : '';
+  const url =
+    typeof (route.params as Partial<WebViewArgs> | undefined)?.url === 'string'
+      ? (route.params as WebViewArgs).url
+      : '';
   const [phase, setPhase] = useState<Phase>('loading');
   const [attempt, setAttempt] = useState(0);
   const onLoaded = useCallback(() => setPhase((now) => (now === 'failed' ? now : 'shown')), []);
@@ -33,13 +34,17 @@ export function WebViewScreen({ route }: { route: { key: string; params?: object
   return (
     <View style={styles.page}>
       {commonAppBar(getContext(), '')}
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         {phase !== 'failed' && url !== '' && (
           <PageView key={attempt} uri={url} onLoaded={onLoaded} onFailed={onFailed} />
         )}
         {phase === 'loading' && url !== '' && (
           <View style={styles.cover} pointerEvents="none">
-            <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel={tr('Please wait..')} />
+            <ActivityIndicator
+              size="large"
+              color={AppColors.primary}
+              accessibilityLabel={tr('Please wait..')}
+            />
           </View>
         )}
         {(phase === 'failed' || url === '') && (
