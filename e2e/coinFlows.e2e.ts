@@ -13,11 +13,7 @@ import { backButton, openBy } from './person';
 const coinButton = (page: Page) => page.getByTestId('coin-button').filter({ visible: true });
 const balance = async (page: Page) => Number(await coinButton(page).innerText());
 
-/**
- * The inner app bar is shared by every screen and gets its landmark with the shell's accessibility
- * work; this scan leaves the landmark rule to that and holds each screen's own content to the rest.
- */
-const scan = (page: Page, name: string) => expectAccessible(page, name, { disableRules: ['region'] });
+const scan = (page: Page, name: string) => expectAccessible(page, name);
 const claimLabel = (page: Page) => page.getByTestId('daily-claim-button').innerText();
 
 /** Hh:mm:ss as seconds. */
@@ -192,7 +188,6 @@ test('the coin screen and the history list the claim and the spin under their ow
     assert.ok((await page.getByText(today).count()) >= 2, `dated ${today}`);
     // The native ad's test card is the ad views' own and is scanned with them.
     await expectAccessible(page, 'transactions', {
-      disableRules: ['region'],
       exclude: ['[data-testid="transactions-native-ad"]'],
     });
     await screenshots(app, 'transactions');
