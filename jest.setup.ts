@@ -7,3 +7,4 @@ import './jest/mocks/ads';
 import './jest/mocks/gestures';
 import './jest/mocks/audio';
 import './jest/mocks/content';
+import './jest/mocks/webview';

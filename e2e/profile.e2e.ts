@@ -37,11 +37,11 @@ test('a page that cannot load says so and can be tried again', async () => {
     await openProfile(page, baseUrl);
     await dev('POST', '/dev/faults', { method: 'GET', path: '/legal/terms', count: 1, status: 500 });
     await page.getByRole('button', { name: 'Terms and Conditions' }).click();
-    await page.getByText('The page could not be loaded.').waitFor();
+    await page.getByText('Something went wrong, please try again later...').waitFor();
     await expectAccessible(page, 'page that failed');
     await page.getByRole('button', { name: 'Retry' }).click();
     await page.frameLocator('iframe').getByRole('heading', { name: 'Terms and Conditions' }).waitFor();
-    assert.equal(await page.getByText('The page could not be loaded.').count(), 0);
+    assert.equal(await page.getByText('Something went wrong, please try again later...').count(), 0);
   });
 });
 

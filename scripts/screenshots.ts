@@ -49,6 +49,12 @@ async function main() {
       // Let pictures, fonts and the first fetch arrive; this is a picture, not a test.
       await page.waitForLoadState('networkidle').catch(() => undefined);
       await page.waitForTimeout(1500);
+      if (screen.name === 'home') {
+        // The day's lucky-spin invitation comes 2 s after home opens; the picture is of home itself.
+        await page.getByRole('button', { name: "Let's Go" }).waitFor({ timeout: 5000 }).catch(() => undefined);
+        await page.keyboard.press('Escape');
+        await page.waitForTimeout(500);
+      }
       await page.screenshot({ path: join(OUT, `${screen.name}.png`) });
       if (screen.route) await page.goBack();
     }

@@ -7,6 +7,7 @@ import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { type AppContext, getContext, Nav } from '../../bindings/navigation';
 import { AppAlert } from '../../components/alert/AppAlert';
 import { commonAppBarLarge } from '../../components/appbar/CommonAppBarLarge';
+import { PageFrame } from '../../components/frame/PageFrame';
 import { selectLanguageDialog } from '../../components/language/SelectLanguageDialog';
 import { config } from '../../config';
 import { AuthController } from '../../session/AuthController';
@@ -84,60 +85,55 @@ export const ProfileScreen = observer(function ProfileScreen(_props: {
   const context = getContext();
   const language = languageName(InterfaceLocale.current.languageCode);
   return (
-    <View style={styles.page}>
-      {commonAppBarLarge(context, { isHome: false, showBuildVersion: true })}
-      <View role="main" style={styles.main}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.card}>
-            <ProfileRow
-              title="Social Media Accounts"
-              icon={require('../../../assets/images/ic_profile.png')}
-              onPress={_showAccountsScreen}
-            />
-            <ProfileRow
-              title="Change Language"
-              icon={require('../../../assets/images/change_language.png')}
-              iconHeight={32}
-              detail={language}
-              onPress={() => void selectLanguageDialog(context)}
-            />
-            <ProfileRow
-              title="Privacy Policy"
-              icon={require('../../../assets/images/ic_privacy_small.png')}
-              onPress={_showPrivacyPolicy}
-            />
-            <ProfileRow
-              title="Terms and Conditions"
-              icon={require('../../../assets/images/ic_terms_small.png')}
-              onPress={_showTerms}
-            />
-            <ProfileRow
-              title="Rate App"
-              icon={require('../../../assets/images/ic_review_small.png')}
-              onPress={() => void rateApp()}
-            />
-            <ProfileRow
-              title="Share App"
-              icon={require('../../../assets/images/ic_privacy_small.png')}
-              onPress={() => void shareApp()}
-            />
-            <ProfileRow
-              title="Logout"
-              icon={require('../../../assets/images/ic_logout_small.png')}
-              onPress={() => void _logout(context)}
-            />
-          </View>
-          <BuildVersionCard />
-        </ScrollView>
-        <OrvoSequenceBannerAd orderOfAdNetworks={BANNER_NETWORKS} />
-      </View>
-    </View>
+    <PageFrame appBar={commonAppBarLarge(context, { isHome: false, showBuildVersion: true })}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <ProfileRow
+            title="Social Media Accounts"
+            icon={require('../../../assets/images/ic_profile.png')}
+            onPress={_showAccountsScreen}
+          />
+          <ProfileRow
+            title="Change Language"
+            icon={require('../../../assets/images/change_language.png')}
+            iconHeight={32}
+            detail={language}
+            onPress={() => void selectLanguageDialog(context)}
+          />
+          <ProfileRow
+            title="Privacy Policy"
+            icon={require('../../../assets/images/ic_privacy_small.png')}
+            onPress={_showPrivacyPolicy}
+          />
+          <ProfileRow
+            title="Terms and Conditions"
+            icon={require('../../../assets/images/ic_terms_small.png')}
+            onPress={_showTerms}
+          />
+          <ProfileRow
+            title="Rate App"
+            icon={require('../../../assets/images/ic_review_small.png')}
+            onPress={() => void rateApp()}
+          />
+          <ProfileRow
+            title="Share App"
+            icon={require('../../../assets/images/ic_privacy_small.png')}
+            onPress={() => void shareApp()}
+          />
+          <ProfileRow
+            title="Logout"
+            icon={require('../../../assets/images/ic_logout_small.png')}
+            onPress={() => void _logout(context)}
+          />
+        </View>
+        <BuildVersionCard />
+      </ScrollView>
+      <OrvoSequenceBannerAd orderOfAdNetworks={BANNER_NETWORKS} />
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  main: { flex: 1 },
   content: { padding: 16 },
   card: { backgroundColor: AppColors.white, borderRadius: 14, paddingVertical: 4 },
   row: {

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { getContext } from '../../bindings/navigation';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { PageFrame } from '../../components/frame/PageFrame';
 import { PageView } from '../../platform/webview';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
@@ -18,10 +19,9 @@ type Phase = 'loading' | 'shown' | 'failed';
 
 /** An in-app web page: a spinner until it has drawn, a plain message and a retry when it cannot load. */
 export function WebViewScreen({ route }: { route: { key: string; params?: object } }) {
-  const url =
-    typeof (route.params as Partial<WebViewArgs> | undefined)?.url === 'string'
-      ? (route.params as WebViewArgs).url
-      : '';
+  const url = typeof (route.params as Partial<WebViewArgs> | undefined)?.url === 'string'
+    ? (route.params as WebViewArgs).url
+    : '';
   const [phase, setPhase] = useState<Phase>('loading');
   const [attempt, setAttempt] = useState(0);
   const onLoaded = useCallback(() => setPhase((now) => (now === 'failed' ? now : 'shown')), []);
@@ -32,24 +32,19 @@ export function WebViewScreen({ route }: { route: { key: string; params?: object
   };
 
   return (
-    <View style={styles.page}>
-      {commonAppBar(getContext(), '')}
-      <View role="main" style={styles.body}>
+    <PageFrame appBar={commonAppBar(getContext(), '')}>
+      <View style={styles.body}>
         {phase !== 'failed' && url !== '' && (
           <PageView key={attempt} uri={url} onLoaded={onLoaded} onFailed={onFailed} />
         )}
         {phase === 'loading' && url !== '' && (
           <View style={styles.cover} pointerEvents="none">
-            <ActivityIndicator
-              size="large"
-              color={AppColors.primary}
-              accessibilityLabel={tr('Please wait..')}
-            />
+            <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel={tr('Please wait..')} />
           </View>
         )}
         {(phase === 'failed' || url === '') && (
           <View style={styles.cover} role="alert">
-            <Text style={styles.title}>{tr('The page could not be loaded.')}</Text>
+            <Text style={styles.title}>{tr('Something went wrong, please try again later...')}</Text>
             <Text style={styles.text}>{tr('Please check your internet connection')}</Text>
             {url !== '' && (
               <Button mode="contained" buttonColor={AppColors.primary} onPress={retry} style={styles.retry}>
@@ -59,12 +54,11 @@ export function WebViewScreen({ route }: { route: { key: string; params?: object
           </View>
         )}
       </View>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   body: { flex: 1 },
   cover: {
     ...StyleSheet.absoluteFill,

@@ -112,5 +112,4 @@ export const enUS: LanguageTable = {
   'Enter message here': 'Enter message here',
   Welcome: 'Welcome',
   'Copied!!': 'Copied!!',
-  'The page could not be loaded.': 'The page could not be loaded.',
 };

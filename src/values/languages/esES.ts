@@ -115,5 +115,4 @@ export const esES: LanguageTable = {
   'Enter message here': 'Escribe tu mensaje aquí',
   Welcome: 'Bienvenido',
   'Copied!!': '¡¡Copiada!!',
-  'The page could not be loaded.': 'No se pudo cargar la página.',
 };

@@ -116,5 +116,4 @@ export const frFR: LanguageTable = {
   'Enter message here': 'Saisissez votre message ici',
   Welcome: 'Bienvenue',
   'Copied!!': 'Copié !!',
-  'The page could not be loaded.': "La page n'a pas pu être chargée.",
 };

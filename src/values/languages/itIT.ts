@@ -112,5 +112,4 @@ export const itIT: LanguageTable = {
   'Enter message here': 'Scrivi qui il tuo messaggio',
   Welcome: 'Benvenuto',
   'Copied!!': 'Copiato!!',
-  'The page could not be loaded.': 'Impossibile caricare la pagina.',
 };

@@ -104,7 +104,6 @@ export const LANGUAGE_KEYS = [
   'Enter message here',
   'Welcome',
   'Copied!!',
-  'The page could not be loaded.',
 ] as const;
 
 export type LanguageKey = (typeof LANGUAGE_KEYS)[number];
