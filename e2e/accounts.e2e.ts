@@ -3,10 +3,10 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { countRequests, openRoute, openSignedIn, pathOf, userWithAccounts } from './authFlow';
+import { countRequests, openSignedIn, pathOf, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { journey } from './harness';
-import { typeInto } from './person';
+import { bottomBar, openBy, typeInto } from './person';
 
 const tile = (page: Page, username: string) =>
   page.getByTestId(/^account-tile-/).filter({ hasText: username });
@@ -34,7 +34,7 @@ test('the accounts screen lists the first account, the native ad, then the other
       'third.three',
     ]);
     await openSignedIn(page, baseUrl, token);
-    await openRoute(page, '/accountsScreen');
+    await openBy(bottomBar(page).getByRole('button', { name: 'Accounts' }), '/accountsScreen');
     await tile(page, 'third.three').waitFor();
     // The home screen, with its own native ad, stays beneath the accounts screen.
     const ad = page.getByTestId('accounts-native-ad').getByLabel('AdMob test native ad');
@@ -60,7 +60,7 @@ test('deleting the selected account moves the check mark; deleting the last open
   await journey('accounts delete', async ({ page, baseUrl }) => {
     const token = await userWithAccounts(baseUrl, 'ana@example.com', ['first.one', 'second.two']);
     await openSignedIn(page, baseUrl, token);
-    await openRoute(page, '/accountsScreen');
+    await openBy(bottomBar(page).getByRole('button', { name: 'Accounts' }), '/accountsScreen');
     await tile(page, 'second.two').waitFor();
 
     await page.getByRole('button', { name: 'Delete first.one' }).click();
@@ -82,7 +82,7 @@ test('a swipe to the left asks first; cancelling keeps the tile and sends nothin
   await journey('accounts swipe', async ({ page, baseUrl }) => {
     const token = await userWithAccounts(baseUrl, 'ana@example.com', ['first.one', 'second.two']);
     await openSignedIn(page, baseUrl, token);
-    await openRoute(page, '/accountsScreen');
+    await openBy(bottomBar(page).getByRole('button', { name: 'Accounts' }), '/accountsScreen');
     const row = tile(page, 'second.two');
     await row.waitFor();
     const deletions = countRequests(page, '/api/instagram/accounts/');
@@ -110,7 +110,7 @@ test('the dialog adds a tile without moving the check mark; the picker switches 
   await journey('accounts add and pick', async ({ page, baseUrl }) => {
     const token = await userWithAccounts(baseUrl, 'ana@example.com', ['first.one']);
     await openSignedIn(page, baseUrl, token);
-    await openRoute(page, '/accountsScreen');
+    await openBy(bottomBar(page).getByRole('button', { name: 'Accounts' }), '/accountsScreen');
     await tile(page, 'first.one').waitFor();
 
     await page.getByRole('button', { name: 'Add Account' }).click();

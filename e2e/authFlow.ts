@@ -10,6 +10,9 @@ const API_HEADERS = {
   [config.apiKeyHeader]: config.apiKey,
 };
 
+/** The earn request's path: it ends in a fixed token the service knows it by. */
+export const EARN_PATH = '/api/coins/earn-k3n8wq2rz7ty5mu0gai4ve9xbs1oc6jd8hf2lq7e';
+
 async function api(baseUrl: string, method: string, path: string, token?: string, body?: unknown) {
   const response = await fetch(`${baseUrl}${path}`, {
     method,

@@ -4,30 +4,25 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { config } from '../src/config';
-import { openRoute, openSignedIn, userWithAccounts } from './authFlow';
+import { openSignedIn, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
+import { backButton, openBy } from './person';
 
 /** The coin button of the screen on top (the screens beneath keep theirs). */
 const coinButton = (page: Page) => page.getByTestId('coin-button').filter({ visible: true });
 const balance = async (page: Page) => Number(await coinButton(page).innerText());
 
-/**
- * The inner app bar is shared by every screen and gets its landmark with the shell's accessibility
- * work; this scan leaves the landmark rule to that and holds each screen's own content to the rest.
- */
-const scan = (page: Page, name: string) => expectAccessible(page, name, { disableRules: ['region'] });
+const scan = (page: Page, name: string) => expectAccessible(page, name);
 const claimLabel = (page: Page) => page.getByTestId('daily-claim-button').innerText();
 
 /** Hh:mm:ss as seconds. */
 const secondsOf = (text: string) => text.split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
 
-/** A navigation may come with an interstitial; a person closes it when it is there. */
-async function closeAdIfShown(page: Page) {
-  const close = page.getByRole('button', { name: 'Close ad' });
-  if (await close.isVisible()) await close.click();
-  await close.waitFor({ state: 'hidden' });
-}
+const openDailyCheck = (page: Page) =>
+  openBy(page.getByRole('button', { name: 'Daily Check' }), '/dailyCheckScreen');
+const openLuckyCoins = (page: Page) =>
+  openBy(page.getByRole('button', { name: 'Lucky Coins' }), '/luckyCoinsScreen');
 
 async function signedIn(app: App, email: string) {
   const token = await userWithAccounts(app.baseUrl, email, ['coin.user']);
@@ -70,7 +65,7 @@ test('claiming the daily coins raises the balance, greys the day and counts down
   await journey('daily claim', async (app) => {
     const { page } = app;
     await signedIn(app, 'daily@example.com');
-    await openRoute(page, '/dailyCheckScreen');
+    await openDailyCheck(page);
     await page.getByText('Day 7', { exact: true }).waitFor();
     assert.equal(await claimLabel(page), 'CLAIM');
     assert.equal(await page.getByLabel(/^Day \d, \+\d+, claimed$/).count(), 0);
@@ -110,7 +105,7 @@ test('a spin turns the wheel onto the won slice and credits it 14 seconds later'
   await journey('lucky wheel', async (app) => {
     const { page } = app;
     const token = await signedIn(app, 'wheel@example.com');
-    await openRoute(page, '/luckyCoinsScreen');
+    await openLuckyCoins(page);
     const wheel = page.getByTestId('lucky-wheel');
     await wheel.waitFor();
     await page.getByText('Rules', { exact: true }).waitFor();
@@ -153,28 +148,25 @@ test('the coin screen and the history list the claim and the spin under their ow
   await journey('coin history', async (app) => {
     const { page } = app;
     await signedIn(app, 'history@example.com');
-    await openRoute(page, '/dailyCheckScreen');
+    await openDailyCheck(page);
     await page.getByTestId('daily-claim-button').click();
     await page.getByLabel('Day 1, +10, claimed').waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await openRoute(page, '/luckyCoinsScreen');
+    await backButton(page).click();
+    await page.waitForURL('**/homeScreen');
+    await openLuckyCoins(page);
     await page.getByTestId('lucky-wheel').click();
     const alert = page.getByRole('alertdialog');
     await alert.waitFor({ timeout: 20_000 });
     const won = Number(/(\d+) Coins has been added/.exec(await alert.innerText())?.[1]);
     await page.getByRole('button', { name: 'Okay' }).click();
 
-    await coinButton(page).click();
-    await page.waitForURL('**/coinInfoScreen');
-    await closeAdIfShown(page);
+    await openBy(coinButton(page), '/coinInfoScreen');
     await page.getByText('Spin the lucky wheel to win up to 100 coins.').waitFor();
     assert.equal(await page.getByTestId('coin-info-point').count(), 5);
     await scan(page, 'coin information');
     await screenshots(app, 'coin-info');
 
-    await page.getByRole('button', { name: 'Transactions History' }).click();
-    await page.waitForURL('**/transactionScreen');
-    await closeAdIfShown(page);
+    await openBy(page.getByRole('button', { name: 'Transactions History' }), '/transactionScreen');
     await page.getByText(`Won ${won} Coins on the Lucky Wheel`).waitFor();
     await page.getByText('Earned 10 Coins from the Daily Check').waitFor();
     await page.getByTestId('transactions-native-ad').getByLabel('AdMob test native ad').waitFor();
@@ -196,7 +188,6 @@ test('the coin screen and the history list the claim and the spin under their ow
     assert.ok((await page.getByText(today).count()) >= 2, `dated ${today}`);
     // The native ad's test card is the ad views' own and is scanned with them.
     await expectAccessible(page, 'transactions', {
-      disableRules: ['region'],
       exclude: ['[data-testid="transactions-native-ad"]'],
     });
     await screenshots(app, 'transactions');

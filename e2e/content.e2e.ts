@@ -5,9 +5,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openRoute, openSignedIn, pathOf, userWithAccounts } from './authFlow';
+import { openSignedIn, pathOf, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
+import { backButton, openBy } from './person';
 
 const CLIPBOARD = { permissions: ['clipboard-read', 'clipboard-write'] };
 const asset = (name: string) =>
@@ -35,20 +36,13 @@ async function shoot(app: App, name: string) {
   await app.page.setViewportSize({ width: 390, height: 844 });
 }
 
-/**
- * Every few navigations an interstitial comes first (the ad configuration says how often); a person
- * closes it and goes on.
- */
-async function tapThroughAd(page: Page) {
-  const ad = page.getByTestId('simulated-ad');
-  try {
-    await ad.waitFor({ timeout: 1500 });
-  } catch {
-    return;
-  }
-  await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 15_000 });
-  await ad.waitFor({ state: 'detached' });
-}
+// The home screen's ways in: its two large tiles and the message-styling strip.
+const openCaptions = (page: Page) =>
+  openBy(page.getByRole('button', { name: /^Captions Boost/ }), '/captionsScreen');
+const openHashtags = (page: Page) =>
+  openBy(page.getByRole('button', { name: /^Hashtags Boost/ }), '/hashtagScreen');
+const openStyling = (page: Page) =>
+  openBy(page.getByRole('button', { name: /^Style your message/ }), '/emojiFontsScreen');
 
 /** Takes what is in a field out with the keys a person would press. */
 async function clearField(page: Page) {
@@ -62,10 +56,8 @@ test('a caption is copied exactly, kept as a favourite across a reload, and remo
     async (app) => {
       const { page } = app;
       await signedIn(app);
-      await openRoute(page, '/captionsScreen');
-      await page.getByRole('button', { name: 'Travel' }).click();
-      await tapThroughAd(page);
-      await page.waitForURL('**/captionDetailScreen');
+      await openCaptions(page);
+      await openBy(page.getByRole('button', { name: 'Travel' }), '/captionDetailScreen');
       const first = TRAVEL_CAPTIONS[0]!;
       const tile = page
         .getByTestId('caption-tile')
@@ -80,9 +72,7 @@ test('a caption is copied exactly, kept as a favourite across a reload, and remo
 
       await tile.getByRole('checkbox', { name: 'Favourite' }).click();
       assert.equal(await tile.getByRole('checkbox').getAttribute('aria-checked'), 'true');
-      await page.getByRole('button', { name: 'Favourite' }).click();
-      await tapThroughAd(page);
-      await page.waitForURL('**/favouriteCaptionsScreen');
+      await openBy(page.getByRole('button', { name: 'Favourite' }), '/favouriteCaptionsScreen');
       // The category's screen stays mounted, hidden, under the favourites: only what shows counts.
       await page
         .getByTestId('caption-tile')
@@ -97,12 +87,14 @@ test('a caption is copied exactly, kept as a favourite across a reload, and remo
         .filter({ hasText: first.split('\n')[0]!, visible: true })
         .waitFor();
       assert.equal(pathOf(page), '/favouriteCaptionsScreen');
-      await openRoute(page, '/captionsScreen');
+      // The reload kept the favourites over home; back there, and in again through the tile.
+      await backButton(page).click();
+      await page.waitForURL('**/homeScreen');
+      await openCaptions(page);
       await page.getByRole('button', { name: 'Travel' }).waitFor();
       await shoot(app, 'captions-grid');
       await expectAccessible(page, 'caption categories', ALLOWED);
-      await page.getByRole('button', { name: 'Favourite' }).click();
-      await tapThroughAd(page);
+      await openBy(page.getByRole('button', { name: 'Favourite' }), '/favouriteCaptionsScreen');
       const saved = page.getByTestId('caption-tile').filter({ visible: true });
       await saved.first().waitFor();
       assert.equal(await saved.count(), 1);
@@ -125,7 +117,7 @@ test('hashtags are searched by topic as the user types, and a group copies its t
     async (app) => {
       const { page } = app;
       await signedIn(app);
-      await openRoute(page, '/hashtagScreen');
+      await openHashtags(page);
       const search = page.getByPlaceholder('Search');
       await search.waitFor();
       const topics = page.getByTestId('hashtag-tile').getByRole('heading');
@@ -191,7 +183,7 @@ test("a typed message is drawn in each row's own family; a family that cannot be
       await app.dev('POST', '/dev/faults', { method: 'GET', path: '/fonts/Nabla', count: 1, status: 404 });
       await page.setViewportSize({ width: 390, height: 844 });
       await signedIn(app);
-      await openRoute(page, '/emojiFontsScreen');
+      await openStyling(page);
       const field = page.getByPlaceholder('Enter message here').filter({ visible: true });
       await field.click();
       await clearField(page);
@@ -233,7 +225,7 @@ test('a framed kaomoji message is copied as framed', async () => {
     async (app) => {
       const { page } = app;
       await signedIn(app);
-      await openRoute(page, '/emojiFontsScreen');
+      await openStyling(page);
       await page.getByRole('tab', { name: 'Kamojis' }).click();
       const rows = page.getByTestId('kaomoji-row-text');
       await rows.first().waitFor();

@@ -32,8 +32,16 @@ export interface App {
   close(): Promise<void>;
 }
 
+export interface AppOptions {
+  permissions?: string[];
+  /** The page's size in CSS pixels; a phone's by default. */
+  viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel: a browser zoomed to 200 % has 2, and half the CSS width. */
+  deviceScaleFactor?: number;
+}
+
 /** A fresh service with its own database serving the web build, and a browser page on it. */
-export async function startApp(options: { permissions?: string[] } = {}): Promise<App> {
+export async function startApp(options: AppOptions = {}): Promise<App> {
   const dataDir = mkdtempSync(join(tmpdir(), 'trellum-e2e-'));
   const server = await buildServer({ dataDir, dev: true, webRoot: join(ROOT, 'dist'), logger: false });
   await server.listen({ host: '127.0.0.1', port: 0 });
@@ -41,7 +49,11 @@ export async function startApp(options: { permissions?: string[] } = {}): Promis
   if (!address || typeof address === 'string') throw new Error('service did not listen');
   const baseUrl = `http://127.0.0.1:${address.port}`;
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, baseURL: baseUrl });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    deviceScaleFactor: options.deviceScaleFactor,
+    baseURL: baseUrl,
+  });
   if (options.permissions) await context.grantPermissions(options.permissions, { origin: baseUrl });
   const page = await context.newPage();
   return {
@@ -71,11 +83,7 @@ export async function startApp(options: { permissions?: string[] } = {}): Promis
 }
 
 /** Runs a journey and keeps a screenshot when it fails. */
-export async function journey(
-  name: string,
-  body: (app: App) => Promise<void>,
-  options?: { permissions?: string[] },
-) {
+export async function journey(name: string, body: (app: App) => Promise<void>, options?: AppOptions) {
   const app = await startApp(options);
   try {
     await body(app);

@@ -3,12 +3,11 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSignedIn, pathOf, userWithAccounts } from './authFlow';
+import { EARN_PATH, openSignedIn, pathOf, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
 import { config } from '../src/config';
 
-const EARN_PATH = '/api/coins/earn-k3n8wq2rz7ty5mu0gai4ve9xbs1oc6jd8hf2lq7e';
 const INVITATION = 'Try your luck and win coins';
 // The plan cards' title words and the tiles' pastel fills are the product's own palette.
 // The native ad is the ad network's own view (here its test ad), not ours to style.
@@ -24,7 +23,11 @@ async function earnAtService(app: App, token: string, times: number) {
   for (let i = 0; i < times; i++) {
     const response = await fetch(`${app.baseUrl}${EARN_PATH}`, {
       method: 'POST',
-      headers: { Accept: 'application/json', [config.apiKeyHeader]: config.apiKey, Authorization: `Bearer ${token}` },
+      headers: {
+        Accept: 'application/json',
+        [config.apiKeyHeader]: config.apiKey,
+        Authorization: `Bearer ${token}`,
+      },
     });
     assert.equal(response.status, 200, await response.text());
   }

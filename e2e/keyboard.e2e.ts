@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { countRequests, openRoute, openSignedIn, pathOf, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { journey } from './harness';
-import { hasFocus, shown, tabTo, typeInto, waitForFocus } from './person';
+import { bottomBar, hasFocus, openBy, shown, tabTo, typeInto, waitForFocus } from './person';
 
 const focusedTag = (page: Page) => page.evaluate(() => document.activeElement?.tagName ?? '');
 
@@ -70,7 +70,7 @@ describe('forms take clicks, typing and Enter', () => {
     await journey('keyboard add dialog', async ({ page, baseUrl }) => {
       const token = await userWithAccounts(baseUrl, 'ana@example.com', ['first.one']);
       await openSignedIn(page, baseUrl, token);
-      await openRoute(page, '/accountsScreen');
+      await openBy(bottomBar(page).getByRole('button', { name: 'Accounts' }), '/accountsScreen');
       await page.getByRole('button', { name: 'first.one', exact: true }).waitFor();
       const adds = countRequests(page, '/api/instagram/accounts');
       const opener = page.getByRole('button', { name: 'Add Account' });
@@ -112,7 +112,7 @@ describe('dialogs and menus hold the focus while open', () => {
     await journey('keyboard dialog', async ({ page, baseUrl }) => {
       const token = await userWithAccounts(baseUrl, 'ana@example.com', ['first.one', 'second.two']);
       await openSignedIn(page, baseUrl, token);
-      await openRoute(page, '/accountsScreen');
+      await openBy(bottomBar(page).getByRole('button', { name: 'Accounts' }), '/accountsScreen');
       await page.getByRole('button', { name: 'second.two', exact: true }).waitFor();
       const deletions = countRequests(page, '/api/instagram/accounts/');
 
@@ -190,7 +190,7 @@ describe('a reload keeps the route the session allows', () => {
     await journey('reload signed in', async ({ page, baseUrl }) => {
       const token = await userWithAccounts(baseUrl, 'ana@example.com', ['first.one']);
       await openSignedIn(page, baseUrl, token);
-      await openRoute(page, '/accountsScreen');
+      await openBy(bottomBar(page).getByRole('button', { name: 'Accounts' }), '/accountsScreen');
       await page.getByRole('button', { name: 'first.one', exact: true }).waitFor();
       await page.reload();
       await page.getByText('Get Followers & Likes').waitFor();

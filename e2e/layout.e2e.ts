@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openRoute, openSignedIn, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
-import { shown } from './person';
+import { bottomBar, openBy, shown } from './person';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -105,7 +105,7 @@ for (const size of [PHONE, DESKTOP]) {
       await shot(app, 'picker');
       await page.keyboard.press('Escape');
 
-      await openRoute(page, '/accountsScreen');
+      await openBy(bottomBar(page).getByRole('button', { name: 'Accounts' }), '/accountsScreen');
       const first = page.getByTestId(/^account-tile-/).first();
       await first.waitFor();
       const ad = page.getByTestId('accounts-native-ad').getByLabel('AdMob test native ad');

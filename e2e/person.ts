@@ -35,3 +35,42 @@ export async function tabTo(page: Page, target: Locator, limit = 25): Promise<vo
 
 /** A pushed screen leaves the one beneath it in the page, hidden. */
 export const shown = (locator: Locator) => locator.filter({ visible: true });
+
+/** The day's first home start invites to the wheel after 2 s; a person taps beside it to go on. */
+export async function closeInvitationIfShown(page: Page): Promise<void> {
+  const invitation = page.getByText('Try your luck and win coins');
+  if (!(await invitation.isVisible())) return;
+  await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await invitation.waitFor({ state: 'detached' });
+}
+
+/**
+ * Every few navigations a full-screen test ad comes first (the ad configuration says how often); the
+ * route opens beneath it once it shows. A person closes it and goes on.
+ */
+export async function closeAdIfShown(page: Page): Promise<void> {
+  // The ad and the route arrive in the same update; two frames later both are drawn.
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+  const ad = page.getByTestId('simulated-ad');
+  if ((await ad.count()) === 0) return;
+  // AdMob's and Facebook's test ads say "Close ad", Unity's "Skip".
+  await ad.getByRole('button', { name: /^(Close ad|Skip)$/ }).click();
+  await ad.waitFor({ state: 'detached' });
+}
+
+/** Presses `control`, which leads to `route`, and closes the navigation ad when one comes first. */
+export async function openBy(control: Locator, route: string): Promise<void> {
+  const page = control.page();
+  await closeInvitationIfShown(page);
+  await control.click();
+  await page.waitForURL((url) => url.pathname === route);
+  await closeAdIfShown(page);
+}
+
+/** The bottom bar of the home screen (the screens above it leave it in the page, hidden). */
+export const bottomBar = (page: Page) => shown(page.getByTestId('home-bottom-bar'));
+
+/** The app bar's back arrow of the screen on top. */
+export const backButton = (page: Page) => shown(page.getByTestId('app-bar-back'));

@@ -1,14 +1,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { expectAccessible } from './axe';
-import { openRoute, openSignedIn, pathOf, userWithAccounts } from './authFlow';
-import { journey } from './harness';
+import type { Page } from 'playwright-core';
 
-async function openProfile(page: import('playwright-core').Page, baseUrl: string) {
+import { expectAccessible } from './axe';
+import { openSignedIn, pathOf, userWithAccounts } from './authFlow';
+import { journey } from './harness';
+import { bottomBar, openBy } from './person';
+
+async function openProfile(page: Page, baseUrl: string) {
   const token = await userWithAccounts(baseUrl, 'paula@example.com', ['paula.posts']);
   await openSignedIn(page, baseUrl, token);
-  await openRoute(page, '/profileScreen');
+  await openBy(bottomBar(page).getByRole('button', { name: 'Profile' }), '/profileScreen');
   await page.getByRole('button', { name: 'Social Media Accounts' }).waitFor();
 }
 

@@ -3,9 +3,10 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { countRequests, pathOf, pushRouteDuringStart, userWithAccounts } from './authFlow';
+import { countRequests, openSignedIn, pathOf, pushRouteDuringStart, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
+import { bottomBar, openBy } from './person';
 
 /** The alerts on screen; each alert's header carries its kind's picture. */
 const alertPictures = (page: Page) =>
@@ -23,23 +24,21 @@ async function pickerName(page: Page) {
   return label.replace('▼', '').trim();
 }
 
-async function chooseFrench(page: Page) {
-  // The language dialog's way in is the profile page, which is not built yet.
-  await page.evaluate(() => void window.__trellumDev!.openLanguageDialog());
-  await page.getByText('Change Language').waitFor();
-  await page.getByText('French', { exact: true }).click();
-  await page
-    .getByText('Changer de langue')
-    .waitFor({ state: 'detached' })
-    .catch(() => undefined);
+/** French chosen on the profile page, then a logout: the login screen is what the restart shows. */
+async function chooseFrenchAndLogOut(page: Page, baseUrl: string, token: string) {
+  await openSignedIn(page, baseUrl, token);
+  await openBy(bottomBar(page).getByRole('button', { name: 'Profile' }), '/profileScreen');
+  await page.getByRole('button', { name: 'Change Language English' }).click();
+  await page.getByRole('radiogroup').getByText('French', { exact: true }).click();
+  await page.getByRole('button', { name: 'Déconnexion' }).click();
+  await page.getByRole('button', { name: 'Oui' }).click();
+  await page.waitForURL('**/loginScreen');
 }
 
 test('French chosen before a restart: the login screen and its error alert are French after it', async () => {
   await journey('french after restart', async ({ page, baseUrl }) => {
-    await userWithAccounts(baseUrl, 'claire@example.com', []);
-    await page.goto(baseUrl);
-    await page.waitForURL('**/loginScreen');
-    await chooseFrench(page);
+    const token = await userWithAccounts(baseUrl, 'claire@example.com', ['claire.photos']);
+    await chooseFrenchAndLogOut(page, baseUrl, token);
     await page.getByText("Vous n'avez pas de compte\u00A0?").waitFor();
 
     await page.reload();

@@ -11,6 +11,7 @@ import { AuthBindings } from './bindings/AuthBindings';
 import { DependencyRegistry } from './bindings/DependencyRegistry';
 import { Nav, navigatorKey, type RouteParams } from './bindings/navigation';
 import { withBinding } from './bindings/RouteHost';
+import { needsSession, signedInOnly } from './bindings/sessionRoutes';
 import { startAtSplash } from './bindings/startTarget';
 import { devBuild } from './devBuild';
 import { AppAlertHost } from './components/alert/AppAlert';
@@ -73,15 +74,20 @@ class CrashReporter extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
+const isSignedIn = () => DependencyRegistry.find(AuthController).isUserLoggedIn;
+
 export function MyApp() {
   // The one app-wide controller exists before the first route is built.
   useState(() => AuthBindings.dependencies('app'));
   const [startAt] = useState(() => startRoute(DependencyRegistry.find(AuthController)));
   const screens = useState(() =>
-    AppRoutes.routes.map((entry) => ({
-      name: entry.name,
-      component: withBinding(entry.screen, entry.binding),
-    })),
+    AppRoutes.routes.map((entry) => {
+      const bound = withBinding(entry.screen, entry.binding);
+      return {
+        name: entry.name,
+        component: needsSession(entry.name) ? signedInOnly(bound, isSignedIn) : bound,
+      };
+    }),
   )[0];
   return (
     <CrashReporter>

@@ -5,6 +5,7 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-nativ
 
 import { DependencyRegistry } from './bindings/DependencyRegistry';
 import { Nav, type RouteName } from './bindings/navigation';
+import { SIGNED_OUT_ROUTES } from './bindings/sessionRoutes';
 import { type StartTarget, startTarget } from './bindings/startTarget';
 import { MainButton } from './components/buttons/MainButton';
 import { AuthController } from './session/AuthController';
@@ -12,7 +13,6 @@ import { SORA } from './values/fonts';
 import { AppColors } from './values/Themes';
 import { tr } from './values/translate';
 
-const SIGNED_OUT_ROUTES: readonly RouteName[] = ['/loginScreen', '/signupScreen', '/forgotPasswordScreen'];
 /** Signed-in routes that stand alone, with nothing to go back to. */
 const SIGNED_IN_ROOTS: readonly RouteName[] = ['/homeScreen', '/addAccountScreen'];
 

@@ -11,7 +11,7 @@ interface DevHooks {
   hideOverlay(): void;
   openAdGallery(): void;
   closeAdGallery(): void;
-  /** Opens a route on top, for routes whose way in (the home screen's menu) is not built yet. */
+  /** Opens a route on top at once, even while the start is still deciding: a race no person can arrange. */
   openRoute(route: RouteName): void;
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { AppState, type AppStateStatus, Platform, Share } from 'react-native';
+import { AppState, type AppStateStatus, Dimensions, Platform, Share, StyleSheet } from 'react-native';
 
 import { AdManager } from '../../ads/AdManager';
 import { Nav } from '../../bindings/navigation';
@@ -59,6 +59,29 @@ describe('home screen', () => {
       expect(AdManager.showAdOnNavigation).toHaveBeenLastCalledWith(route);
     }
   });
+
+  it.each([
+    [844, 844 * 0.1953125],
+    [700, 150],
+    [400, 150],
+  ])(
+    'on a window %d high the slider is %d high, its cells 1.4 times as high as wide',
+    async (windowHeight, height) => {
+      jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: 412, height: windowHeight, scale: 1, fontScale: 1 });
+      world.setPlans(planJson(1));
+      await openHome();
+      const slider = StyleSheet.flatten(screen.getByTestId('plan-slider').props.style);
+      expect(slider.height).toBeCloseTo(height);
+      let cell = screen.getByTestId('plan-card-0').parent;
+      while (cell && StyleSheet.flatten(cell.props.style)?.width === undefined) cell = cell.parent;
+      expect(StyleSheet.flatten(cell?.props.style)).toMatchObject({
+        height: expect.closeTo(height),
+        width: expect.closeTo(height / 1.4),
+      });
+    },
+  );
 
   it('without plans shows no slider', async () => {
     await openHome();

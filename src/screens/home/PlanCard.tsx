@@ -6,7 +6,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AdManager } from '../../ads/AdManager';
 import { AdUnitType } from '../../ads/types';
 import { HelperMethods } from '../../utils/HelperMethods';
-import { SizeConfig } from '../../utils/SizeConfig';
 import { AppColors } from '../../values/Themes';
 import { PlanCardState } from './PlanCardState';
 import { openPlanDialogue } from './PlanDialogue';
@@ -16,8 +15,11 @@ import { openPostUrlDialog } from './PostUrlDialog';
 import { openRedeemCoinsDialog } from './RedeemCoinsDialog';
 import { SpeedUpView } from './SpeedUpView';
 
-/** Top of the label, as a share of the screen height. */
-const LABEL_TOP = 0.07366071428571429;
+/**
+ * Top of the label: 0.07366 of the screen height where the slider is its usual share of it, which is
+ * this share of the card's own height (and keeps the label under the title on a floored slider).
+ */
+const LABEL_TOP_OF_CARD = 0.07366071428571429 / 0.1953125;
 
 /** One plan of the slider: picture, title, the time left, and the way to the plan's dialogue. */
 export const PlanCard = observer(function PlanCard({ planIndex, height }: { planIndex: number; height: number }) {
@@ -55,7 +57,7 @@ export const PlanCard = observer(function PlanCard({ planIndex, height }: { plan
           </Text>
         ))}
       </Text>
-      <View style={[styles.labelRow, { top: SizeConfig.screenHeight * LABEL_TOP }]} pointerEvents="none">
+      <View style={[styles.labelRow, { top: height * LABEL_TOP_OF_CARD }]} pointerEvents="none">
         <PlanLabel countdown={state.countdown} planIndex={planIndex} />
       </View>
       {state.isWaiting && (

@@ -6,15 +6,24 @@ import { SizeConfig } from '../../utils/SizeConfig';
 import { PlanCard } from './PlanCard';
 
 /** Slider height as a share of the screen height; a cell is 1.4 times as high as it is wide. */
-const SLIDER_SHARE = 0.1953125;
+export const SLIDER_SHARE = 0.1953125;
+/**
+ * On a short window (a browser zoomed to 200 % halves it) the share alone would give cards too small
+ * for their title and label; below this height the slider keeps it.
+ */
+export const MIN_SLIDER_HEIGHT = 150;
 const CELL_RATIO = 1.4;
 const CELL_GAP = 15;
 
 /** The selected account's plans in a row; rebuilt only when the plan list is replaced. */
-export const PlanSlider = observer(function PlanSlider({ authController }: { authController: AuthController }) {
+export const PlanSlider = observer(function PlanSlider({
+  authController,
+}: {
+  authController: AuthController;
+}) {
   const plans = authController.planList;
   if (plans.length === 0) return null;
-  const height = SLIDER_SHARE * SizeConfig.screenHeight;
+  const height = Math.max(SLIDER_SHARE * SizeConfig.screenHeight, MIN_SLIDER_HEIGHT);
   const width = height / CELL_RATIO;
   return (
     <ScrollView
