@@ -1,4 +1,4 @@
-import { createElement, useEffect } from 'react';
+import { createElement, useEffect, useState } from 'react';
 
 import type { PageViewProps } from './types';
 
@@ -36,17 +36,22 @@ function webAddress(uri: string, pageUrl: string | undefined = globalThis.locati
 }
 
 export function PageView({ uri, onLoaded, onFailed }: PageViewProps) {
+  // The frame is put up only once the address answered, so an error page is never drawn behind the
+  // app's own message and the page is asked for once more, not twice at the same time.
+  const [answered, setAnswered] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void pageIsReachable(uri).then((reachable) => {
-      if (live && !reachable) onFailed();
+    void pageIsReachable(uri).then((ok) => {
+      if (!live) return;
+      if (ok) setAnswered(uri);
+      else onFailed();
     });
     return () => {
       live = false;
     };
   }, [uri, onFailed]);
   const target = webAddress(uri);
-  if (!target) return null;
+  if (!target || answered !== uri) return null;
   return createElement('iframe', {
     src: target.href,
     title: uri,
