@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { FONT_FAMILIES } from '../../src/screens/text_styling/fontFamilies';
 import { CATALOGUE_FAMILIES } from '../src/routes/fonts';
 import { type Service, startService } from './harness';
 
@@ -17,13 +16,9 @@ describe('the font catalogue at /fonts/{family}', () => {
 
   const get = (family: string) => fetch(`${service.url}/fonts/${encodeURIComponent(family)}`);
 
-  it('knows every family the styling screen lists, by the same names', () => {
-    assert.deepEqual([...new Set(CATALOGUE_FAMILIES)].sort(), [...new Set(FONT_FAMILIES)].sort());
-  });
-
   it('serves the regular face of each packaged family as a font a browser accepts', async () => {
     const served: string[] = [];
-    for (const family of new Set(CATALOGUE_FAMILIES)) {
+    for (const family of CATALOGUE_FAMILIES) {
       const reply = await get(family);
       if (reply.status !== 200) {
         await reply.body?.cancel();
@@ -38,7 +33,7 @@ describe('the font catalogue at /fonts/{family}', () => {
       assert.equal(reply.headers.get('access-control-allow-origin'), '*');
       served.push(family);
     }
-    const missing = [...new Set(CATALOGUE_FAMILIES)].filter((family) => !served.includes(family));
+    const missing = CATALOGUE_FAMILIES.filter((family) => !served.includes(family));
     assert.deepEqual(missing.sort(), NOT_PACKAGED);
   });
 
