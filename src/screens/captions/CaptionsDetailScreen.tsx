@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext } from '../../bindings/navigation';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';
-import { AppColors } from '../../values/Themes';
+import { PageFrame } from '../../components/frame/PageFrame';
 import { CaptionList } from './CaptionList';
 import { NoCaptions } from './CaptionsScreen';
 import { CaptionsController } from './CaptionsController';
@@ -18,24 +17,16 @@ export const CaptionsDetailScreen = observer(function CaptionsDetailScreen(_prop
   const [controller] = useState(() => DependencyRegistry.find(CaptionsController));
   const loading = useFirstLoad(() => controller.loadCaptions(), 'loading the captions');
   return (
-    <View style={styles.page}>
-      {commonAppBar(getContext(), controller.selectedCategory?.title ?? '', {
+    <PageFrame appBar={commonAppBar(getContext(), controller.selectedCategory?.title ?? '', {
         actions: [<FavouriteButton key="favourite" />],
-      })}
-      <View style={styles.grow} role="main">
-        <CaptionList
-          captions={controller.captions}
-          controller={controller}
-          isLoading={loading.isLoading}
-          refresh={() => void loading.refresh()}
-          empty={<NoCaptions />}
-        />
-      </View>
-    </View>
+      })}>
+      <CaptionList
+        captions={controller.captions}
+        controller={controller}
+        isLoading={loading.isLoading}
+        refresh={() => void loading.refresh()}
+        empty={<NoCaptions />}
+      />
+    </PageFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  grow: { flex: 1 },
 });

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AdManager } from '../../ads/AdManager';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext } from '../../bindings/navigation';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { PageFrame } from '../../components/frame/PageFrame';
 import { EmptyList } from '../../components/EmptyList';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
@@ -88,17 +89,13 @@ export const CaptionsScreen = observer(function CaptionsScreen(_props: {
   }
 
   return (
-    <View style={styles.page}>
-      {commonAppBar(getContext(), tr('Captions'), { actions: [<FavouriteButton key="favourite" />] })}
-      <View style={styles.grow} role="main">
-        {body}
-      </View>
-    </View>
+    <PageFrame appBar={commonAppBar(getContext(), tr('Captions'), { actions: [<FavouriteButton key="favourite" />] })}>
+      {body}
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   grow: { flexGrow: 1, flex: 1 },
   grid: { padding: 10 },
   row: { gap: 10 },

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext } from '../../bindings/navigation';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { PageFrame } from '../../components/frame/PageFrame';
 import { EmptyList } from '../../components/EmptyList';
-import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { CaptionList } from './CaptionList';
 import { CaptionsController } from './CaptionsController';
@@ -20,29 +19,21 @@ export const FavouriteCaptionsScreen = observer(function FavouriteCaptionsScreen
   const [controller] = useState(() => DependencyRegistry.find(CaptionsController));
   const loading = useFirstLoad(() => controller.loadFavouriteCaptions(), 'loading the favourite captions');
   return (
-    <View style={styles.page}>
-      {commonAppBar(getContext(), tr('Favourite'))}
-      <View style={styles.grow} role="main">
-        <CaptionList
-          captions={controller.favouriteCaptions}
-          controller={controller}
-          isLoading={loading.isLoading}
-          refresh={() => void loading.refresh()}
-          empty={
-            <EmptyList
-              title={tr('No Favourite Caption Found')}
-              subtitle=""
-              image={NO_FAVOURITES_IMAGE}
-              showAddAccountButton={false}
-            />
-          }
-        />
-      </View>
-    </View>
+    <PageFrame appBar={commonAppBar(getContext(), tr('Favourite'))}>
+      <CaptionList
+        captions={controller.favouriteCaptions}
+        controller={controller}
+        isLoading={loading.isLoading}
+        refresh={() => void loading.refresh()}
+        empty={
+          <EmptyList
+            title={tr('No Favourite Caption Found')}
+            subtitle=""
+            image={NO_FAVOURITES_IMAGE}
+            showAddAccountButton={false}
+          />
+        }
+      />
+    </PageFrame>
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  grow: { flex: 1 },
 });

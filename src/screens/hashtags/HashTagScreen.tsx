@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext } from '../../bindings/navigation';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { PageFrame } from '../../components/frame/PageFrame';
 import { EmptyList } from '../../components/EmptyList';
 import { CustomTextField } from '../../components/fields/CustomTextField';
 import { AppColors } from '../../values/Themes';
@@ -61,18 +62,13 @@ export const HashTagScreen = observer(function HashTagScreen(_props: {
   }
 
   return (
-    <View style={styles.page}>
-      {commonAppBar(getContext(), untranslated('Hashtags'))}
-      <View style={styles.grow} role="main">
-        {body}
-      </View>
-    </View>
+    <PageFrame appBar={commonAppBar(getContext(), untranslated('Hashtags'))}>
+      {body}
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  grow: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   search: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 4 },
   list: { paddingVertical: 8 },

@@ -8,9 +8,9 @@ import { OrvoSequenceNativeAd } from '../../ads/views/OrvoSequenceNativeAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext } from '../../bindings/navigation';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { PageFrame } from '../../components/frame/PageFrame';
 import { EmptyList } from '../../components/EmptyList';
 import { logStopped } from '../../utils/logStopped';
-import { AppColors } from '../../values/Themes';
 import { tr, untranslated } from '../../values/translate';
 import type { Transaction } from './Transaction';
 import { TransactionController } from './TransactionController';
@@ -105,17 +105,13 @@ export const TransactionScreen = observer(function TransactionScreen(_props: {
   }
 
   return (
-    <View style={styles.page}>
-      {commonAppBar(getContext(), tr('Transactions'))}
-      <View style={styles.grow} role="main">
-        {body}
-      </View>
-    </View>
+    <PageFrame appBar={commonAppBar(getContext(), tr('Transactions'))}>
+      {body}
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   grow: { flexGrow: 1 },
   list: { paddingVertical: 8, maxWidth: 720, width: '100%', alignSelf: 'center' },
   ad: { marginHorizontal: 15, marginVertical: 4 },
