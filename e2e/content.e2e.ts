@@ -24,18 +24,6 @@ async function signedIn({ page, baseUrl }: App) {
 
 const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
-async function shoot(app: App, name: string) {
-  for (const [width, height] of [
-    [390, 844],
-    [1280, 800],
-  ] as const) {
-    await app.page.setViewportSize({ width, height });
-    await app.page.waitForTimeout(200);
-    await app.screenshot(`${name}-${width}x${height}`);
-  }
-  await app.page.setViewportSize({ width: 390, height: 844 });
-}
-
 // The home screen's ways in: its two large tiles and the message-styling strip.
 const openCaptions = (page: Page) =>
   openBy(page.getByRole('button', { name: /^Captions Boost/ }), '/captionsScreen');
@@ -78,7 +66,7 @@ test('a caption is copied exactly, kept as a favourite across a reload, and remo
         .getByTestId('caption-tile')
         .filter({ hasText: first.split('\n')[0]!, visible: true })
         .waitFor();
-      await shoot(app, 'captions-favourites');
+      await app.screenshotPhoneAndDesktop('captions-favourites');
 
       // Kept on the device: after a reload (which keeps the route) the favourites still hold it.
       await page.reload();
@@ -92,7 +80,7 @@ test('a caption is copied exactly, kept as a favourite across a reload, and remo
       await page.waitForURL('**/homeScreen');
       await openCaptions(page);
       await page.getByRole('button', { name: 'Travel' }).waitFor();
-      await shoot(app, 'captions-grid');
+      await app.screenshotPhoneAndDesktop('captions-grid');
       await expectAccessible(page, 'caption categories', ALLOWED);
       await openBy(page.getByRole('button', { name: 'Favourite' }), '/favouriteCaptionsScreen');
       const saved = page.getByTestId('caption-tile').filter({ visible: true });
@@ -131,7 +119,7 @@ test('hashtags are searched by topic as the user types, and a group copies its t
         () => document.querySelectorAll('[data-testid="hashtag-tile"]').length === 1,
       );
       assert.deepEqual(await topics.allTextContents(), ['Health']);
-      await shoot(app, 'hashtags-search');
+      await app.screenshotPhoneAndDesktop('hashtags-search');
 
       await page.keyboard.type('zz');
       await page.getByText('No Hashtag Found', { exact: true }).waitFor();
@@ -209,7 +197,7 @@ test("a typed message is drawn in each row's own family; a family that cannot be
         elements.slice(0, 6).map((element) => element.parentElement!.getBoundingClientRect().height),
       );
       assert.equal(new Set(heights).size, 1, `rows of different heights: ${heights}`);
-      await shoot(app, 'styled-fonts');
+      await app.screenshotPhoneAndDesktop('styled-fonts');
       await expectAccessible(page, 'styled fonts', ALLOWED);
 
       await page.getByRole('button', { name: 'Copy' }).first().click();
@@ -239,7 +227,7 @@ test('a framed kaomoji message is copied as framed', async () => {
       await page.getByTestId('kaomoji-row').first().getByRole('button', { name: 'Copy' }).click();
       await page.getByText('Copied!!', { exact: true }).waitFor();
       assert.equal(await readClipboard(page), '(◕‿◕🌸) good vibes (◕‿◕🌸)');
-      await shoot(app, 'kaomoji');
+      await app.screenshotPhoneAndDesktop('kaomoji');
       await expectAccessible(page, 'kaomoji', ALLOWED);
     },
     CLIPBOARD,

@@ -7,6 +7,8 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { buildServer } from '../service/src/server';
 
 const ROOT = join(__dirname, '..');
+const PHONE_SIZE = { width: 390, height: 844 };
+const DESKTOP_SIZE = { width: 1280, height: 800 };
 
 function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -29,6 +31,8 @@ export interface App {
   dev(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<unknown>;
   /** Keeps a screenshot under e2e/artifacts/ (for a failing journey, or for looking at a view). */
   screenshot(name: string): Promise<void>;
+  /** Screenshots at a phone's and a desktop's size (`<name>-390`, `<name>-1280`), then the size it had. */
+  screenshotPhoneAndDesktop(name: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -73,6 +77,16 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     },
     async screenshot(name) {
       await page.screenshot({ path: join(ROOT, 'e2e', 'artifacts', `${name}.png`) });
+    },
+    async screenshotPhoneAndDesktop(name) {
+      const before = page.viewportSize();
+      for (const size of [PHONE_SIZE, DESKTOP_SIZE]) {
+        await page.setViewportSize(size);
+        // Let the layout follow the new width before the picture is taken.
+        await page.waitForTimeout(200);
+        await page.screenshot({ path: join(ROOT, 'e2e', 'artifacts', `${name}-${size.width}.png`) });
+      }
+      if (before) await page.setViewportSize(before);
     },
     async close() {
       await browser.close();

@@ -87,7 +87,7 @@ test('the account chosen before a restart is still the chosen one after it', asy
 
 describe('a failure leaves a way forward', () => {
   test('a user-info request that fails at start: the alert, then a retry on the splash route lands home', async () => {
-    await journey('start-up retry', async ({ page, baseUrl, dev, screenshot }) => {
+    await journey('start-up retry', async ({ page, baseUrl, dev, screenshotPhoneAndDesktop }) => {
       const token = await userWithAccounts(baseUrl, 'retry@example.com', ['retry.photos']);
       await storeToken(page, baseUrl, token);
       await dev('POST', '/dev/faults', { method: 'GET', path: '/api/auth/user/', count: 1, status: 500 });
@@ -100,13 +100,7 @@ describe('a failure leaves a way forward', () => {
       const retry = page.getByRole('button', { name: 'Retry', exact: true });
       await page.getByText('Please try again later', { exact: true }).waitFor();
       await expectAccessible(page, 'splash with retry');
-      for (const [width, height] of [
-        [390, 844],
-        [1280, 800],
-      ]) {
-        await page.setViewportSize({ width, height });
-        await screenshot(`splash-retry-${width}`);
-      }
+      await screenshotPhoneAndDesktop(`splash-retry`);
       await retry.click();
       await page.waitForURL('**/homeScreen');
       assert.equal(await pickerName(page), 'retry.photos');
@@ -141,7 +135,7 @@ describe('a failure leaves a way forward', () => {
 
   test('offline, the alert still shows its picture and the app font', async () => {
     await journey('offline alert', async (app: App) => {
-      const { page, baseUrl, context, screenshot } = app;
+      const { page, baseUrl, context, screenshotPhoneAndDesktop } = app;
       await page.goto(baseUrl);
       await page.waitForURL('**/loginScreen');
       await page.getByText('Continue as Guest').waitFor();
@@ -167,13 +161,7 @@ describe('a failure leaves a way forward', () => {
       });
       assert.match(fonts.family, /Sora_700Bold/);
       assert.equal(fonts.loaded, true);
-      for (const [width, height] of [
-        [390, 844],
-        [1280, 800],
-      ]) {
-        await page.setViewportSize({ width, height });
-        await screenshot(`offline-alert-${width}`);
-      }
+      await screenshotPhoneAndDesktop(`offline-alert`);
       await expectAccessible(page, 'offline alert');
 
       // The alert's retry sends the request again but does not carry the screen on; the user asks

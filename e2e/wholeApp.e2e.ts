@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { pathOf } from './authFlow';
 import { expectAccessible, type ScanOptions } from './axe';
-import { type App, journey } from './harness';
+import { journey } from './harness';
 import { backButton, bottomBar, closeAdIfShown, openBy, shown, typeInto } from './person';
 
 const TRAVEL_CAPTIONS = JSON.parse(
@@ -50,18 +50,6 @@ async function backHome(page: Page) {
   await page.waitForURL('**/homeScreen');
 }
 
-async function shoot(app: App, name: string) {
-  for (const [width, height] of [
-    [390, 844],
-    [1280, 800],
-  ] as const) {
-    await app.page.setViewportSize({ width, height });
-    await app.page.waitForTimeout(150);
-    await app.screenshot(`whole-app-${name}-${width}`);
-  }
-  await app.page.setViewportSize({ width: 412, height: 860 });
-}
-
 test('a new user goes through the whole app, from the guest sign-in to the logout', async () => {
   await journey(
     'whole app',
@@ -89,7 +77,7 @@ test('a new user goes through the whole app, from the guest sign-in to the logou
       await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
       await invitation.waitFor({ state: 'detached' });
       await expectAccessible(page, 'home', HOME);
-      await shoot(app, 'home');
+      await app.screenshotPhoneAndDesktop('whole-app-home');
       assert.equal(await coins(page), 0);
 
       // A plan activated by a rewarded ad.
@@ -187,7 +175,7 @@ test('a new user goes through the whole app, from the guest sign-in to the logou
       await bottomBar(page).getByRole('button', { name: 'Cuentas' }).waitFor();
       await shown(page.getByText('Monedas de la suerte')).waitFor();
       await expectAccessible(page, 'home in Spanish', HOME);
-      await shoot(app, 'home-spanish');
+      await app.screenshotPhoneAndDesktop('whole-app-home-spanish');
 
       // The privacy page, inside the app.
       await openBy(bottomBar(page).getByRole('button', { name: 'Perfil' }), '/profileScreen');
