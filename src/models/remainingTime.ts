@@ -1,8 +1,7 @@
 /**
  * Remaining times arrive as whole seconds and are kept as the instant they end, so that a record read
- * later (after the app slept) still tells the true time left. The rounding is the countdown's own
- * (utils/countdown.ts): a started second counts as a whole one. Models import nothing else under
- * src/, hence these two lines here.
+ * later (after the app slept) still tells the true time left. The countdown (utils/countdown.ts)
+ * counts with the same two functions: a started second counts as a whole one.
  */
 export function instantAfter(seconds: number | undefined, now: number = Date.now()): number | undefined {
   return seconds !== undefined && Number.isFinite(seconds) && seconds > 0 ? now + seconds * 1000 : undefined;

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Countdown, secondsUntil, useCountdown } from './countdown';
+import { wholeSecondsUntil } from '../models/remainingTime';
+import { Countdown, useCountdown } from './countdown';
 import { DurationFormat } from './DurationFormat';
 
 beforeEach(() => {
@@ -67,7 +68,7 @@ describe('Countdown', () => {
     [undefined, 0],
   ])('a deadline %p ms away is %p whole seconds', (offset, expected) => {
     const now = Date.now();
-    expect(secondsUntil(offset === undefined ? undefined : now + offset, now)).toBe(expected);
+    expect(wholeSecondsUntil(offset === undefined ? undefined : now + offset, now)).toBe(expected);
   });
 });
 

@@ -2,16 +2,7 @@ import { action, makeObservable, observable, reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
 import { AppState, type NativeEventSubscription } from 'react-native';
 
-/** Whole seconds from `now` until `deadline` (both epoch milliseconds), never below 0. */
-export function secondsUntil(deadline: number | undefined, now: number = Date.now()): number {
-  if (deadline === undefined || !Number.isFinite(deadline)) return 0;
-  return Math.max(0, Math.ceil((deadline - now) / 1000));
-}
-
-/** The instant `seconds` from now, or none for a count that is already over. */
-export function deadlineIn(seconds: number | undefined, now: number = Date.now()): number | undefined {
-  return seconds !== undefined && Number.isFinite(seconds) && seconds > 0 ? now + seconds * 1000 : undefined;
-}
+import { instantAfter, wholeSecondsUntil } from '../models/remainingTime';
 
 /**
  * A count of whole seconds down to an absolute deadline. Each tick reads the clock instead of
@@ -40,7 +31,7 @@ export class Countdown {
 
   /** Counts `seconds` down from now; 0 or less stops the count without calling `onFinished`. */
   startSeconds(seconds: number | undefined): void {
-    this.setDeadline(deadlineIn(seconds));
+    this.setDeadline(instantAfter(seconds));
   }
 
   /** Counts down to `deadline` (epoch ms); an absent or past deadline stops at 0. */
@@ -58,7 +49,7 @@ export class Countdown {
 
   private _tick(announce = true): void {
     this._timer = undefined;
-    const left = secondsUntil(this._deadline);
+    const left = wholeSecondsUntil(this._deadline);
     this.secondsLeft = left;
     if (left <= 0) {
       this._unsubscribeWake();
@@ -100,7 +91,7 @@ export function useCountdown(deadline: number | undefined, onFinished?: () => vo
   useEffect(() => {
     onFinishedRef.current = onFinished;
   }, [onFinished]);
-  const [secondsLeft, setSecondsLeft] = useState(() => secondsUntil(deadline));
+  const [secondsLeft, setSecondsLeft] = useState(() => wholeSecondsUntil(deadline));
   useEffect(() => {
     const countdown = new Countdown(() => onFinishedRef.current?.());
     const dispose = reaction(

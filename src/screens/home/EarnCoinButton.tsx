@@ -10,7 +10,7 @@ import { CommonButtonSmall } from '../../components/buttons/CommonButtonSmall';
 import type { AdsCoins } from '../../models';
 import { firebase } from '../../platform/firebase';
 import { AuthController } from '../../session/AuthController';
-import { secondsUntil } from '../../utils/countdown';
+import { wholeSecondsUntil } from '../../models/remainingTime';
 import { logStopped } from '../../utils/logStopped';
 import { tr, untranslated } from '../../values/translate';
 import { CountdownTimerClass } from './CountdownTimerClass';
@@ -42,7 +42,7 @@ export const EarnCoinButton = observer(function EarnCoinButton() {
   );
 
   const deadline = quotaDeadline(auth.adsCoins);
-  const usedUp = deadline !== undefined && deadline !== finishedFor && secondsUntil(deadline) > 0;
+  const usedUp = deadline !== undefined && deadline !== finishedFor && wholeSecondsUntil(deadline) > 0;
 
   const rebuild = () => {
     if (mounted.current) setAdState((n) => n + 1);
