@@ -12,6 +12,7 @@ import { InterfaceLocale } from '../../values/interfaceLocale';
 import { BuildVersionCard, versionLine } from './BuildVersionCard';
 import { languageName } from './languageName';
 import { ProfileScreen } from './ProfileScreen';
+import { WebViewScreen } from './WebViewScreen';
 
 const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 const ROUTE = { route: { key: 'profile-1' } };
@@ -127,5 +128,21 @@ describe('whether a web page can be shown', () => {
     ['a data address', 'data:text/html,<p>hi</p>', answering(200), false],
   ])('%s (%s)', async (_case, uri, fetcher, expected) => {
     expect(await pageIsReachable(uri, fetcher, PAGE)).toBe(expected);
+  });
+});
+
+describe('the in-app web page', () => {
+  it('shows the page once the web view has drawn it, with no message', async () => {
+    await render(<WebViewScreen route={{ key: 'web-1', params: { url: 'https://pages.example/privacy' } }} />);
+    expect(await screen.findByTestId('webview')).toBeTruthy();
+    expect(screen.queryByLabelText('Please wait..')).toBeNull();
+    expect(screen.queryByText('Please check your internet connection')).toBeNull();
+  });
+
+  it('says so, without a retry that could not help, when it was given no address', async () => {
+    await render(<WebViewScreen route={{ key: 'web-2' }} />);
+    expect(screen.getByText('Please check your internet connection')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    expect(screen.queryByTestId('webview')).toBeNull();
   });
 });
