@@ -6,13 +6,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from './ads/simulated/AdOverlayHost';
-import { AppRoutes } from './bindings/AppRoutes';
-import { AuthBindings } from './bindings/AuthBindings';
+import { AppRoutes } from './routes/AppRoutes';
+import { AuthBindings } from './routes/AuthBindings';
 import { DependencyRegistry } from './bindings/DependencyRegistry';
 import { Nav, navigatorKey, type RouteParams } from './bindings/navigation';
-import { withBinding } from './bindings/RouteHost';
-import { needsSession, signedInOnly } from './bindings/sessionRoutes';
-import { startAtSplash } from './bindings/startTarget';
+import { withBinding } from './routes/RouteHost';
+import { needsSession, signedInOnly } from './routes/sessionRoutes';
+import { startAtSplash } from './routes/startTarget';
 import { devBuild } from './devBuild';
 import { AppAlertHost } from './components/alert/AppAlert';
 import { unfocusOnTapOutside } from './components/focus/tapOutside';
@@ -27,7 +27,7 @@ import { Themes } from './values/Themes';
 const Stack = createNativeStackNavigator<RouteParams>();
 
 // Development builds only, and fetched after the first screen: it brings the ad views along.
-const DevAdPanelHost = lazy(() => import('./deferred').then((m) => ({ default: m.DevAdPanelHost })));
+const DevAdPanelHost = lazy(() => import('./routes/deferred').then((m) => ({ default: m.DevAdPanelHost })));
 
 let firstAddress = true;
 

@@ -5,8 +5,8 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-nativ
 
 import { DependencyRegistry } from './bindings/DependencyRegistry';
 import { Nav, type RouteName } from './bindings/navigation';
-import { SIGNED_OUT_ROUTES } from './bindings/sessionRoutes';
-import { type StartTarget, startTarget } from './bindings/startTarget';
+import { SIGNED_OUT_ROUTES } from './routes/sessionRoutes';
+import { type StartTarget, startTarget } from './routes/startTarget';
 import { MainButton } from './components/buttons/MainButton';
 import { AuthController } from './session/AuthController';
 import { SORA } from './values/fonts';

@@ -31,8 +31,8 @@ export function installDevHooks(): void {
     showOverlay: () => LoadingOverlay.show(),
     hideOverlay: () => LoadingOverlay.hide(),
     // The gallery brings the ad views along, so it is fetched only when a test opens it.
-    openAdGallery: () => void import('./deferred').then((m) => m.DevAdPanel.open()),
-    closeAdGallery: () => void import('./deferred').then((m) => m.DevAdPanel.close()),
+    openAdGallery: () => void import('./routes/deferred').then((m) => m.DevAdPanel.open()),
+    closeAdGallery: () => void import('./routes/deferred').then((m) => m.DevAdPanel.close()),
     openRoute: (route) => Nav.toNamed(route),
   };
 }

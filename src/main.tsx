@@ -86,7 +86,7 @@ export async function startUp(): Promise<void> {
  * The ad layer's code is fetched here too, so the first screen does not wait for it either.
  */
 export function startBehindFirstRoute(): Promise<void> {
-  return optionalStep('ads', async () => (await import('./deferred')).initAds());
+  return optionalStep('ads', async () => (await import('./routes/deferred')).initAds());
 }
 
 /** Runs once the frame being drawn now has reached the screen. */

@@ -1,5 +1,5 @@
 import { AD_CONFIGURATION_WAIT_MS, AppAdManager, type ConfigurationPlatform } from './AdManager';
-import { SIMULATED_AD_SECONDS, SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from './simulated/simulatedUnits';
+import { SIMULATED_AD_SECONDS, SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from '../platform/ads/simulated/simulatedUnits';
 import { advance, FixedIds, simulatedCore, withAdTimers } from '../test/adTestSupport';
 import { AdNetwork, AdUnitType } from './types';
 import type { EventStreamHandlers, OpenEventStream } from '../platform/eventSource/types';

@@ -1,5 +1,5 @@
 import { AppAdIds } from './AdsIdManager';
-import { SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from './simulated/simulatedUnits';
+import { SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from '../platform/ads/simulated/simulatedUnits';
 import { advance, FixedIds, simulatedCore, withAdTimers } from '../test/adTestSupport';
 import { AdEventType, AdNetwork, AdUnitType } from './types';
 

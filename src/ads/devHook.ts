@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { AdManager } from './AdManager';
 import { devBuild } from '../devBuild';
 import { OrvoAds } from './OrvoAds';
-import { adScreenPresenter } from './simulated/adScreenPresenter';
+import { adScreenPresenter } from '../platform/ads/simulated/adScreenPresenter';
 import { AdUnitType, type AdEvent } from './types';
 
 type FullScreenKind = 'appOpen' | 'interstitial' | 'rewarded';

@@ -8,8 +8,8 @@ import type { AdSdks } from '../ads/adSdks';
 import { AdsIdManager, AppAdIds } from '../ads/AdsIdManager';
 import type { StreamSubscription } from '../ads/AdEventStream';
 import { OrvoAds } from '../ads/OrvoAds';
-import { AdScreenPresenter } from '../ads/simulated/adScreenPresenter';
-import { SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from '../ads/simulated/simulatedUnits';
+import { AdScreenPresenter } from '../platform/ads/simulated/adScreenPresenter';
+import { SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from '../platform/ads/simulated/simulatedUnits';
 import type { AdEvent } from '../ads/types';
 
 export class FixedIds extends AdsIdManager {

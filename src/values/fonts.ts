@@ -5,9 +5,9 @@ import { Sora_700Bold } from '@expo-google-fonts/sora/700Bold';
 import { Sora_800ExtraBold } from '@expo-google-fonts/sora/800ExtraBold';
 import { loadAsync } from 'expo-font';
 
-import { SORA } from './fontFamilies';
+import { SORA } from './soraFaces';
 
-export { SORA } from './fontFamilies';
+export { SORA } from './soraFaces';
 
 /**
  * Registers the Sora faces; resolves once they can be drawn. The root awaits it before the first frame.

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 
-import { FIRST_SCREEN_WEIGHTS, SORA, type SoraWeight } from './fontFamilies';
+import { FIRST_SCREEN_WEIGHTS, SORA, type SoraWeight } from './soraFaces';
 
-export { SORA } from './fontFamilies';
+export { SORA } from './soraFaces';
 
 /*
  * In the browser every face is a download on the way to the first paint. The faces come as WOFF2

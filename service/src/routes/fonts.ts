@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { FONT_FAMILIES } from '../../../src/screens/text_styling/fontFamilies';
+import { FONT_FAMILIES } from '../../../src/screens/text_styling/styleFontFamilies';
 import { ApiError } from '../http/errors';
 
 /**

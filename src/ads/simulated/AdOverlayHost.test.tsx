@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AdOverlayHost } from './AdOverlayHost';
-import { AdScreenPresenter, type AdScreenRequest } from './adScreenPresenter';
+import { AdScreenPresenter, type AdScreenRequest } from '../../platform/ads/simulated/adScreenPresenter';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { adScreenPresenter, type AdScreen, type AdScreenPresenter } from './adScreenPresenter';
+import { adScreenPresenter, type AdScreen, type AdScreenPresenter } from '../../platform/ads/simulated/adScreenPresenter';
 
 const KIND_LABEL = {
   appOpen: 'app-open ad',

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { SIMULATED_LOAD_MS } from '../simulated/simulatedUnits';
+import { SIMULATED_LOAD_MS } from '../../platform/ads/simulated/simulatedUnits';
 import { advance, configuredCore, withAdTimers } from '../../test/adTestSupport';
 import type { OrvoDisplayAd } from '../OrvoAdBase';
 import { AdEventType, AdNetwork, AdUnitType } from '../types';

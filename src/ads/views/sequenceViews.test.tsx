@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { SIMULATED_LOAD_MS } from '../simulated/simulatedUnits';
+import { SIMULATED_LOAD_MS } from '../../platform/ads/simulated/simulatedUnits';
 import { advance, configuredCore, FixedIds, withAdTimers } from '../../test/adTestSupport';
 import { AdNetwork } from '../types';
 import type { AdSequenceHandle } from './AdSequence';

@@ -21,7 +21,7 @@ export const accessibilityProps: { role?: Role; focusable?: boolean } =
   Platform.OS === 'web' ? { role: 'img', focusable: false } : {};
 
 // From the bundle of what the first screen does not need (see deferred.ts).
-const IconSet = lazy(() => import('../../deferred').then((m) => ({ default: m.MaterialCommunityIcons })));
+const IconSet = lazy(() => import('../../routes/deferred').then((m) => ({ default: m.MaterialCommunityIcons })));
 
 export default function PaperIcon({
   name,

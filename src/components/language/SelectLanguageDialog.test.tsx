@@ -8,7 +8,7 @@ import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { AuthController } from '../../session/AuthController';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { InterfaceLocale } from '../../values/interfaceLocale';
-import { changeStoredLanguage, STORED_LANGUAGE_DELAY_MS } from '../../values/storedLanguage';
+import { changeStoredLanguage, STORED_LANGUAGE_DELAY_MS } from '../../session/storedLanguage';
 import { tr } from '../../values/translate';
 import { closeAllDialogsForTests } from '../dialog/dialogStack';
 import { DialogHost } from '../dialog/DialogHost';

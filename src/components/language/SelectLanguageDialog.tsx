@@ -5,7 +5,7 @@ import type { AppContext } from '../../bindings/navigation';
 import { SORA } from '../../values/fonts';
 import { InterfaceLocale } from '../../values/interfaceLocale';
 import { LANGUAGE_NAMES, LanguagesCode } from '../../values/Languages';
-import { chooseLanguage } from '../../values/storedLanguage';
+import { chooseLanguage } from '../../session/storedLanguage';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { openDialog } from '../dialog/dialogStack';

@@ -17,12 +17,12 @@ import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 import { tr, untranslated } from '../../values/translate';
 import { CommonButtonLarge } from './CommonButtonLarge';
-import { EarnCoinButton } from './EarnCoinButton';
+import { EarnCoinButton } from './earn/EarnCoinButton';
 import { HomeBottomAppBar } from './HomeBottomAppBar';
 import { HomeScreenState } from './HomeScreenState';
-import { PlanSlider } from './PlanSlider';
+import { PlanSlider } from './plans/PlanSlider';
 import { StyleYourMessage } from './StyleYourMessage';
-import { SupportButtons } from './SupportButtons';
+import { SupportButtons } from './support/SupportButtons';
 
 const DAILY_CHECK = require('../../../assets/images/ic_daily_check.png');
 const LUCKY_COINS = require('../../../assets/images/ic_lucky_coins.png');

@@ -6,7 +6,7 @@ import { Nav } from '../../bindings/navigation';
 import { firebase } from '../../platform/firebase';
 import { AuthController } from '../../session/AuthController';
 import { logStopped } from '../../utils/logStopped';
-import { changeStoredLanguage } from '../../values/storedLanguage';
+import { changeStoredLanguage } from '../../session/storedLanguage';
 import { _showSpinAndWinDialogue } from './luckySpinInvitation';
 
 /**

@@ -9,7 +9,7 @@ import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { AddEmojisToMessage } from './AddEmojisToMessage';
 import { FontConverterView } from './FontConverterView';
-import { rearrageGoogleFonts } from './fontFamilies';
+import { rearrageGoogleFonts } from './styleFontFamilies';
 import { ACCENT } from './MessageRow';
 
 /** The list waits until the screen has settled, so opening the screen is not held up by 101 rows. */

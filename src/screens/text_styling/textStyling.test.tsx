@@ -10,7 +10,7 @@ import { SORA } from '../../values/fonts';
 import { AuthController } from '../../session/AuthController';
 import { EmojiFontScreen, FONT_LIST_DELAY_MS } from './EmojiFontScreen';
 import { emojis } from './emojis';
-import { FONT_FAMILIES, rearrageGoogleFonts } from './fontFamilies';
+import { FONT_FAMILIES, rearrageGoogleFonts } from './styleFontFamilies';
 
 const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 const Clipboard = jest.requireMock('expo-clipboard');

@@ -1,6 +1,6 @@
 import { type JsonMap, optInt, optRecordList, optString, orNull } from '../../models/json';
 import type { AppLocale } from '../../values/interfaceLocale';
-import { tileOf, type TransactionFields, type TransactionTileInfo } from './transactionTile';
+import { tileOf, type TransactionFields, type TransactionTileInfo } from './tileInfo';
 
 /** One coin movement as the server lists it. */
 export class Transaction implements TransactionFields {

@@ -9,7 +9,7 @@ import { Transaction, TransactionsResponse } from './Transaction';
 import { TransactionController } from './TransactionController';
 import { TransactionScreen } from './TransactionScreen';
 import { formatDate, formatTime, parseIsoDateTime } from './transactionDates';
-import { TILE_COLORS, TILE_ICONS, UNREADABLE_DATE } from './transactionTile';
+import { TILE_COLORS, TILE_ICONS, UNREADABLE_DATE } from './tileInfo';
 
 const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 const LIST = 'get /api/transactions';

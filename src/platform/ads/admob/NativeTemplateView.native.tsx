@@ -1,9 +1,21 @@
 import { useSyncExternalStore } from 'react';
 import { Image, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { NativeAdView, NativeAsset, NativeAssetType, NativeMediaView } from 'react-native-google-mobile-ads';
+import {
+  type NativeAd,
+  NativeAdView,
+  NativeAsset,
+  NativeAssetType,
+  NativeMediaView,
+} from 'react-native-google-mobile-ads';
 
-import type { DeviceNativeAd } from './index.native';
-import type { NativeTemplateTextStyle } from './types';
+import type { NativeTemplateStyle, NativeTemplateTextStyle } from './types';
+
+/** What the view needs of a loaded native ad: its template, and the ad as it arrives or goes. */
+export interface NativeTemplateSource {
+  readonly template: NativeTemplateStyle;
+  subscribe(watch: () => void): () => void;
+  snapshot(): NativeAd | null;
+}
 
 function textStyle(style: NativeTemplateTextStyle): TextStyle {
   return {
@@ -20,7 +32,7 @@ function textStyle(style: NativeTemplateTextStyle): TextStyle {
  * The package ships no ready-made native layouts, so the small and medium templates are drawn here
  * from the ad's assets, coloured by the template style the adapter asked for.
  */
-export function NativeTemplateView({ ad }: { ad: DeviceNativeAd }) {
+export function NativeTemplateView({ ad }: { ad: NativeTemplateSource }) {
   const nativeAd = useSyncExternalStore(ad.subscribe, ad.snapshot, ad.snapshot);
   if (nativeAd === null) return null;
   const template = ad.template;

@@ -1,13 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import { adScreenPresenter, type AdScreenPresenter } from '../../../ads/simulated/adScreenPresenter';
+import { adScreenPresenter, type AdScreenPresenter } from '../simulated/adScreenPresenter';
 import {
   SIMULATED_INIT_MS,
   SIMULATED_LOAD_MS,
   SIMULATED_REWARD,
   simulatedOutcome,
-} from '../../../ads/simulated/simulatedUnits';
-import { TestBanner, TestNativeAd } from '../../../ads/simulated/TestAdCard';
+} from '../simulated/simulatedUnits';
+import { TestBanner, TestNativeAd } from '../simulated/TestAdCard';
 import { documentAppStateNotifier } from './documentAppState';
 import type {
   AdmobAdError,

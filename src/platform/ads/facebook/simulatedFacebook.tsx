@@ -1,12 +1,12 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { adScreenPresenter, type AdScreenPresenter } from '../../../ads/simulated/adScreenPresenter';
+import { adScreenPresenter, type AdScreenPresenter } from '../simulated/adScreenPresenter';
 import {
   SIMULATED_INIT_MS,
   SIMULATED_LOAD_MS,
   simulatedOutcome,
-} from '../../../ads/simulated/simulatedUnits';
-import { TestBanner } from '../../../ads/simulated/TestAdCard';
+} from '../simulated/simulatedUnits';
+import { TestBanner } from '../simulated/TestAdCard';
 import type {
   FacebookBannerViewProps,
   FacebookFullScreenAd,

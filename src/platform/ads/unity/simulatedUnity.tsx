@@ -1,13 +1,13 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { adScreenPresenter, type AdScreenPresenter } from '../../../ads/simulated/adScreenPresenter';
+import { adScreenPresenter, type AdScreenPresenter } from '../simulated/adScreenPresenter';
 import {
   SIMULATED_INIT_MS,
   SIMULATED_LOAD_MS,
   simulatedInitFails,
   simulatedOutcome,
-} from '../../../ads/simulated/simulatedUnits';
-import { TestBanner } from '../../../ads/simulated/TestAdCard';
+} from '../simulated/simulatedUnits';
+import { TestBanner } from '../simulated/TestAdCard';
 import type { UnityBannerViewProps, UnitySdk } from './types';
 
 /** Unity's own error names for the failures the simulation can be asked for. */

@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import type { Bindings } from './Bindings';
-import { DependencyRegistry } from './DependencyRegistry';
+import type { Bindings } from '../bindings/Bindings';
+import { DependencyRegistry } from '../bindings/DependencyRegistry';
 
 interface RouteProps {
   route: { key: string; params?: object };

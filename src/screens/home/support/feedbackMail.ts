@@ -1,7 +1,7 @@
 import * as MailComposer from 'expo-mail-composer';
 import { Linking } from 'react-native';
 
-import { config } from '../../config';
+import { config } from '../../../config';
 
 export const FEEDBACK_SUBJECT = 'Trellum App, Help & Support';
 

@@ -8,9 +8,9 @@ import { DailyCheckBindings } from '../screens/daily_check/DailyCheckController'
 import { SpinnerRewardBindings } from '../screens/lucky_coins/SpinnerController';
 import { TransactionBindings } from '../screens/transactions/TransactionController';
 import { SplashScreen } from '../SplashScreen';
-import type { Bindings } from './Bindings';
+import type { Bindings } from '../bindings/Bindings';
 import { lazyScreen, type RouteProps, type ScreenLoader } from './lazyScreen';
-import type { RouteName } from './navigation';
+import type { RouteName } from '../bindings/navigation';
 
 interface EagerRoute {
   name: RouteName;
@@ -36,11 +36,11 @@ export interface RouteEntry {
 
 let routes: RouteEntry[] | undefined;
 
-type Deferred = typeof import('../deferred');
+type Deferred = typeof import('./deferred');
 
 /** A screen from the bundle of everything past the first screen (see deferred.ts). */
 function deferredScreen(pick: (module: Deferred) => ComponentType<RouteProps>): ScreenLoader {
-  return () => import('../deferred').then(pick);
+  return () => import('./deferred').then(pick);
 }
 
 function toEntry(entry: RouteTableEntry): RouteEntry {

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DialogHost } from '../../components/dialog/DialogHost';
-import { openDialogs } from '../../components/dialog/dialogStack';
-import { type JsonMap, Plan } from '../../models';
-import { InterfaceLocale } from '../../values/interfaceLocale';
+import { DialogHost } from '../../../components/dialog/DialogHost';
+import { openDialogs } from '../../../components/dialog/dialogStack';
+import { type JsonMap, Plan } from '../../../models';
+import { InterfaceLocale } from '../../../values/interfaceLocale';
 import { PlanCardState } from './PlanCardState';
 import { PlanDialogue, speedUpCoins } from './PlanDialogue';
 import { openPostUrlDialog } from './PostUrlDialog';
 import { openRedeemCoinsDialog } from './RedeemCoinsDialog';
-import { activatedReply, cleanUpHome, homeWorld, planJson } from '../../test/planTestSupport';
+import { activatedReply, cleanUpHome, homeWorld, planJson } from '../../../test/planTestSupport';
 
 let world: Awaited<ReturnType<typeof homeWorld>>;
 

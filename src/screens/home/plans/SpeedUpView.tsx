@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
-const SPEED_UP = require('../../../assets/images/speed_up.png');
+const SPEED_UP = require('../../../../assets/images/speed_up.png');
 
 /** The speed-up picture, sinking from the middle to 0.6 of the way down and back, a second each way. */
 export function SpeedUpView({ size = 50 }: { size?: number }) {

@@ -11,17 +11,17 @@ import {
   View,
 } from 'react-native';
 
-import { openDialog } from '../../components/dialog/dialogStack';
-import { ModalBarrier } from '../../components/dialog/ModalBarrier';
-import type { Plan } from '../../models';
-import { SORA } from '../../values/fonts';
-import { AppColors, type AppTheme, Themes } from '../../values/Themes';
-import { tr, untranslated } from '../../values/translate';
+import { openDialog } from '../../../components/dialog/dialogStack';
+import { ModalBarrier } from '../../../components/dialog/ModalBarrier';
+import type { Plan } from '../../../models';
+import { SORA } from '../../../values/fonts';
+import { AppColors, type AppTheme, Themes } from '../../../values/Themes';
+import { tr, untranslated } from '../../../values/translate';
 import type { RewardedAdOptions } from './PlanCardState';
 
-const PLAN_BG = require('../../../assets/images/plan_bg_2.png');
-const VIDEO = require('../../../assets/images/ic_video.png');
-const COIN = require('../../../assets/images/ic_coin.png');
+const PLAN_BG = require('../../../../assets/images/plan_bg_2.png');
+const VIDEO = require('../../../../assets/images/ic_video.png');
+const COIN = require('../../../../assets/images/ic_coin.png');
 
 /** An ad takes 18 minutes off; below 108 s it simply opens the plan. */
 const SKIP_LABEL_FROM_SECONDS = 108;

@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 
-import { AdManager } from '../../ads/AdManager';
-import { AdUnitType } from '../../ads/types';
-import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
-import { AppAlert } from '../../components/alert/AppAlert';
-import { CommonButtonSmall } from '../../components/buttons/CommonButtonSmall';
-import type { AdsCoins } from '../../models';
-import { firebase } from '../../platform/firebase';
-import { AuthController } from '../../session/AuthController';
-import { wholeSecondsUntil } from '../../models/remainingTime';
-import { logStopped } from '../../utils/logStopped';
-import { tr, untranslated } from '../../values/translate';
+import { AdManager } from '../../../ads/AdManager';
+import { AdUnitType } from '../../../ads/types';
+import { DependencyRegistry } from '../../../bindings/DependencyRegistry';
+import { getContext } from '../../../bindings/navigation';
+import { AppAlert } from '../../../components/alert/AppAlert';
+import { CommonButtonSmall } from '../../../components/buttons/CommonButtonSmall';
+import type { AdsCoins } from '../../../models';
+import { firebase } from '../../../platform/firebase';
+import { AuthController } from '../../../session/AuthController';
+import { wholeSecondsUntil } from '../../../models/remainingTime';
+import { logStopped } from '../../../utils/logStopped';
+import { tr, untranslated } from '../../../values/translate';
 import { CountdownTimerClass } from './CountdownTimerClass';
 
-const WATCH_TO_EARN = require('../../../assets/images/ic_watch_to_earn.png');
+const WATCH_TO_EARN = require('../../../../assets/images/ic_watch_to_earn.png');
 
 /** When a used-up quota refills; none while ads are left. */
 export function quotaDeadline(quota: AdsCoins): number | undefined {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { NativeTemplateStyle, NativeTemplateTextStyle } from '../../platform/ads/admob/types';
+import type { NativeTemplateStyle, NativeTemplateTextStyle } from '../admob/types';
 import type { SimulatedNetworkName } from './simulatedUnits';
 
 interface TestBannerProps {

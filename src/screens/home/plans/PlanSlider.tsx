@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AuthController } from '../../session/AuthController';
-import { SizeConfig } from '../../utils/SizeConfig';
+import type { AuthController } from '../../../session/AuthController';
+import { SizeConfig } from '../../../utils/SizeConfig';
 import { PlanCard } from './PlanCard';
 
 /** Slider height as a share of the screen height; a cell is 1.4 times as high as it is wide. */

@@ -1,6 +1,6 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from './navigation';
+import type { RouteName, RouteParams } from '../bindings/navigation';
 
 /** The route (and its arguments) that the address asked for when the page was loaded. */
 export interface StartTarget {

@@ -1,11 +1,11 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { Plan } from '../../models';
-import { tr } from '../../values/translate';
+import type { Plan } from '../../../models';
+import { tr } from '../../../values/translate';
 
-const BG_REDEEM = require('../../../assets/images/bg_redeem.png');
-const BG_FOLLOWERS = require('../../../assets/images/bg_followers.png');
-const BG_LIKES = require('../../../assets/images/bg_likes.png');
+const BG_REDEEM = require('../../../../assets/images/bg_redeem.png');
+const BG_FOLLOWERS = require('../../../../assets/images/bg_followers.png');
+const BG_LIKES = require('../../../../assets/images/bg_likes.png');
 
 /** Words of a card title drawn in the coin colour; every other word is drawn in the light blue. */
 const HIGHLIGHTED = new Set(['coins', 'free']);

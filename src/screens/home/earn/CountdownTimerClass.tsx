@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useCountdown } from '../../utils/countdown';
-import { DurationFormat } from '../../utils/DurationFormat';
-import { SORA } from '../../values/fonts';
-import { AppColors } from '../../values/Themes';
+import { useCountdown } from '../../../utils/countdown';
+import { DurationFormat } from '../../../utils/DurationFormat';
+import { SORA } from '../../../values/fonts';
+import { AppColors } from '../../../values/Themes';
 
 /** The used-up quota's badge: the time until it refills, then `onFinished(0)`. */
 export function CountdownTimerClass({

@@ -2,16 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getContext } from '../../bindings/navigation';
-import { AppAlert } from '../../components/alert/AppAlert';
-import type { Plan } from '../../models';
-import { HelperMethods } from '../../utils/HelperMethods';
-import { SORA } from '../../values/fonts';
-import { AppColors } from '../../values/Themes';
-import { tr, untranslated } from '../../values/translate';
+import { getContext } from '../../../bindings/navigation';
+import { AppAlert } from '../../../components/alert/AppAlert';
+import type { Plan } from '../../../models';
+import { HelperMethods } from '../../../utils/HelperMethods';
+import { SORA } from '../../../values/fonts';
+import { AppColors } from '../../../values/Themes';
+import { tr, untranslated } from '../../../values/translate';
 import type { PlanCardState } from './PlanCardState';
 
-const HEADER = require('../../../assets/images/activate_using_coins.png');
+const HEADER = require('../../../../assets/images/activate_using_coins.png');
 
 /** Minus stops at one plan's price; plus has no upper bound. */
 const Stepper = observer(function Stepper({ state, price }: { state: PlanCardState; price: number }) {

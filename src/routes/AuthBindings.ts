@@ -1,6 +1,6 @@
 import { AuthController } from '../session/AuthController';
-import type { Bindings } from './Bindings';
-import { DependencyRegistry } from './DependencyRegistry';
+import type { Bindings } from '../bindings/Bindings';
+import { DependencyRegistry } from '../bindings/DependencyRegistry';
 
 /** The app-wide binding: one `AuthController` for the whole run, registered before the first route. */
 export const AuthBindings: Bindings = {

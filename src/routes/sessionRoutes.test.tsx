@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Nav, navigatorKey, type RouteParams } from './navigation';
+import { Nav, navigatorKey, type RouteParams } from '../bindings/navigation';
 import { needsSession, signedInOnly } from './sessionRoutes';
 
 let signedIn = true;

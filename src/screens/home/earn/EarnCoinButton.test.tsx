@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { DialogHost } from '../../components/dialog/DialogHost';
-import { openDialogs } from '../../components/dialog/dialogStack';
-import { AdsCoins } from '../../models';
-import { EARN_COINS_PATH } from '../../session/AuthController';
+import { DialogHost } from '../../../components/dialog/DialogHost';
+import { openDialogs } from '../../../components/dialog/dialogStack';
+import { AdsCoins } from '../../../models';
+import { EARN_COINS_PATH } from '../../../session/AuthController';
 import { EarnCoinButton } from './EarnCoinButton';
-import { cleanUpHome, homeWorld } from '../../test/planTestSupport';
+import { cleanUpHome, homeWorld } from '../../../test/planTestSupport';
 
 const EARN = `post ${EARN_COINS_PATH}`;
 let world: Awaited<ReturnType<typeof homeWorld>>;

@@ -1,7 +1,7 @@
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
-import { AuthController } from '../session/AuthController';
+import { AuthController } from './AuthController';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
-import { InterfaceLocale } from './interfaceLocale';
+import { InterfaceLocale } from '../values/interfaceLocale';
 
 /** How long after the home screen is created the stored language is applied. */
 export const STORED_LANGUAGE_DELAY_MS = 200;

@@ -1,19 +1,19 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 
-import { AdManager } from '../../ads/AdManager';
-import { AdUnitType } from '../../ads/types';
-import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
-import { AppAlert } from '../../components/alert/AppAlert';
-import { AppForm } from '../../components/fields/AppForm';
-import { TextEditingController } from '../../components/fields/TextEditingController';
-import type { Plan } from '../../models';
-import { firebase } from '../../platform/firebase';
-import { NotificationService } from '../../reminders/NotificationService';
-import { AuthController } from '../../session/AuthController';
-import { Countdown } from '../../utils/countdown';
-import { logStopped } from '../../utils/logStopped';
-import { tr } from '../../values/translate';
+import { AdManager } from '../../../ads/AdManager';
+import { AdUnitType } from '../../../ads/types';
+import { DependencyRegistry } from '../../../bindings/DependencyRegistry';
+import { getContext } from '../../../bindings/navigation';
+import { AppAlert } from '../../../components/alert/AppAlert';
+import { AppForm } from '../../../components/fields/AppForm';
+import { TextEditingController } from '../../../components/fields/TextEditingController';
+import type { Plan } from '../../../models';
+import { firebase } from '../../../platform/firebase';
+import { NotificationService } from '../../../reminders/NotificationService';
+import { AuthController } from '../../../session/AuthController';
+import { Countdown } from '../../../utils/countdown';
+import { logStopped } from '../../../utils/logStopped';
+import { tr } from '../../../values/translate';
 
 export type SpeedUpVia = 'ads' | 'coins';
 

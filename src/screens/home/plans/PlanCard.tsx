@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AdManager } from '../../ads/AdManager';
-import { AdUnitType } from '../../ads/types';
-import { HelperMethods } from '../../utils/HelperMethods';
-import { AppColors } from '../../values/Themes';
+import { AdManager } from '../../../ads/AdManager';
+import { AdUnitType } from '../../../ads/types';
+import { HelperMethods } from '../../../utils/HelperMethods';
+import { AppColors } from '../../../values/Themes';
 import { PlanCardState } from './PlanCardState';
 import { openPlanDialogue } from './PlanDialogue';
 import { PlanLabel } from './PlanLabel';

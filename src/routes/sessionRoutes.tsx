@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
-import { Nav, type RouteName } from './navigation';
+import { Nav, type RouteName } from '../bindings/navigation';
 
 /** The screens of a signed-out user; every route but these and the splash needs a session. */
 export const SIGNED_OUT_ROUTES: readonly RouteName[] = [

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AdUnitType } from '../../ads/types';
-import { DialogHost } from '../../components/dialog/DialogHost';
-import { openDialogs } from '../../components/dialog/dialogStack';
-import type { JsonMap } from '../../models';
+import { AdUnitType } from '../../../ads/types';
+import { DialogHost } from '../../../components/dialog/DialogHost';
+import { openDialogs } from '../../../components/dialog/dialogStack';
+import type { JsonMap } from '../../../models';
 import { PlanCard } from './PlanCard';
 import { PlanCardState } from './PlanCardState';
 import { titleWords } from './PlanTitleAndImage';
-import { activatedReply, cleanUpHome, homeWorld, planJson } from '../../test/planTestSupport';
+import { activatedReply, cleanUpHome, homeWorld, planJson } from '../../../test/planTestSupport';
 
 const ACTIVATE = 'post /api/instagram/plans/activate';
 const REDUCE = 'post /api/instagram/plans/reduce-time';

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Countdown } from '../../utils/countdown';
-import { DurationFormat } from '../../utils/DurationFormat';
-import { SORA } from '../../values/fonts';
-import { AppColors } from '../../values/Themes';
-import { tr } from '../../values/translate';
+import type { Countdown } from '../../../utils/countdown';
+import { DurationFormat } from '../../../utils/DurationFormat';
+import { SORA } from '../../../values/fonts';
+import { AppColors } from '../../../values/Themes';
+import { tr } from '../../../values/translate';
 
 /** The card's small white label: the time left, or "Activate". The only view a tick rebuilds. */
 export const PlanLabel = observer(function PlanLabel({

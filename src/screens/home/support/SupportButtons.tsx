@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logStopped } from '../../utils/logStopped';
-import { rateApp, shareApp } from '../../utils/shareApp';
-import { Themes } from '../../values/Themes';
-import { tr } from '../../values/translate';
+import { logStopped } from '../../../utils/logStopped';
+import { rateApp, shareApp } from '../../../utils/shareApp';
+import { Themes } from '../../../values/Themes';
+import { tr } from '../../../values/translate';
 import { openFeedbackMail } from './feedbackMail';
 
-const RATE = require('../../../assets/images/ic_rate.png');
-const SHARE = require('../../../assets/images/ic_share.png');
-const FEEDBACK = require('../../../assets/images/ic_feedback.png');
+const RATE = require('../../../../assets/images/ic_rate.png');
+const SHARE = require('../../../../assets/images/ic_share.png');
+const FEEDBACK = require('../../../../assets/images/ic_feedback.png');
 
 function Entry({ image, caption, onPress }: { image: ImageSourcePropType; caption: string; onPress: () => void }) {
   return (

@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { controllerBinding } from './Bindings';
-import { Controller } from './Controller';
-import { DependencyRegistry } from './DependencyRegistry';
-import { Nav, navigatorKey, type RouteParams } from './navigation';
+import { controllerBinding } from '../bindings/Bindings';
+import { Controller } from '../bindings/Controller';
+import { DependencyRegistry } from '../bindings/DependencyRegistry';
+import { Nav, navigatorKey, type RouteParams } from '../bindings/navigation';
 import { withBinding } from './RouteHost';
 
 class ListController extends Controller {
