@@ -77,6 +77,10 @@ export const Nav = {
     );
   },
 
+  canGoBack(): boolean {
+    return navigatorKey.isReady() && navigatorKey.canGoBack();
+  },
+
   back(): void {
     if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
   },

@@ -9,7 +9,6 @@ import { AppAlert } from '../../components/alert/AppAlert';
 import { commonAppBarLarge } from '../../components/appbar/CommonAppBarLarge';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { selectLanguageDialog } from '../../components/language/SelectLanguageDialog';
-import { config } from '../../config';
 import { AuthController } from '../../session/AuthController';
 import { SORA } from '../../values/fonts';
 import { InterfaceLocale } from '../../values/interfaceLocale';
@@ -29,11 +28,11 @@ function _showAccountsScreen(): void {
 }
 
 function _showPrivacyPolicy(): void {
-  Nav.toNamed('/webviewScreen', { url: config.privacyPolicyUrl } satisfies WebViewArgs);
+  Nav.toNamed('/webviewScreen', { page: 'privacy' } satisfies WebViewArgs);
 }
 
 function _showTerms(): void {
-  Nav.toNamed('/webviewScreen', { url: config.termsUrl } satisfies WebViewArgs);
+  Nav.toNamed('/webviewScreen', { page: 'terms' } satisfies WebViewArgs);
 }
 
 /** Asks first; "Yes" forgets the token and replaces the whole stack, so back cannot return here. */

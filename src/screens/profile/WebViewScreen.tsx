@@ -1,27 +1,35 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { getContext } from '../../bindings/navigation';
+import { getContext, Nav } from '../../bindings/navigation';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
+import { type LegalPage, legalPageUrl } from '../../config';
 import { PageView } from '../../platform/webview';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 
 export interface WebViewArgs {
-  /** The page to show. */
-  url: string;
+  /** Which page to show; its address comes from the build settings. */
+  page: LegalPage;
+}
+
+const PAGE_TITLES = { privacy: 'Privacy Policy', terms: 'Terms and Conditions' } as const;
+
+/** A link that names no page of ours leads back to where the user came from, or home. */
+function leaveUnknownPage(): void {
+  if (Nav.canGoBack()) Nav.back();
+  else Nav.offAllNamed('/homeScreen');
 }
 
 type Phase = 'loading' | 'shown' | 'failed';
 
 /** An in-app web page: a spinner until it has drawn, a plain message and a retry when it cannot load. */
 export function WebViewScreen({ route }: { route: { key: string; params?: object } }) {
-  const url = typeof (route.params as Partial<WebViewArgs> | undefined)?.url === 'string'
-    ? (route.params as WebViewArgs).url
-    : '';
+  const page = (route.params as Partial<WebViewArgs> | undefined)?.page;
+  const url = legalPageUrl(page);
   const [phase, setPhase] = useState<Phase>('loading');
   const [attempt, setAttempt] = useState(0);
   const onLoaded = useCallback(() => setPhase((now) => (now === 'failed' ? now : 'shown')), []);
@@ -30,27 +38,30 @@ export function WebViewScreen({ route }: { route: { key: string; params?: object
     setPhase('loading');
     setAttempt((n) => n + 1);
   };
+  useEffect(() => {
+    if (url === undefined) leaveUnknownPage();
+  }, [url]);
+  if (url === undefined) return null;
+  const title = tr(PAGE_TITLES[page as LegalPage]);
 
   return (
     <PageFrame appBar={commonAppBar(getContext(), '')}>
       <View style={styles.body}>
-        {phase !== 'failed' && url !== '' && (
-          <PageView key={attempt} uri={url} onLoaded={onLoaded} onFailed={onFailed} />
+        {phase !== 'failed' && (
+          <PageView key={attempt} uri={url} title={title} onLoaded={onLoaded} onFailed={onFailed} />
         )}
-        {phase === 'loading' && url !== '' && (
+        {phase === 'loading' && (
           <View style={styles.cover} pointerEvents="none">
             <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel={tr('Please wait..')} />
           </View>
         )}
-        {(phase === 'failed' || url === '') && (
+        {phase === 'failed' && (
           <View style={styles.cover} role="alert">
             <Text style={styles.title}>{tr('Something went wrong, please try again later...')}</Text>
             <Text style={styles.text}>{tr('Please check your internet connection')}</Text>
-            {url !== '' && (
-              <Button mode="contained" buttonColor={AppColors.primary} onPress={retry} style={styles.retry}>
-                {tr('Retry')}
-              </Button>
-            )}
+            <Button mode="contained" buttonColor={AppColors.primary} onPress={retry} style={styles.retry}>
+              {tr('Retry')}
+            </Button>
           </View>
         )}
       </View>
