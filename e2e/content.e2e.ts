@@ -3,7 +3,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
+
+import { findFontFile } from '../service/src/routes/fonts';
+import { FONT_FAMILIES } from '../src/screens/text_styling/styleFontFamilies';
 
 import { openSignedIn, pathOf, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
@@ -205,6 +208,63 @@ test("a typed message is drawn in each row's own family; a family that cannot be
     },
     CLIPBOARD,
   );
+});
+
+/** The faces the browser really draws a node's text with, as its layout engine reports them. */
+async function facesDrawing(cdp: CDPSession, selector: string): Promise<string[]> {
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  if (!nodeId) return [];
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  return fonts.map((font) => font.familyName);
+}
+
+const squeezed = (name: string) => name.toLowerCase().replace(/[^a-z0-9]/g, '');
+
+test('every family the service serves draws its row in its own face; the others keep the app’s font', async () => {
+  await journey('every font draws', async (app) => {
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signedIn(app);
+    await openStyling(page);
+    const field = page.getByPlaceholder('Enter message here').filter({ visible: true });
+    await field.click();
+    await clearField(page);
+    await page.keyboard.type('Hello 2P');
+    await page.locator('#font-row-0').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const list = await page.locator('#font-row-0').boundingBox();
+    await page.mouse.move(list!.x + list!.width / 2, list!.y + 20);
+
+    const wrong: string[] = [];
+    for (const [index, family] of FONT_FAMILIES.entries()) {
+      const row = page.locator(`#font-row-${index}`);
+      // Scrolled to with the mouse wheel, as a person reading down the list does.
+      for (let turns = 0; turns < 40 && !(await row.isVisible()); turns++) {
+        await page.mouse.wheel(0, 240);
+        await page.waitForTimeout(60);
+      }
+      await row.scrollIntoViewIfNeeded();
+      const text = `#font-row-${index} [data-testid="font-row-text"]`;
+      const served = findFontFile(family) !== undefined;
+      let faces: string[] = [];
+      for (let tries = 0; tries < (served ? 60 : 8); tries++) {
+        faces = await facesDrawing(cdp, text);
+        if (served && faces.some((face) => squeezed(face).startsWith(squeezed(family).slice(0, 6)))) break;
+        await page.waitForTimeout(100);
+      }
+      const own = faces.some((face) => squeezed(face).startsWith(squeezed(family).slice(0, 6)));
+      const sora = faces.every((face) => /^Sora/.test(face));
+      if (served ? !own : !sora) wrong.push(`${index} ${family}: ${faces.join(', ')}`);
+    }
+    assert.deepEqual(wrong, []);
+    assert.deepEqual(
+      [...new Set(FONT_FAMILIES)].filter((family) => findFontFile(family) === undefined),
+      ['Geostar', 'Tulpen One', 'Shalimar'],
+    );
+  });
 });
 
 test('a framed kaomoji message is copied as framed', async () => {

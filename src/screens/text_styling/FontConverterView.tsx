@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { fontCatalogue } from '../../platform/fontCatalogue';
+import { fontCatalogue, styleFontFamily } from '../../platform/fontCatalogue';
 import { SORA } from '../../values/fonts';
 import { tr } from '../../values/translate';
 import { MessageField } from './MessageField';
@@ -12,7 +12,15 @@ const PLACEHOLDER = 'Trellum';
 const ITEM = ROW_HEIGHT + ROW_GAP;
 
 /** A row asks for its family when it is first built; until the family is there it uses the app's font. */
-const FontRow = observer(function FontRow({ family, message }: { family: string; message: string }) {
+const FontRow = observer(function FontRow({
+  family,
+  message,
+  index,
+}: {
+  family: string;
+  message: string;
+  index: number;
+}) {
   useEffect(() => {
     void fontCatalogue.load(family);
   }, [family]);
@@ -21,8 +29,9 @@ const FontRow = observer(function FontRow({ family, message }: { family: string;
     <MessageRow
       shown={message === '' ? PLACEHOLDER : message}
       handedOver={message}
-      fontFamily={ready ? family : SORA[400]}
+      fontFamily={ready ? styleFontFamily(family) : SORA[400]}
       testID="font-row"
+      nativeID={`font-row-${index}`}
     />
   );
 });
@@ -38,7 +47,7 @@ export function FontConverterView({ fontFamilies }: { fontFamilies: readonly str
           data={fontFamilies}
           extraData={message}
           keyExtractor={(family, at) => `${at}:${family}`}
-          renderItem={({ item }) => <FontRow family={item} message={message} />}
+          renderItem={({ item, index }) => <FontRow family={item} message={message} index={index} />}
           // Fixed heights let the list know what is in view without measuring, and a window of three
           // screens (the one in view and one each side) keeps fetching to the rows about to be seen.
           getItemLayout={(_, index) => ({ length: ITEM, offset: ITEM * index, index })}

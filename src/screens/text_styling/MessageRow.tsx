@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { CustElevatedButton } from '../../components/buttons/CustElevatedButton';
-import { shareText } from '../../platform/share';
+import { shareApp } from '../../utils/shareApp';
 import { copyTextToClipboard } from './copyTextToClipboard';
 
 export const ACCENT = '#47F6CB';
@@ -16,14 +16,17 @@ export function MessageRow({
   handedOver,
   fontFamily,
   testID,
+  nativeID,
 }: {
   shown: string;
   handedOver: string;
   fontFamily: string;
   testID: string;
+  /** Names the row for a journey that looks at rows the list builds as it scrolls. */
+  nativeID?: string;
 }) {
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={styles.row} testID={testID} nativeID={nativeID}>
       <Text style={[styles.text, { fontFamily }]} numberOfLines={1} testID={`${testID}-text`}>
         {shown}
       </Text>
@@ -33,7 +36,7 @@ export function MessageRow({
       <CustElevatedButton
         onPressed={() => {
           Keyboard.dismiss();
-          void shareText(handedOver);
+          void shareApp({ msg: handedOver });
         }}
         accessibilityLabel="Share"
       >
