@@ -11,12 +11,13 @@ import { FONT_FAMILIES } from '../src/screens/text_styling/styleFontFamilies';
 import { openSignedIn, pathOf, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
-import { backButton, openBy } from './person';
+import { backButton, openBy, shown } from './person';
 
 const CLIPBOARD = { permissions: ['clipboard-read', 'clipboard-write'] };
 const asset = (name: string) =>
   JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'json', name), 'utf8')) as unknown;
 const TRAVEL_CAPTIONS = asset('bac.json') as string[];
+const FOOD_CAPTIONS = asset('bad.json') as string[];
 // Every rule applies; contrast findings on the palette's fixed colours are accepted by the scan itself.
 const ALLOWED = {};
 
@@ -100,6 +101,55 @@ test('a caption is copied exactly, kept as a favourite across a reload, and remo
     },
     CLIPBOARD,
   );
+});
+
+/** The captions screen on top shows this category: its title in the bar and its first caption. */
+async function showsCategory(page: Page, title: string, firstCaption: string) {
+  await shown(page.getByRole('banner').getByText(title, { exact: true })).waitFor();
+  await page
+    .getByTestId('caption-tile')
+    .filter({ hasText: firstCaption.split('\n')[0]!, visible: true })
+    .first()
+    .waitFor();
+  assert.equal(await shown(page.getByText('No Captions Found')).count(), 0);
+}
+
+test('a category’s captions come back the same after a reload, from a shared link and on Back', async () => {
+  await journey('caption category in the address', async (app) => {
+    const { page } = app;
+    await signedIn(app);
+    await openCaptions(page);
+    await openBy(page.getByRole('button', { name: 'Food' }), '/captionDetailScreen');
+    await showsCategory(page, 'Food', FOOD_CAPTIONS[0]!);
+    const address = page.url();
+    assert.equal(new URL(address).search, '?category=103');
+
+    await page.reload();
+    await showsCategory(page, 'Food', FOOD_CAPTIONS[0]!);
+
+    // To the favourites and back: still the same category.
+    await openBy(shown(page.getByRole('button', { name: 'Favourite' })), '/favouriteCaptionsScreen');
+    await page.getByText('No Favourite Caption Found').waitFor();
+    await backButton(page).click();
+    await page.waitForURL(address);
+    await showsCategory(page, 'Food', FOOD_CAPTIONS[0]!);
+
+    // Back to the grid, into another category, and the browser's back and forward buttons.
+    await backButton(page).click();
+    await page.waitForURL('**/captionsScreen');
+    await openBy(page.getByRole('button', { name: 'Travel' }), '/captionDetailScreen');
+    await showsCategory(page, 'Travel', TRAVEL_CAPTIONS[0]!);
+    await page.goBack();
+    await page.waitForURL('**/captionsScreen');
+    await page.goForward();
+    await showsCategory(page, 'Travel', TRAVEL_CAPTIONS[0]!);
+
+    // The link sent to someone else (here: opened in a fresh tab of the same browser).
+    const other = await app.context.newPage();
+    await other.goto(address);
+    await showsCategory(other, 'Food', FOOD_CAPTIONS[0]!);
+    await other.close();
+  });
 });
 
 test('hashtags are searched by topic as the user types, and a group copies its tags', async () => {

@@ -35,7 +35,7 @@ export interface ShowAdCallbacks {
 
 export interface AdManagerDependencies {
   ads?: () => OrvoAds;
-  openRoute?: (route: RouteName) => void;
+  openRoute?: (route: RouteName, args?: object) => void;
   openEventStream?: OpenEventStream;
   databaseRoot?: () => string;
   platform?: ConfigurationPlatform;
@@ -51,14 +51,14 @@ export class AppAdManager extends AdsIdManager {
   private _stream: RealtimeDatabaseStream | undefined;
   private _firstRead: Promise<void> | undefined;
   private readonly _ads: () => OrvoAds;
-  private readonly _openRoute: (route: RouteName) => void;
+  private readonly _openRoute: (route: RouteName, args?: object) => void;
   private readonly _platform: ConfigurationPlatform;
   private readonly _log: LogSink;
 
   constructor(private readonly _deps: AdManagerDependencies = {}) {
     super();
     this._ads = _deps.ads ?? (() => OrvoAds.instance);
-    this._openRoute = _deps.openRoute ?? ((route) => Nav.toNamed(route));
+    this._openRoute = _deps.openRoute ?? ((route, args) => Nav.toNamed(route, args));
     this._platform = _deps.platform ?? runningPlatform();
     this._log = _deps.log ?? consoleLogSink;
   }
@@ -116,11 +116,11 @@ export class AppAdManager extends AdsIdManager {
           : (info.web ?? info.android);
   }
 
-  /** Opens `route`, with an interstitial in front of it when one is due. */
-  showAdOnNavigation(route: RouteName): void {
+  /** Opens `route` with its arguments, with an interstitial in front of it when one is due. */
+  showAdOnNavigation(route: RouteName, args?: object): void {
     const ads = this._ads();
     if (!ads.showAdOnNavigation()) {
-      this._openRoute(route);
+      this._openRoute(route, args);
       return;
     }
     this.adEventSubscription?.cancel();
@@ -133,7 +133,7 @@ export class AppAdManager extends AdsIdManager {
         case AdEventType.adFailedToLoad:
           subscription.cancel();
           if (this.adEventSubscription === subscription) this.adEventSubscription = undefined;
-          this._openRoute(route);
+          this._openRoute(route, args);
       }
     });
     this.adEventSubscription = subscription;

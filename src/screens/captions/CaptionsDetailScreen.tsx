@@ -11,11 +11,27 @@ import { CaptionsController } from './CaptionsController';
 import { FavouriteButton } from './FavouriteButton';
 import { useFirstLoad } from '../../utils/useFirstLoad';
 
-export const CaptionsDetailScreen = observer(function CaptionsDetailScreen(_props: {
+export interface CaptionDetailArgs {
+  /** The category's id (0 for one without): a reload, a shared link and Back show the same one. */
+  category: number;
+}
+
+/** The id the route names; an address carries it as text. */
+function categoryOf(params: object | undefined): number | undefined {
+  const value = Number((params as Partial<CaptionDetailArgs> | undefined)?.category ?? NaN);
+  return Number.isInteger(value) ? value : undefined;
+}
+
+export const CaptionsDetailScreen = observer(function CaptionsDetailScreen({
+  route,
+}: {
   route: { key: string; params?: object };
 }) {
   const [controller] = useState(() => DependencyRegistry.find(CaptionsController));
-  const loading = useFirstLoad(() => controller.loadCaptions(), 'loading the captions');
+  const loading = useFirstLoad(
+    () => controller.loadCaptionsOf(categoryOf(route.params)),
+    'loading the captions',
+  );
   return (
     <PageFrame appBar={commonAppBar(getContext(), controller.selectedCategory?.title ?? '', {
         actions: [<FavouriteButton key="favourite" />],

@@ -15,6 +15,7 @@ import { captionAssets, captionPicturePath } from './captionAssets';
 import { CaptionsBanner } from './CaptionsBanner';
 import type { CaptionCategory } from './CaptionCategory';
 import { CaptionsController } from './CaptionsController';
+import type { CaptionDetailArgs } from './CaptionsDetailScreen';
 import { FavouriteButton } from './FavouriteButton';
 import { useFirstLoad } from '../../utils/useFirstLoad';
 
@@ -59,7 +60,9 @@ export const CaptionsScreen = observer(function CaptionsScreen(_props: {
 
   const open = (category: CaptionCategory) => {
     controller.selectCategory(category);
-    AdManager.showAdOnNavigation('/captionDetailScreen');
+    AdManager.showAdOnNavigation('/captionDetailScreen', {
+      category: category.id ?? 0,
+    } satisfies CaptionDetailArgs);
   };
 
   let body;
