@@ -124,9 +124,6 @@ test('a category’s captions come back the same after a reload, from a shared l
     const address = page.url();
     assert.equal(new URL(address).search, '?category=103');
 
-    await page.reload();
-    await showsCategory(page, 'Food', FOOD_CAPTIONS[0]!);
-
     // To the favourites and back: still the same category.
     await openBy(shown(page.getByRole('button', { name: 'Favourite' })), '/favouriteCaptionsScreen');
     await page.getByText('No Favourite Caption Found').waitFor();
@@ -142,6 +139,9 @@ test('a category’s captions come back the same after a reload, from a shared l
     await page.goBack();
     await page.waitForURL('**/captionsScreen');
     await page.goForward();
+    await showsCategory(page, 'Travel', TRAVEL_CAPTIONS[0]!);
+
+    await page.reload();
     await showsCategory(page, 'Travel', TRAVEL_CAPTIONS[0]!);
 
     // The link sent to someone else (here: opened in a fresh tab of the same browser).
@@ -339,6 +339,39 @@ test('a framed kaomoji message is copied as framed', async () => {
       assert.equal(await readClipboard(page), '(◕‿◕🌸) good vibes (◕‿◕🌸)');
       await app.screenshotPhoneAndDesktop('kaomoji');
       await expectAccessible(page, 'kaomoji', ALLOWED);
+    },
+    CLIPBOARD,
+  );
+});
+
+test('a message in a letter style is copied as those characters, so it keeps its look when pasted', async () => {
+  await journey(
+    'letter styles',
+    async (app) => {
+      const { page } = app;
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signedIn(app);
+      await openStyling(page);
+      await page.getByRole('tab', { name: 'Letter styles' }).click();
+      await page.getByText('Letters that keep their style when pasted').waitFor();
+      const field = page.getByPlaceholder('Enter message here').filter({ visible: true });
+      await field.click();
+      await clearField(page);
+      await page.keyboard.type('Good vibes 24/7 ✨');
+      const row = (name: string) =>
+        page.getByTestId('letter-row').filter({ has: page.getByText(name, { exact: true }) });
+      await row('Bold italic').getByText('𝑮𝒐𝒐𝒅 𝒗𝒊𝒃𝒆𝒔 24/7 ✨').waitFor();
+      await row('Bold italic').getByRole('button', { name: 'Copy' }).click();
+      await page.getByText('Copied!!', { exact: true }).waitFor();
+      assert.equal(await readClipboard(page), '𝑮𝒐𝒐𝒅 𝒗𝒊𝒃𝒆𝒔 24/7 ✨');
+
+      await row('Double-struck').getByRole('button', { name: 'Copy' }).click();
+      await page.waitForFunction(
+        (expected) => navigator.clipboard.readText().then((text) => text === expected),
+        '𝔾𝕠𝕠𝕕 𝕧𝕚𝕓𝕖𝕤 𝟚𝟜/𝟟 ✨',
+      );
+      await app.screenshotPhoneAndDesktop('letter-styles');
+      await expectAccessible(page, 'letter styles', ALLOWED);
     },
     CLIPBOARD,
   );

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fontCatalogue, styleFontFamily } from '../../platform/fontCatalogue';
 import { SORA } from '../../values/fonts';
 import { tr } from '../../values/translate';
 import { MessageField } from './MessageField';
-import { MessageRow, ROW_GAP, ROW_HEIGHT } from './MessageRow';
+import { MessageRow, ROW_GAP, ROW_HEIGHT, TAB_HINT } from './MessageRow';
 
 const PLACEHOLDER = 'Trellum';
 const ITEM = ROW_HEIGHT + ROW_GAP;
@@ -43,6 +43,9 @@ export function FontConverterView({ fontFamilies }: { fontFamilies: readonly str
     <View style={styles.tab}>
       <MessageField onChanged={setMessage} />
       {fontFamilies.length > 0 && (
+        <Text style={styles.hint}>{tr('Font previews, copied as plain text')}</Text>
+      )}
+      {fontFamilies.length > 0 && (
         <FlatList
           data={fontFamilies}
           extraData={message}
@@ -65,4 +68,5 @@ export function FontConverterView({ fontFamilies }: { fontFamilies: readonly str
 const styles = StyleSheet.create({
   tab: { flex: 1 },
   list: { paddingBottom: 16 },
+  hint: TAB_HINT,
 });

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { CustElevatedButton } from '../../components/buttons/CustElevatedButton';
+import { SORA } from '../../values/fonts';
+import { AppColors } from '../../values/Themes';
 import { shareApp } from '../../utils/shareApp';
 import { copyTextToClipboard } from './copyTextToClipboard';
 
@@ -10,6 +12,15 @@ export const ACCENT = '#47F6CB';
 export const ROW_HEIGHT = 56;
 export const ROW_GAP = 8;
 
+/** The line under a tab's field that says what its rows hand over. */
+export const TAB_HINT: TextStyle = {
+  fontFamily: SORA[500],
+  fontSize: 13,
+  color: AppColors.subtle,
+  marginHorizontal: 15,
+  marginBottom: 8,
+};
+
 /** One preview line with its copy and share buttons; `shown` is drawn, `handedOver` is copied or shared. */
 export function MessageRow({
   shown,
@@ -17,6 +28,7 @@ export function MessageRow({
   fontFamily,
   testID,
   nativeID,
+  label,
 }: {
   shown: string;
   handedOver: string;
@@ -24,12 +36,26 @@ export function MessageRow({
   testID: string;
   /** Names the row for a journey that looks at rows the list builds as it scrolls. */
   nativeID?: string;
+  /** A small caption above the text: what the row shows. */
+  label?: string;
 }) {
+  const text = (
+    <Text style={[styles.text, { fontFamily }]} numberOfLines={1} testID={`${testID}-text`}>
+      {shown}
+    </Text>
+  );
   return (
     <View style={styles.row} testID={testID} nativeID={nativeID}>
-      <Text style={[styles.text, { fontFamily }]} numberOfLines={1} testID={`${testID}-text`}>
-        {shown}
-      </Text>
+      {label === undefined ? (
+        text
+      ) : (
+        <View style={styles.labelled}>
+          <Text style={styles.label} numberOfLines={1}>
+            {label}
+          </Text>
+          {text}
+        </View>
+      )}
       <CustElevatedButton onPressed={() => void copyTextToClipboard(handedOver)} accessibilityLabel="Copy">
         <MaterialIcons name="content-copy" size={22} color={ACCENT} />
       </CustElevatedButton>
@@ -60,4 +86,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   text: { flex: 1, fontSize: 16, lineHeight: 24, color: '#000000', marginRight: 4 },
+  labelled: { flex: 1, marginRight: 4 },
+  label: { fontFamily: SORA[500], fontSize: 11, lineHeight: 14, color: AppColors.subtle },
 });
