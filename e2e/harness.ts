@@ -33,6 +33,10 @@ export interface App {
   screenshot(name: string): Promise<void>;
   /** Screenshots at a phone's and a desktop's size (`<name>-390`, `<name>-1280`), then the size it had. */
   screenshotPhoneAndDesktop(name: string): Promise<void>;
+  /** Stops the service, as a server that went away: its port refuses connections until it is started. */
+  stopService(): Promise<void>;
+  /** Starts the service again on the same port with the same data. */
+  startService(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -47,11 +51,13 @@ export interface AppOptions {
 /** A fresh service with its own database serving the web build, and a browser page on it. */
 export async function startApp(options: AppOptions = {}): Promise<App> {
   const dataDir = mkdtempSync(join(tmpdir(), 'trellum-e2e-'));
-  const server = await buildServer({ dataDir, dev: true, webRoot: join(ROOT, 'dist'), logger: false });
+  const serve = () => buildServer({ dataDir, dev: true, webRoot: join(ROOT, 'dist'), logger: false });
+  let server: Awaited<ReturnType<typeof buildServer>> | undefined = await serve();
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('service did not listen');
-  const baseUrl = `http://127.0.0.1:${address.port}`;
+  const port = address.port;
+  const baseUrl = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({ executablePath: findChromium() });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
@@ -88,9 +94,18 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
       }
       if (before) await page.setViewportSize(before);
     },
+    async stopService() {
+      await server?.close();
+      server = undefined;
+    },
+    async startService() {
+      if (server) return;
+      server = await serve();
+      await server.listen({ host: '127.0.0.1', port });
+    },
     async close() {
       await browser.close();
-      await server.close();
+      await server?.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

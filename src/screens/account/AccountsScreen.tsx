@@ -15,6 +15,7 @@ import { tr } from '../../values/translate';
 import { AuthController } from '../../session/AuthController';
 import { logStopped } from '../../utils/logStopped';
 import { AccountTile } from './AccountTile';
+import { useReloadAfterRetry } from '../../utils/useReloadAfterRetry';
 
 const NO_ACCOUNT = require('../../../assets/images/no_account.png');
 const AD_NETWORKS = [AdNetwork.admob, AdNetwork.facebook] as const;
@@ -65,6 +66,9 @@ export const AccountsScreen = observer(function AccountsScreen(_props: {
   useEffect(() => {
     void state.fetchAccounts();
   }, [state]);
+  useReloadAfterRetry(() => {
+    if (state.isLoading) void state.fetchAccounts();
+  });
 
   // The gesture completes at once: the loading overlay stands for the wait.
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void state.fetchAccounts()} />;

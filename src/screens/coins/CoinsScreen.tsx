@@ -15,6 +15,7 @@ import { logStopped } from '../../utils/logStopped';
 import { AppColors, Themes } from '../../values/Themes';
 import { tr, untranslated } from '../../values/translate';
 import { CoinInfoController } from './CoinInfoController';
+import { useReloadAfterRetry } from '../../utils/useReloadAfterRetry';
 
 const BANNER = require('../../../assets/images/how_coin_works_banner.png');
 const STAR = require('../../../assets/images/ic_star.png');
@@ -52,6 +53,9 @@ export const CoinsScreen = observer(function CoinsScreen(_props: {
   useEffect(() => {
     void state.load();
   }, [state]);
+  useReloadAfterRetry(() => {
+    if (state.isLoading) void state.load();
+  });
 
   const descriptions = state.controller.info.descriptions ?? [];
   return (

@@ -14,31 +14,35 @@ import { untranslated } from '../../values/translate';
 import { CountdownButton } from './CountdownButton';
 import { DailyCheckController } from './DailyCheckController';
 import { DailyCheckTile } from './DailyCheckTile';
+import { useReloadAfterRetry } from '../../utils/useReloadAfterRetry';
 
 const COLUMNS = 4;
 const AD_NETWORKS = [AdNetwork.admob, AdNetwork.facebook, AdNetwork.unity] as const;
 
 export class DailyCheckScreenState {
   readonly controller = DependencyRegistry.find(DailyCheckController);
-  private _isFirstLoad = true;
-  /** Stays true when the first fetch fails: the body then stays empty. */
+  private _fetching = false;
+  /** Stays true when the first fetch fails: the body then stays empty until a fetch succeeds. */
   isLoading = true;
 
   constructor() {
-    makeAutoObservable<DailyCheckScreenState, '_isFirstLoad'>(this, {
+    makeAutoObservable<DailyCheckScreenState, '_fetching'>(this, {
       controller: false,
-      _isFirstLoad: false,
+      _fetching: false,
     });
   }
 
+  /** Fetches until it has succeeded once; a call while one is under way, or after, does nothing. */
   async load(): Promise<void> {
-    if (!this._isFirstLoad) return;
-    this._isFirstLoad = false;
+    if (this._fetching || !this.isLoading) return;
+    this._fetching = true;
     try {
       await this.controller.fetchDailyEarnData();
     } catch (error) {
       logStopped('fetching the daily check-in')(error);
       return;
+    } finally {
+      this._fetching = false;
     }
     this.setLoaded();
   }
@@ -64,6 +68,7 @@ export const DailyCheckScreen = observer(function DailyCheckScreen(_props: {
   useEffect(() => {
     void state.load();
   }, [state]);
+  useReloadAfterRetry(() => void state.load());
 
   const days = state.controller.getClaimData.data ?? [];
   return (

@@ -19,6 +19,7 @@ import { FortuneWheel } from './FortuneWheel';
 import { SpinnerController } from './SpinnerController';
 import type { SpinnerInfoModel } from './SpinnerInfoModel';
 import { TURN_MS, type WheelTurn } from './wheelGeometry';
+import { useReloadAfterRetry } from '../../utils/useReloadAfterRetry';
 
 const PIN = require('../../../assets/images/spinner_pin.png');
 const CENTER = require('../../../assets/images/spinner_center.png');
@@ -120,6 +121,9 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: {
       state.mounted = false;
     };
   }, [state]);
+  useReloadAfterRetry(() => {
+    if (state.controller.slices.length === 0) void state.fetchCoinsInfo();
+  });
 
   const frame = Math.min(width * 0.85, MAX_WHEEL);
   const wheel = frame - 2 * 8 - 2 * 4 - 2 * 10;

@@ -15,6 +15,7 @@ import { tr, untranslated } from '../../values/translate';
 import type { Transaction } from './Transaction';
 import { TransactionController } from './TransactionController';
 import { TransactionTile } from './TransactionTile';
+import { useReloadAfterRetry } from '../../utils/useReloadAfterRetry';
 
 const NO_TRANSACTIONS = require('../../../assets/images/no_account.png');
 const AD_NETWORKS = [AdNetwork.admob, AdNetwork.facebook] as const;
@@ -66,6 +67,9 @@ export const TransactionScreen = observer(function TransactionScreen(_props: {
   useEffect(() => {
     void state.fetchTransactions();
   }, [state]);
+  useReloadAfterRetry(() => {
+    if (state.isLoading) void state.fetchTransactions();
+  });
 
   // The gesture completes at once: the loading overlay stands for the wait.
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void state.fetchTransactions()} />;
