@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { ApiMiddleWare } from '../api/ApiMiddleWare';
-import { APIRequestInfoObj, HTTPRequestType } from '../api/transport';
+import { callServer, HTTPRequestType } from '../api/serviceRequest';
 import { Controller } from '../bindings/Controller';
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
 import { getContext, Nav } from '../bindings/navigation';
@@ -27,15 +27,6 @@ import { SessionToken } from './token';
 
 /** The box entry that keeps the user's chosen account across restarts. */
 export const SELECTED_ACCOUNT_KEY = 'selected_account_id';
-
-function request(method: HTTPRequestType, path: string, params?: Record<string, unknown>): APIRequestInfoObj {
-  return new APIRequestInfoObj({
-    method,
-    url: ApiMiddleWare.getBaseUrl() + path,
-    params,
-    timeoutSeconds: 90,
-  });
-}
 
 /** The earn request's path ends in a fixed token the server knows it by. */
 export const EARN_COINS_PATH = '/api/coins/earn-k3n8wq2rz7ty5mu0gai4ve9xbs1oc6jd8hf2lq7e';
@@ -137,7 +128,7 @@ export class AuthController extends Controller {
   }
 
   private async _send(method: HTTPRequestType, path: string, params?: Record<string, unknown>) {
-    return decodeObject(await ApiMiddleWare.callService(getContext(), request(method, path, params)));
+    return decodeObject(await callServer(method, path, params));
   }
 
   async callLoginApi(email: string, password: string): Promise<void> {
