@@ -6,7 +6,6 @@ import { Controller } from '../bindings/Controller';
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
 import { getContext, Nav } from '../bindings/navigation';
 import { NotificationService } from '../reminders/NotificationService';
-import { LoadingOverlay } from '../components/overlay/LoadingOverlay';
 import {
   ActivatedPlan,
   AdsCoins,
@@ -24,6 +23,7 @@ import { firebase } from '../platform/firebase';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { StorageService } from '../utils/StorageService';
 import { SessionToken } from './token';
+import { withOverlay } from './withOverlay';
 
 /** The box entry that keeps the user's chosen account across restarts. */
 export const SELECTED_ACCOUNT_KEY = 'selected_account_id';
@@ -116,24 +116,13 @@ export class AuthController extends Controller {
     );
   }
 
-  /** Overlay first; on every way out hide it and notify; failures go on to the caller. */
-  private async _withOverlay<T>(work: () => Promise<T>): Promise<T> {
-    LoadingOverlay.show();
-    try {
-      return await work();
-    } finally {
-      LoadingOverlay.hide();
-      this.notifyListeners();
-    }
-  }
-
   private async _send(method: HTTPRequestType, path: string, params?: Record<string, unknown>) {
     return decodeObject(await callServer(method, path, params));
   }
 
   async callLoginApi(email: string, password: string): Promise<void> {
     void SharedPreferencesHelper.getLanguage();
-    await this._withOverlay(async () => {
+    await withOverlay(this, async () => {
       const fcmToken = await firebase.getMessagingToken();
       if (!getContext().mounted) return;
       const reply = LoginResponse.fromJson(
@@ -152,7 +141,7 @@ export class AuthController extends Controller {
   }
 
   async callForgotPasswordApi(email: string): Promise<LoginResponse> {
-    return this._withOverlay(async () => {
+    return withOverlay(this, async () => {
       const reply = LoginResponse.fromJson(
         await this._send(HTTPRequestType.post, '/api/auth/password/forgot', { email }),
       );
@@ -166,7 +155,7 @@ export class AuthController extends Controller {
 
   async callGetUserInfo({ isForRefresh = false }: { isForRefresh?: boolean } = {}): Promise<void> {
     try {
-      await this._withOverlay(async () => {
+      await withOverlay(this, async () => {
         const reply = UserInfoResponse.fromJson(await this._send(HTTPRequestType.get, '/api/auth/user/'));
         runInAction(() => (this.userInfo = reply));
         const accounts = reply.accounts ?? [];
@@ -224,7 +213,7 @@ export class AuthController extends Controller {
   }
 
   async fetchSocialMediaAccounts(): Promise<void> {
-    await this._withOverlay(async () => {
+    await withOverlay(this, async () => {
       const reply = InstaAccountModel.fromJson(
         await this._send(HTTPRequestType.get, '/api/instagram/accounts'),
       );
@@ -233,7 +222,7 @@ export class AuthController extends Controller {
   }
 
   async addInstagramAccount(username: string): Promise<SocialMediaAccount> {
-    return this._withOverlay(async () => {
+    return withOverlay(this, async () => {
       const reply = await this._send(HTTPRequestType.post, '/api/instagram/accounts', { username });
       if (!isJsonMap(reply.data)) throw new TypeError('"data" should be an object');
       const account = SocialMediaAccount.fromJson(reply.data);
@@ -243,7 +232,7 @@ export class AuthController extends Controller {
   }
 
   async deleteInstagramAccount(id: number): Promise<void> {
-    await this._withOverlay(async () => {
+    await withOverlay(this, async () => {
       const reply = await this._send(HTTPRequestType.delete, `/api/instagram/accounts/${id}`);
       if (reply.errors !== undefined && reply.errors !== null) return;
       const remaining = this.accountList.filter((account) => account.id !== id);
@@ -258,7 +247,7 @@ export class AuthController extends Controller {
 
   async changeSelectedAccount({ account }: { account?: SocialMediaAccount } = {}): Promise<void> {
     try {
-      await this._withOverlay(async () => {
+      await withOverlay(this, async () => {
         const id = account ? account.id : this._selectedAccount.id;
         const reply = PlansResponse.fromJson(
           await this._send(HTTPRequestType.get, `/api/plans?account_id=${id ?? 'null'}`),
@@ -285,7 +274,7 @@ export class AuthController extends Controller {
     type: string,
   ): Promise<void> {
     try {
-      await this._withOverlay(async () => {
+      await withOverlay(this, async () => {
         const body: Record<string, unknown> = {
           account_id: this._selectedAccount.id ?? null,
           plan_id: planId,
@@ -311,7 +300,7 @@ export class AuthController extends Controller {
   /** Shortens a waiting plan; completes with the seconds still to wait, which the caller writes. */
   async reduceReactivationTime(planId: string, type: string, via: 'coins' | 'ads'): Promise<number> {
     try {
-      return await this._withOverlay(async () => {
+      return await withOverlay(this, async () => {
         const reply = ReduceActivationTimeRes.fromJson(
           await this._send(HTTPRequestType.post, '/api/instagram/plans/reduce-time', {
             type,
@@ -333,7 +322,7 @@ export class AuthController extends Controller {
 
   /** Credits one watched rewarded ad; the balance and the ad quota come back with the reply. */
   async callEarnCoinApi(): Promise<void> {
-    await this._withOverlay(async () => {
+    await withOverlay(this, async () => {
       const reply = await this._send(HTTPRequestType.post, EARN_COINS_PATH);
       const coins = reply.coins;
       if (coins !== undefined && coins !== null && !(typeof coins === 'number' && Number.isInteger(coins)))

@@ -3,8 +3,8 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { callServer, HTTPRequestType } from '../../api/serviceRequest';
 import { controllerBinding } from '../../bindings/Bindings';
 import { Controller } from '../../bindings/Controller';
-import { LoadingOverlay } from '../../components/overlay/LoadingOverlay';
 import { decodeObject } from '../../models';
+import { withOverlay } from '../../session/withOverlay';
 import { RedeemCoinInfo, RedeemCoinResponse } from './RedeemCoinInfo';
 
 /** What the coin screen explains; fetched each time it opens. */
@@ -19,16 +19,12 @@ export class CoinInfoController extends Controller {
 
   /** A reply without "data" keeps what is shown; failures go on to the caller. */
   async fetchRedeemCoinInfo(): Promise<void> {
-    LoadingOverlay.show();
-    try {
+    await withOverlay(this, async () => {
       const reply = RedeemCoinResponse.fromJson(
         decodeObject(await callServer(HTTPRequestType.get, '/api/coins/earn/info')),
       );
       if (reply.data !== undefined) runInAction(() => (this.info = reply.data!));
-    } finally {
-      LoadingOverlay.hide();
-      this.notifyListeners();
-    }
+    });
   }
 }
 

@@ -4,9 +4,9 @@ import { callServer, HTTPRequestType } from '../../api/serviceRequest';
 import { controllerBinding } from '../../bindings/Bindings';
 import { Controller } from '../../bindings/Controller';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { LoadingOverlay } from '../../components/overlay/LoadingOverlay';
 import { decodeObject } from '../../models';
 import { AuthController } from '../../session/AuthController';
+import { withOverlay } from '../../session/withOverlay';
 import { ClaimModel, ClaimModelData } from './ClaimModel';
 
 /** The listener id of the day tiles, told after every claim. */
@@ -43,29 +43,27 @@ export class DailyCheckController extends Controller {
 
   /** A reply without days keeps what is shown; failures go on to the caller. */
   async fetchDailyEarnData(): Promise<void> {
-    LoadingOverlay.show();
-    try {
+    await withOverlay(this, async () => {
       const parsed = ClaimModelData.fromJson(
         decodeObject(await callServer(HTTPRequestType.get, '/api/coins/daily/info')),
       );
       if (parsed.data !== undefined) this._apply(parsed);
-    } finally {
-      LoadingOverlay.hide();
-      this.notifyListeners();
-    }
+    });
   }
 
   /** Completes with the wait after the claim, whatever the server answered. */
   async claimDailyCoin(): Promise<number> {
-    LoadingOverlay.show();
     try {
-      const body = await callServer(HTTPRequestType.post, '/api/coins/daily/claim');
-      if (body !== '') await this.updateDataAfterClaim();
+      await withOverlay(
+        this,
+        async () => {
+          const body = await callServer(HTTPRequestType.post, '/api/coins/daily/claim');
+          if (body !== '') await this.updateDataAfterClaim();
+        },
+        [DAILY_CLAIM_TILE],
+      );
     } catch (error) {
       console.log('error while claiming coins ' + String(error));
-    } finally {
-      LoadingOverlay.hide();
-      this.notifyListeners([DAILY_CLAIM_TILE]);
     }
     return this._canClaimInSeconds;
   }

@@ -3,8 +3,8 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { callServer, HTTPRequestType } from '../../api/serviceRequest';
 import { controllerBinding } from '../../bindings/Bindings';
 import { Controller } from '../../bindings/Controller';
-import { LoadingOverlay } from '../../components/overlay/LoadingOverlay';
 import { decodeObject } from '../../models';
+import { withOverlay } from '../../session/withOverlay';
 import { type Transaction, TransactionsResponse } from './Transaction';
 
 /** The user's coin movements, in the server's order. */
@@ -18,16 +18,12 @@ export class TransactionController extends Controller {
 
   /** Replaces the list as a whole; a reply without "data" keeps it. Failures go on to the caller. */
   async fetchTransactions(): Promise<void> {
-    LoadingOverlay.show();
-    try {
+    await withOverlay(this, async () => {
       const reply = TransactionsResponse.fromJson(
         decodeObject(await callServer(HTTPRequestType.get, '/api/transactions')),
       );
       if (reply.data !== undefined) runInAction(() => (this.transactions = reply.data!));
-    } finally {
-      LoadingOverlay.hide();
-      this.notifyListeners();
-    }
+    });
   }
 }
 
