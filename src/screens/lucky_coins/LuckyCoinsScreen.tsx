@@ -6,12 +6,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext } from '../../bindings/navigation';
-import { useControllerUpdates } from '../../bindings/useControllerUpdates';
 import { AppAlert } from '../../components/alert/AppAlert';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';
 import { NotificationService } from '../../reminders/NotificationService';
 import { AudioPlayerClass } from '../../service/AudioPlayerClass';
 import { AuthController } from '../../session/AuthController';
+import { useFirstLoad } from '../../utils/useFirstLoad';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
@@ -33,7 +33,6 @@ const MAX_WHEEL = 460;
 export class LuckyCoinsScreenState {
   readonly controller = DependencyRegistry.find(SpinnerController);
   readonly auth = DependencyRegistry.find(AuthController);
-  isLoading = true;
   /** The latest slice the wheel was told to turn to. */
   turn: WheelTurn | undefined = undefined;
   mounted = true;
@@ -46,12 +45,6 @@ export class LuckyCoinsScreenState {
       mounted: false,
       _turns: false,
     });
-  }
-
-  async fetchCoinsInfo(): Promise<void> {
-    this.isLoading = true;
-    await this.controller.fetchSpinnerInfo();
-    if (this.mounted) runInAction(() => (this.isLoading = false));
   }
 
   /** Each tap is its own spin: its own turn, its own sound and its own credit 14 seconds on. */
@@ -110,12 +103,11 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: {
 }) {
   const [state] = useState(() => new LuckyCoinsScreenState());
   const { width } = useWindowDimensions();
-  useControllerUpdates(state.controller);
+  const loading = useFirstLoad(() => state.controller.fetchSpinnerInfo(), 'fetching the wheel');
 
   useEffect(() => {
     state.mounted = true;
     AudioPlayerClass.instance.prepare();
-    void state.fetchCoinsInfo();
     return () => {
       state.mounted = false;
     };
@@ -130,7 +122,7 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: {
       {commonAppBar(getContext(), tr('Lucky Coins'), {
         backAction: () => AudioPlayerClass.instance.stopAudioPlayer(),
       })}
-      {!state.isLoading && (
+      {!loading.isLoading && (
         <ScrollView role="main" contentContainerStyle={styles.body}>
           <Pressable
             onPress={() => void state.spinAndWin()}
