@@ -19,6 +19,7 @@ import {
   SocialMediaAccount,
   UserInfoResponse,
 } from '../models';
+import { instantAfter } from '../models/remainingTime';
 import { firebase } from '../platform/firebase';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { StorageService } from '../utils/StorageService';
@@ -38,21 +39,25 @@ export class AuthController extends Controller {
   userInfo: UserInfoResponse | undefined = undefined;
   accountList: SocialMediaAccount[] = [];
   planList: Plan[] = [];
-  coinBalance = 0;
+  private _coinBalance = 0;
+  /** The local credits already counted, by the id their caller gave them. */
+  private readonly _credited = new Set<string>();
   adsCoins: AdsCoins = new AdsCoins();
   private _selectedAccount: SocialMediaAccount = new SocialMediaAccount();
 
   constructor() {
     super();
-    makeObservable<AuthController, '_selectedAccount'>(this, {
+    makeObservable<AuthController, '_selectedAccount' | '_coinBalance'>(this, {
       userInfo: observableRef,
       accountList: observableRef,
       planList: observableRef,
-      coinBalance: observable,
+      _coinBalance: observable,
       adsCoins: observableRef,
       _selectedAccount: observableRef,
       isUserLoggedIn: computed,
       getCoin: computed,
+      applyServerBalance: action,
+      creditPending: action,
       selectedAccount: computed,
       setSelectedAccount: action,
       updateDefaultSelectedAccount: action,
@@ -86,7 +91,30 @@ export class AuthController extends Controller {
   }
 
   get getCoin(): number {
-    return this.coinBalance;
+    return this._coinBalance;
+  }
+
+  /** The balance a server reply carries replaces the shown one. */
+  applyServerBalance(coins: number): void {
+    this._coinBalance = coins;
+  }
+
+  /**
+   * Coins the server has granted but not yet reported in a balance (a claimed day, a wheel prize) go
+   * on the shown balance at once. `id` names the grant; a grant counted once is not counted again.
+   */
+  creditPending(id: string, coins: number): void {
+    if (this._credited.has(id)) return;
+    this._credited.add(id);
+    this._coinBalance += coins;
+  }
+
+  /**
+   * The plan may be activated again `seconds` from now. The record is changed in place (the list
+   * stays the same object), so only the card that shows it has to read it again.
+   */
+  setPlanReadyIn(plan: Plan, seconds: number): void {
+    plan.readyAt = instantAfter(seconds);
   }
 
   get selectedAccount(): SocialMediaAccount {
@@ -165,7 +193,7 @@ export class AuthController extends Controller {
         }
         const quota = reply.adsCoins ?? new AdsCoins();
         runInAction(() => {
-          this.coinBalance = reply.data?.coins ?? 0;
+          this.applyServerBalance(reply.data?.coins ?? 0);
           this.adsCoins = quota;
         });
         if (quota.remainingAds === 0) await this._scheduleQuotaReminder(quota);
@@ -261,11 +289,7 @@ export class AuthController extends Controller {
     }
   }
 
-  /**
-   * Starts the plan at `planIndex` for the selected account. The plan record is changed in place (the
-   * list stays the same object), so the card that asked re-reads it; a failure leaves balance and plan
-   * as they were.
-   */
+  /** Starts the plan at `planIndex` for the selected account; a failure leaves balance and plan as they were. */
   async activatePlan(
     coins: number | undefined,
     planIndex: number,
@@ -286,10 +310,10 @@ export class AuthController extends Controller {
         if (!isJsonMap(reply.data)) throw new TypeError('"data" should be an object');
         const activated = ActivatedPlan.fromJson(reply.data);
         const remaining = activated.remainingCoins;
-        if (remaining !== undefined && remaining > 0) runInAction(() => (this.coinBalance = remaining));
+        if (remaining !== undefined && remaining > 0) this.applyServerBalance(remaining);
         console.log('response of activate plan ', activated.expiredInSec);
         const plan = this.planList[planIndex];
-        if (plan) plan.expiresInSec = activated.expiredInSec ?? 0;
+        if (plan) this.setPlanReadyIn(plan, activated.expiredInSec ?? 0);
       });
     } catch (error) {
       console.log('error in activatePlan ', error instanceof Error ? error.message : error);
@@ -297,7 +321,7 @@ export class AuthController extends Controller {
     }
   }
 
-  /** Shortens a waiting plan; completes with the seconds still to wait, which the caller writes. */
+  /** Shortens a waiting plan; completes with the seconds still to wait, which the caller sets. */
   async reduceReactivationTime(planId: string, type: string, via: 'coins' | 'ads'): Promise<number> {
     try {
       return await withOverlay(this, async () => {
@@ -311,7 +335,7 @@ export class AuthController extends Controller {
         );
         const data = reply.data;
         if (!data) return 0;
-        runInAction(() => (this.coinBalance = data.remainingCoins ?? 0));
+        this.applyServerBalance(data.remainingCoins ?? 0);
         return data.expiresInSec ?? 0;
       });
     } catch (error) {
@@ -327,7 +351,7 @@ export class AuthController extends Controller {
       const coins = reply.coins;
       if (coins !== undefined && coins !== null && !(typeof coins === 'number' && Number.isInteger(coins)))
         throw new TypeError('"coins" should be a whole number');
-      runInAction(() => (this.coinBalance = typeof coins === 'number' ? coins : 0));
+      this.applyServerBalance(typeof coins === 'number' ? coins : 0);
       if (!isJsonMap(reply.ads_coins)) throw new TypeError('"ads_coins" should be an object');
       const quota = AdsCoins.fromJson(reply.ads_coins);
       runInAction(() => (this.adsCoins = quota));

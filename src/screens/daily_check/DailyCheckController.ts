@@ -13,6 +13,8 @@ import { ClaimModel, ClaimModelData } from './ClaimModel';
 export const DAILY_CLAIM_TILE = 'daily_claim_tile';
 
 const DAY_SECONDS = 86_400;
+/** Claims made in this run, so each claim's credit has a name of its own. */
+let claims = 0;
 
 /** The check-in row and the wait before the next claim, for the route that shows them. */
 export class DailyCheckController extends Controller {
@@ -74,7 +76,7 @@ export class DailyCheckController extends Controller {
     if (day === undefined) return;
     const auth = DependencyRegistry.find(AuthController);
     runInAction(() => {
-      auth.coinBalance += day.coins;
+      auth.creditPending(`daily-claim-${++claims}`, day.coins);
       this._canClaimInSeconds = DAY_SECONDS;
     });
     await this.fetchDailyEarnData();

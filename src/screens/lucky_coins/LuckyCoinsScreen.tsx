@@ -29,6 +29,8 @@ const DISC_BORDER = '#0A477E';
 const RULES_COLOR = '#5C7899';
 /** On a wide window the wheel stops growing; on a phone it is 0.85 of the width. */
 const MAX_WHEEL = 460;
+/** Prizes credited in this run, so each prize's credit has a name of its own. */
+let spins = 0;
 
 export class LuckyCoinsScreenState {
   readonly controller = DependencyRegistry.find(SpinnerController);
@@ -62,7 +64,7 @@ export class LuckyCoinsScreenState {
   }
 
   private _credit(won: SpinnerInfoModel): void {
-    runInAction(() => (this.auth.coinBalance += won.coins));
+    this.auth.creditPending(`spin-${++spins}`, won.coins);
     if (this.mounted) {
       void AppAlert.show(getContext(), {
         kind: 'success',
