@@ -6,7 +6,7 @@ import { DialogHost } from '../../components/dialog/DialogHost';
 import { closeAllDialogsForTests } from '../../components/dialog/dialogStack';
 import { config } from '../../config';
 import { firebase } from '../../platform/firebase';
-import { HelperMethods } from '../../utils/HelperMethods';
+import { localNotifications } from '../../platform/notifications';
 import { StorageService } from '../../utils/StorageService';
 import { AuthController } from '../../session/AuthController';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -42,7 +42,7 @@ async function type(placeholder: string, text: string, at = 0) {
 
 describe('login screen', () => {
   it('logs "login_screen" and asks for the notification permission when first shown', async () => {
-    const permission = jest.spyOn(HelperMethods, 'requestNotificatoinPermission');
+    const permission = jest.spyOn(localNotifications, 'requestPermission');
     await render(<LoginScreen {...ROUTE} />);
     expect(firebase.logEvent).toHaveBeenCalledWith('login_screen');
     expect(permission).toHaveBeenCalledTimes(1);
