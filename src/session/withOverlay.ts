@@ -1,5 +1,5 @@
 import type { Controller } from '../bindings/Controller';
-import { LoadingOverlay } from '../components/overlay/LoadingOverlay';
+import { userFeedback } from '../utils/userFeedback';
 
 /**
  * A controller operation that waits for the server: the loading overlay first, then on every way out
@@ -11,11 +11,11 @@ export async function withOverlay<T>(
   work: () => Promise<T>,
   notify?: readonly string[],
 ): Promise<T> {
-  LoadingOverlay.show();
+  userFeedback.overlay.show();
   try {
     return await work();
   } finally {
-    LoadingOverlay.hide();
+    userFeedback.overlay.hide();
     controller.notifyListeners(notify);
   }
 }

@@ -5,7 +5,7 @@ import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { Nav } from '../../bindings/navigation';
 import { AppForm } from '../../components/fields/AppForm';
 import { TextEditingController } from '../../components/fields/TextEditingController';
-import { showSnack } from '../../components/snack/SnackHost';
+import { showSnack } from '../../utils/userFeedback';
 import { tr } from '../../values/translate';
 import { AuthController } from '../../session/AuthController';
 import { EmailField } from '../../components/fields/FormFields';

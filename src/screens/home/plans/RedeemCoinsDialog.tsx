@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getContext } from '../../../bindings/navigation';
 import { AppAlert } from '../../../components/alert/AppAlert';
 import type { Plan } from '../../../models';
-import { showSnack } from '../../../components/snack/SnackHost';
+import { showSnack } from '../../../utils/userFeedback';
 import { SORA } from '../../../values/fonts';
 import { AppColors } from '../../../values/Themes';
 import { tr, untranslated } from '../../../values/translate';
@@ -58,9 +58,7 @@ export function openRedeemCoinsDialog(state: PlanCardState, plan: Plan): Promise
     content: (
       <View style={styles.content}>
         <Text style={styles.balance}>{untranslated(`You have ${balance} coins`)}</Text>
-        <Text style={styles.need}>
-          {untranslated(`You need min ${plan.price} coins to\nactivate this plan`)}
-        </Text>
+        <Text style={styles.need}>{untranslated(`You need min ${plan.price} coins to\nactivate this plan`)}</Text>
         <Stepper state={state} price={plan.price} />
       </View>
     ),
