@@ -1,4 +1,8 @@
+import { runInAction } from 'mobx';
+
+import { callServer, HTTPRequestType } from '../api/serviceRequest';
 import type { Controller } from '../bindings/Controller';
+import { decodeObject, type JsonMap } from '../models';
 import { userFeedback } from '../utils/userFeedback';
 
 /**
@@ -18,4 +22,20 @@ export async function withOverlay<T>(
     userFeedback.overlay.hide();
     controller.notifyListeners(notify);
   }
+}
+
+/**
+ * A screen's content, fetched under the overlay: the reply of GET `path`, read by `fromJson`, goes to
+ * `keep` when it carries "data"; a reply without it keeps what is shown. Failures go on to the caller.
+ */
+export function fetchData<R extends { readonly data?: unknown }>(
+  controller: Controller,
+  path: string,
+  fromJson: (json: JsonMap) => R,
+  keep: (reply: R) => void,
+): Promise<void> {
+  return withOverlay(controller, async () => {
+    const reply = fromJson(decodeObject(await callServer(HTTPRequestType.get, path)));
+    if (reply.data !== undefined) runInAction(() => keep(reply));
+  });
 }

@@ -1,10 +1,8 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 
-import { callServer, HTTPRequestType } from '../../api/serviceRequest';
 import { controllerBinding } from '../../bindings/Bindings';
 import { Controller } from '../../bindings/Controller';
-import { decodeObject } from '../../models';
-import { withOverlay } from '../../session/withOverlay';
+import { fetchData } from '../../session/withOverlay';
 import { RedeemCoinInfo, RedeemCoinResponse } from './RedeemCoinInfo';
 
 /** What the coin screen explains; fetched each time it opens. */
@@ -18,12 +16,9 @@ export class CoinInfoController extends Controller {
   }
 
   /** A reply without "data" keeps what is shown; failures go on to the caller. */
-  async fetchRedeemCoinInfo(): Promise<void> {
-    await withOverlay(this, async () => {
-      const reply = RedeemCoinResponse.fromJson(
-        decodeObject(await callServer(HTTPRequestType.get, '/api/coins/earn/info')),
-      );
-      if (reply.data !== undefined) runInAction(() => (this.info = reply.data!));
+  fetchRedeemCoinInfo(): Promise<void> {
+    return fetchData(this, '/api/coins/earn/info', RedeemCoinResponse.fromJson, (reply) => {
+      this.info = reply.data!;
     });
   }
 }

@@ -4,9 +4,8 @@ import { callServer, HTTPRequestType } from '../../api/serviceRequest';
 import { controllerBinding } from '../../bindings/Bindings';
 import { Controller } from '../../bindings/Controller';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { decodeObject } from '../../models';
 import { AuthController } from '../../session/AuthController';
-import { withOverlay } from '../../session/withOverlay';
+import { fetchData, withOverlay } from '../../session/withOverlay';
 import { ClaimModel, ClaimModelData } from './ClaimModel';
 
 /** The listener id of the day tiles, told after every claim. */
@@ -44,13 +43,8 @@ export class DailyCheckController extends Controller {
   }
 
   /** A reply without days keeps what is shown; failures go on to the caller. */
-  async fetchDailyEarnData(): Promise<void> {
-    await withOverlay(this, async () => {
-      const parsed = ClaimModelData.fromJson(
-        decodeObject(await callServer(HTTPRequestType.get, '/api/coins/daily/info')),
-      );
-      if (parsed.data !== undefined) this._apply(parsed);
-    });
+  fetchDailyEarnData(): Promise<void> {
+    return fetchData(this, '/api/coins/daily/info', ClaimModelData.fromJson, (parsed) => this._apply(parsed));
   }
 
   /** Completes with the wait after the claim, whatever the server answered. */
