@@ -289,7 +289,7 @@ export class AuthController extends Controller {
     }
   }
 
-  /** Starts the plan at `planIndex` for the selected account; a failure leaves balance and plan as they were. */
+  /** Starts the plan at `planIndex` for the selected account; a failure leaves balance and plan alone. */
   async activatePlan(
     coins: number | undefined,
     planIndex: number,
@@ -321,7 +321,7 @@ export class AuthController extends Controller {
     }
   }
 
-  /** Shortens a waiting plan; completes with the seconds still to wait, which the caller sets. */
+  /** Shortens a waiting plan; completes with the seconds still to wait, for the caller's `setPlanReadyIn`. */
   async reduceReactivationTime(planId: string, type: string, via: 'coins' | 'ads'): Promise<number> {
     try {
       return await withOverlay(this, async () => {

@@ -29,7 +29,7 @@ const DISC_BORDER = '#0A477E';
 const RULES_COLOR = '#5C7899';
 /** On a wide window the wheel stops growing; on a phone it is 0.85 of the width. */
 const MAX_WHEEL = 460;
-/** Prizes credited in this run, so each prize's credit has a name of its own. */
+/** Spins won in this run, so each prize's credit has a name of its own from the moment it is won. */
 let spins = 0;
 
 export class LuckyCoinsScreenState {
@@ -58,13 +58,14 @@ export class LuckyCoinsScreenState {
       this._turns += 1;
       this.turn = { id: this._turns, index, count: this.controller.slices.length };
     });
+    const grant = `spin-${++spins}`;
     // Not tied to the screen: leaving during the turn still credits the prize.
-    setTimeout(() => this._credit(won), TURN_MS);
+    setTimeout(() => this._credit(grant, won), TURN_MS);
     AudioPlayerClass.instance.playAudio();
   }
 
-  private _credit(won: SpinnerInfoModel): void {
-    this.auth.creditPending(`spin-${++spins}`, won.coins);
+  private _credit(grant: string, won: SpinnerInfoModel): void {
+    this.auth.creditPending(grant, won.coins);
     if (this.mounted) {
       void AppAlert.show(getContext(), {
         kind: 'success',
