@@ -219,7 +219,7 @@ describe('AdManager.showAdOnNavigation', () => {
       await advance(SETTLED);
     }
     expect(onScreen).toEqual([true, false, true]);
-    expect(openRoute).toHaveBeenCalledWith('/captionsScreen', undefined);
+    expect(openRoute).toHaveBeenCalledWith('/captionsScreen');
   });
 
   it('opens the screen at once when the interstitial in turn is not loaded, or no configuration exists', async () => {
@@ -228,11 +228,11 @@ describe('AdManager.showAdOnNavigation', () => {
     );
     const load = jest.spyOn(core.ads.interstitialAds[0], 'load');
     adManager.showAdOnNavigation('/profileScreen');
-    expect(openRoute).toHaveBeenCalledWith('/profileScreen', undefined);
+    expect(openRoute).toHaveBeenCalledWith('/profileScreen');
     expect(load).toHaveBeenCalled();
 
     const empty = await placementWith(FixedIds.of(), 0);
     empty.adManager.showAdOnNavigation('/hashtagScreen');
-    expect(empty.openRoute).toHaveBeenCalledWith('/hashtagScreen', undefined);
+    expect(empty.openRoute).toHaveBeenCalledWith('/hashtagScreen');
   });
 });

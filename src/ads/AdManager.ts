@@ -58,7 +58,7 @@ export class AppAdManager extends AdsIdManager {
   constructor(private readonly _deps: AdManagerDependencies = {}) {
     super();
     this._ads = _deps.ads ?? (() => OrvoAds.instance);
-    this._openRoute = _deps.openRoute ?? ((route, args) => Nav.toNamed(route, args));
+    this._openRoute = _deps.openRoute ?? ((route, ...args) => Nav.toNamed(route, ...args));
     this._platform = _deps.platform ?? runningPlatform();
     this._log = _deps.log ?? consoleLogSink;
   }
@@ -119,8 +119,9 @@ export class AppAdManager extends AdsIdManager {
   /** Opens `route` with its arguments, with an interstitial in front of it when one is due. */
   showAdOnNavigation(route: RouteName, args?: object): void {
     const ads = this._ads();
+    const open = () => (args === undefined ? this._openRoute(route) : this._openRoute(route, args));
     if (!ads.showAdOnNavigation()) {
-      this._openRoute(route, args);
+      open();
       return;
     }
     this.adEventSubscription?.cancel();
@@ -133,7 +134,7 @@ export class AppAdManager extends AdsIdManager {
         case AdEventType.adFailedToLoad:
           subscription.cancel();
           if (this.adEventSubscription === subscription) this.adEventSubscription = undefined;
-          this._openRoute(route, args);
+          open();
       }
     });
     this.adEventSubscription = subscription;

@@ -5,7 +5,7 @@ import { config } from '../config';
 import { setClipboardText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
 import { tr, trDynamic } from '../values/translate';
-import { HelperMethods } from './HelperMethods';
+import { showSnack } from './userFeedback';
 
 const SHARE_TEXT =
   "Hey, have you been looking for an easy way to grow your social media presence? Look no further! I've been using this amazing app called Trellum, and it's helped me increase my followers and likes in no time. Give it a try and see the difference it can make for you!";
@@ -29,7 +29,7 @@ export async function shareApp({ msg }: { msg?: string } = {}): Promise<void> {
   try {
     if ((await shareText(message)) !== 'unavailable') return;
     await setClipboardText(message);
-    HelperMethods.showSnack(message, tr('Copied!!'));
+    showSnack(message, tr('Copied!!'));
   } catch (error) {
     console.log('Sharing stopped:', error instanceof Error ? error.message : String(error));
   }

@@ -1,56 +1,21 @@
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdNetwork, BANNER_SIZE } from '../../ads/types';
 import { OrvoSequenceBannerAd } from '../../ads/views/OrvoSequenceBannerAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext } from '../../bindings/navigation';
-import { commonAppBar } from '../../components/appbar/CommonAppBar';
-import { logStopped } from '../../utils/logStopped';
+import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
+import { useFirstLoad } from '../../utils/useFirstLoad';
 import { AppColors } from '../../values/Themes';
 import { untranslated } from '../../values/translate';
 import { CountdownButton } from './CountdownButton';
 import { DailyCheckController } from './DailyCheckController';
 import { DailyCheckTile } from './DailyCheckTile';
-import { useReloadAfterRetry } from '../../utils/useReloadAfterRetry';
 
 const COLUMNS = 4;
 const AD_NETWORKS = [AdNetwork.admob, AdNetwork.facebook, AdNetwork.unity] as const;
-
-export class DailyCheckScreenState {
-  readonly controller = DependencyRegistry.find(DailyCheckController);
-  private _fetching = false;
-  /** Stays true when the first fetch fails: the body then stays empty until a fetch succeeds. */
-  isLoading = true;
-
-  constructor() {
-    makeAutoObservable<DailyCheckScreenState, '_fetching'>(this, {
-      controller: false,
-      _fetching: false,
-    });
-  }
-
-  /** Fetches until it has succeeded once; a call while one is under way, or after, does nothing. */
-  async load(): Promise<void> {
-    if (this._fetching || !this.isLoading) return;
-    this._fetching = true;
-    try {
-      await this.controller.fetchDailyEarnData();
-    } catch (error) {
-      logStopped('fetching the daily check-in')(error);
-      return;
-    } finally {
-      this._fetching = false;
-    }
-    this.setLoaded();
-  }
-
-  setLoaded(): void {
-    this.isLoading = false;
-  }
-}
 
 /** Rows of four cells, the last row padded so every cell keeps the same width. */
 function gridRows(count: number): (number | undefined)[][] {
@@ -64,17 +29,15 @@ function gridRows(count: number): (number | undefined)[][] {
 export const DailyCheckScreen = observer(function DailyCheckScreen(_props: {
   route: { key: string; params?: object };
 }) {
-  const [state] = useState(() => new DailyCheckScreenState());
-  useEffect(() => {
-    void state.load();
-  }, [state]);
-  useReloadAfterRetry(() => void state.load());
+  const [controller] = useState(() => DependencyRegistry.find(DailyCheckController));
+  // A failed first fetch leaves the body empty.
+  const loading = useFirstLoad(() => controller.fetchDailyEarnData(), 'fetching the daily check-in');
 
-  const days = state.controller.getClaimData.data ?? [];
+  const days = controller.getClaimData.data ?? [];
   return (
     <View style={styles.page}>
       {commonAppBar(getContext(), untranslated('Daily Check'))}
-      {!state.isLoading && (
+      {!loading.isLoading && (
         <ScrollView role="main" contentContainerStyle={styles.body}>
           <View style={styles.grid} testID="daily-grid">
             {gridRows(days.length).map((row, at) => (
