@@ -55,10 +55,9 @@ export function useFocusTrap(ref: RefObject<View | null>, options: FocusTrapOpti
         return (selector ? container.querySelector<HTMLElement>(selector) : null) ?? undefined;
       },
       allowOutsideClick: true,
-      escapeDeactivates: () => {
-        latest.current.onEscape?.();
-        return false;
-      },
+      // Escape is taken below, before the element with the focus sees it: a text field stops the
+      // key from going further, so the trap's own listener on the document would never hear it.
+      escapeDeactivates: false,
       returnFocusOnDeactivate: true,
       setReturnFocus: () => (opener?.isConnected ? opener : false),
       tabbableOptions: { displayCheck: 'none' },
@@ -67,10 +66,17 @@ export function useFocusTrap(ref: RefObject<View | null>, options: FocusTrapOpti
       const role = latest.current.itemRole;
       if (role) walkItems(container, role, event);
     };
+    const onEscape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.isComposing || !trap.active || trap.paused) return;
+      event.preventDefault();
+      latest.current.onEscape?.();
+    };
     container.addEventListener('keydown', onKeyDown);
+    container.addEventListener('keydown', onEscape, true);
     trap.activate();
     return () => {
       container.removeEventListener('keydown', onKeyDown);
+      container.removeEventListener('keydown', onEscape, true);
       trap.deactivate();
     };
   }, [ref, opener]);
