@@ -2,16 +2,20 @@
 // The web build: `expo export` for the browser, then a brotli and a gzip copy of every file that
 // compresses, written next to it for the service to send as they are.
 //
-//   node scripts/build/web.mjs [--dev] [--out <dir>] [--clear] [--project <dir>]
+//   node scripts/build/web.mjs [--dev] [--out <dir>] [--clear] [--project <dir>] [--quiet] [--reuse]
 //
 // --dev builds with the development hooks the browser journeys use (EXPO_PUBLIC_TRELLUM_DEV=1); without
-// it the build is a store build, whatever the calling shell has set.
+// it the build is a store build, whatever the calling shell has set. --quiet prints one line for the
+// build (and everything Expo said when it fails); --reuse keeps the last build in <dir> when nothing
+// that goes into it has changed since.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+
+import { buildInputsHash, buildIsCurrent, forgetBuild, rememberBuild } from './buildStamp.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const COMPRESSIBLE = new Set([
@@ -84,7 +88,15 @@ export function preloadFirstScreenFonts(out, project = root) {
 }
 
 /** Exports the app in `project` for the browser into `out`; true when it worked. */
-export async function buildWeb({ project = root, out, dev = false, clear = false, extraEnv = {} }) {
+export async function buildWeb({
+  project = root,
+  out,
+  dev = false,
+  clear = false,
+  extraEnv = {},
+  quiet = false,
+  reuse = false,
+}) {
   const env = {
     ...process.env,
     EXPO_PUBLIC_TRELLUM_DEV: dev ? '1' : '0',
@@ -94,16 +106,39 @@ export async function buildWeb({ project = root, out, dev = false, clear = false
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     ...extraEnv,
   };
+  const inputs = buildInputsHash(project, env);
+  const shown = relative(process.cwd(), out) || '.';
+  if (reuse && !clear && buildIsCurrent(project, out, inputs)) {
+    console.log(`The web app in ${shown} is up to date with the sources; reusing it.`);
+    return true;
+  }
+  forgetBuild(project, out);
   const args = ['export', '--platform', 'web', '--output-dir', out];
   if (clear) args.push('--clear');
   // The project's own Expo CLI, also for an app in a folder of its own (the bench's bare app).
   const expo = join(root, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, args, { cwd: project, stdio: 'inherit', env });
-  if (result.status !== 0) return false;
-  preloadFirstScreenFonts(out, project);
   const started = Date.now();
+  // One line for the whole build: its start now, its end when it is done.
+  if (quiet) process.stdout.write(`Building the web app into ${shown}…`);
+  const result = spawnSync(expo, args, {
+    cwd: project,
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    env,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(` failed:\n${result.stdout ?? ''}${result.stderr ?? ''}`);
+    return false;
+  }
+  preloadFirstScreenFonts(out, project);
+  const compressing = Date.now();
   const count = await precompress(out);
-  console.log(`Compressed ${count} files in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+  if (quiet) {
+    console.log(` done in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+  } else {
+    console.log(`Compressed ${count} files in ${((Date.now() - compressing) / 1000).toFixed(1)} s.`);
+  }
+  rememberBuild(project, out, inputs);
   return true;
 }
 
@@ -115,6 +150,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     out,
     dev: args.includes('--dev'),
     clear: args.includes('--clear'),
+    quiet: args.includes('--quiet'),
+    reuse: args.includes('--reuse'),
   });
   if (!ok || !statSync(join(out, 'index.html'), { throwIfNoEntry: false })) process.exit(1);
 }
