@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { defaultAdConfiguration } from '../adConfiguration';
+import { defaultAdConfiguration } from '../defaultAdConfiguration';
 import { coinInfo, dailyRow, planCatalogue, wheelSlices } from '../texts/catalogue';
 import { LANGUAGES } from '../texts/language';
 import { migrations } from './migrations';
