@@ -17,7 +17,7 @@ import { FaultQueue } from './faults';
 import { registerCors } from './http/cors';
 import { ApiError } from './http/errors';
 import { isUnder, pathOf, registerGuards, routedPath } from './http/guards';
-import { registerSignInLimits } from './http/signInLimits';
+import { createSignInLimits } from './http/signInLimits';
 import { webRootHandler } from './http/webRoot';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
 import { accountRoutes } from './routes/accounts';
@@ -126,15 +126,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.server.maxConnections = limits.maxConnections;
 
   const closing = new AbortController();
+  const clock = new Clock();
   const context: ServiceContext = {
     db,
-    clock: new Clock(),
+    clock,
     adConfiguration: new AdConfigurationStore(db),
     faults: new FaultQueue(),
-    signIns: await registerSignInLimits(app, {
-      perClient: limits.signInsPerClient,
-      perAddress: limits.signInsPerAddress,
-    }),
+    signIns: createSignInLimits(limits.signIns, () => clock.nowMs()),
     state: { maintenance: false },
     settings: {
       dev: options.dev,

@@ -63,13 +63,17 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
 
   /**
    * Proves the password of a stored user. Only here can a password be guessed, so only here do
-   * attempts count against the peer and the address; a sign-up has nothing to guess.
+   * wrong passwords count against the peer and the address; a sign-up has nothing to guess.
    */
   async function provePassword(request: FastifyRequest, user: UserRow, password: string): Promise<void> {
     const attempt = await context.signIns.attempt(request, user.email);
-    const matches = await verifyPassword(password, { salt: user.password_salt, hash: user.password_hash });
+    let matches: boolean | undefined;
+    try {
+      matches = await verifyPassword(password, { salt: user.password_salt, hash: user.password_hash });
+    } finally {
+      attempt.settle(matches === undefined ? 'unknown' : matches ? 'right' : 'wrong');
+    }
     if (!matches) throw new ApiError(422, 'wrongCredentials');
-    await attempt.succeeded();
   }
 
   /** Signs in, or signs up when the address is new: the app sends the same request for both. */
@@ -84,6 +88,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       const name = isGuest ? 'Guest' : body.email.split('@')[0].slice(0, 60);
       try {
         user = insertUser(db, { email: body.email, name, salt, hash, isGuest, nowMs: clock.nowMs() });
+        context.signIns.trust(request, body.email);
       } catch (error) {
         // Another sign-up for the same address won the race; this one must now prove the password.
         if ((error as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw error;
