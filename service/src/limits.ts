@@ -19,6 +19,8 @@ export interface ServiceLimits {
   timeoutCheckMs: number;
   maxConnections: number;
   signIns: SignInRules;
+  /** New accounts from one peer. */
+  signUpsPerPeer: AttemptLimit;
 }
 
 /**
@@ -56,4 +58,5 @@ export const DEFAULT_LIMITS: ServiceLimits = {
     forgetAfterMs: HOUR_MS,
     knownPeerMs: 30 * DAY_MS,
   },
+  signUpsPerPeer: { max: 20, windowMs: HOUR_MS },
 };

@@ -17,6 +17,7 @@ import { FaultQueue } from './faults';
 import { registerCors } from './http/cors';
 import { ApiError } from './http/errors';
 import { isUnder, pathOf, registerGuards, routedPath } from './http/guards';
+import { registerRequestQuotas } from './http/requestQuotas';
 import { createSignInLimits } from './http/signInLimits';
 import { webRootHandler } from './http/webRoot';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
@@ -133,6 +134,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     adConfiguration: new AdConfigurationStore(db),
     faults: new FaultQueue(),
     signIns: createSignInLimits(limits.signIns, () => clock.nowMs()),
+    quotas: await registerRequestQuotas(app, { signUpsPerPeer: limits.signUpsPerPeer }),
     state: { maintenance: false },
     settings: {
       dev: options.dev,

@@ -84,7 +84,8 @@ export async function startService(
     logger: options.logStream !== undefined && options.logRequests !== false,
     logStream: options.logStream,
     keepAliveMs: options.keepAliveMs,
-    limits: options.limits,
+    // The tests sign many users up from one address; those of the quota set their own.
+    limits: { signUpsPerPeer: { max: 100_000, windowMs: 3_600_000 }, ...options.limits },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();

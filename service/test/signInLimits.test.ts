@@ -43,7 +43,8 @@ describe('sign-in attempts', () => {
   });
   after(() => service.close());
 
-  const advance = (seconds: number) => service.call('POST', '/dev/clock', { body: { advanceSeconds: seconds } });
+  const advance = (seconds: number) =>
+    service.call('POST', '/dev/clock', { body: { advanceSeconds: seconds } });
 
   it('slows a guesser by a wait that doubles up to a bound, in the error shape, and never locks', async () => {
     const guesser = '198.51.100.1';

@@ -37,7 +37,11 @@ function tooManySignIns(retryAfterMs: number): ApiError {
  * held to its own count for that address alone: neither guessers elsewhere nor others on its network
  * can slow the owner's own device down.
  */
-export function createSignInLimits(rules: SignInRules, nowMs: () => number, maxKnown = 100_000): SignInLimits {
+export function createSignInLimits(
+  rules: SignInRules,
+  nowMs: () => number,
+  maxKnown = 100_000,
+): SignInLimits {
   const book = new FailureBook(rules, nowMs);
   /** "address|peer" → when that peer last signed the address in; oldest first. */
   const known = new Map<string, number>();

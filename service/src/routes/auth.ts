@@ -83,6 +83,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     if (user) {
       await provePassword(request, user, body.password);
     } else {
+      await context.quotas.signUp(request);
       const { salt, hash } = await hashPassword(body.password);
       const isGuest = body.email.endsWith(context.settings.guestEmailSuffix.toLowerCase());
       const name = isGuest ? 'Guest' : body.email.split('@')[0].slice(0, 60);

@@ -32,6 +32,7 @@ export function devRoutes(app: FastifyInstance, context: ServiceContext): void {
     wipe(db);
     context.faults.clear();
     context.signIns.reset();
+    context.quotas.reset();
     context.state.maintenance = false;
     clock.reset();
     context.adConfiguration.publish();

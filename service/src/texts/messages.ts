@@ -273,6 +273,12 @@ export const messages = {
     it: 'Troppi tentativi di accesso. Riprova tra {time}.',
     fr: 'Trop de tentatives de connexion. Veuillez réessayer dans {time}.',
   },
+  tooManySignUps: {
+    en: 'Too many new accounts from this network. Please try again in {time}.',
+    es: 'Demasiadas cuentas nuevas desde esta red. Inténtalo de nuevo dentro de {time}.',
+    it: 'Troppi nuovi account da questa rete. Riprova tra {time}.',
+    fr: 'Trop de nouveaux comptes depuis ce réseau. Veuillez réessayer dans {time}.',
+  },
   accountLimit: {
     en: 'You can link at most {max} accounts. Remove one to link another.',
     es: 'Puedes vincular como máximo {max} cuentas. Elimina una para vincular otra.',
