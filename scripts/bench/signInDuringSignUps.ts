@@ -1,6 +1,6 @@
 // A right sign-in's time on an idle service and during a flood of sign-ups from one peer, side by side
-// in one run: once with the service's own limits, once with the new-account quota lifted so that every
-// sign-up of the flood is hashed.
+// in one run: once with the service's own limits, once with the new-account quota and the peer's
+// connection share lifted so that every sign-up of the flood is hashed.
 // Run: npx tsx scripts/bench/signInDuringSignUps.ts [flood]
 import fs from 'node:fs';
 import os from 'node:os';
@@ -62,8 +62,12 @@ async function main(): Promise<void> {
   const rows: [string, Partial<ServiceLimits>][] = [
     [`a right sign-in, idle vs. during ${FLOOD} sign-ups from one peer`, {}],
     [
-      `the same with the new-account quota lifted (every sign-up hashed)`,
-      { signUpsPerPeer: { max: FLOOD * 2, windowMs: 3_600_000 } },
+      `the same with the peer's quotas lifted (every sign-up hashed)`,
+      {
+        signUpsPerPeer: { max: FLOOD * 2, windowMs: 3_600_000 },
+        maxConnections: FLOOD * 2,
+        connectionsPerPeer: FLOOD * 2,
+      },
     ],
   ];
   for (const [what, limits] of rows) {

@@ -17,7 +17,12 @@ export interface ServiceLimits {
   keepAliveTimeoutMs: number;
   /** How often the header and request bounds are checked; the bounds hold to within this much. */
   timeoutCheckMs: number;
+  /** Open connections in all; past it, and past a peer's share, a connection gets a 503 and is closed. */
   maxConnections: number;
+  connectionsPerPeer: number;
+  /** Open ad-configuration streams in all and per peer; each holds a connection for good. */
+  maxStreams: number;
+  streamsPerPeer: number;
   signIns: SignInRules;
   /** New accounts from one peer. */
   signUpsPerPeer: AttemptLimit;
@@ -49,6 +54,9 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   keepAliveTimeoutMs: 5_000,
   timeoutCheckMs: 1_000,
   maxConnections: 1_000,
+  connectionsPerPeer: 100,
+  maxStreams: 500,
+  streamsPerPeer: 20,
   signIns: {
     freePerPair: 10,
     freePerAddress: 20,

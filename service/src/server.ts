@@ -1,4 +1,3 @@
-import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { Writable } from 'node:stream';
 
@@ -16,7 +15,9 @@ import { openDatabase } from './db/database';
 import { FaultQueue } from './faults';
 import { registerCors } from './http/cors';
 import { ApiError } from './http/errors';
+import { gateConnections } from './http/connectionGate';
 import { isUnder, pathOf, registerGuards, routedPath } from './http/guards';
+import { rawReply } from './http/rawReply';
 import { registerRequestQuotas } from './http/requestQuotas';
 import { createSignInLimits } from './http/signInLimits';
 import { webRootHandler } from './http/webRoot';
@@ -73,20 +74,11 @@ const CLIENT_ERRORS: Record<string, [number, MessageKey]> = {
   HPE_HEADER_OVERFLOW: [431, 'headersTooLarge'],
 };
 
-/**
- * Requests node cannot read or that took too long: the headers were never read, so the answer is in
- * English, in the shape of every other error, and the connection closes.
- */
+/** Requests node cannot read or that took too long: answered, then the connection closes. */
 function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, key] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'requestMalformed'];
-  const body = JSON.stringify(errorBody('en', key));
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
+  if (socket.writable) socket.write(rawReply(status, key));
   socket.destroy();
 }
 
@@ -124,7 +116,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clientErrorHandler: answerClientError,
     frameworkErrors: (error, request, reply) => answerFrameworkError(error, request, reply as FastifyReply),
   });
-  app.server.maxConnections = limits.maxConnections;
+  gateConnections(app.server, { maxConnections: limits.maxConnections, perPeer: limits.connectionsPerPeer });
 
   const closing = new AbortController();
   const clock = new Clock();
@@ -211,7 +203,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   accountRoutes(app, context);
   planRoutes(app, context);
   coinRoutes(app, context);
-  adConfigurationRoutes(app, context);
+  adConfigurationRoutes(app, context, { maxStreams: limits.maxStreams, perPeer: limits.streamsPerPeer });
   telemetryRoutes(app, context);
   fontRoutes(app);
   legalRoutes(app);

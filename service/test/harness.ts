@@ -141,11 +141,14 @@ export interface RawReply {
 /**
  * Writes `text` as it stands onto a new connection and collects what comes back until the service
  * closes it: for requests fetch cannot send (absolute-form targets, broken heads, stalled bodies).
+ * `localAddress` (another 127.0.0.x) makes the connection come from another peer.
  */
-export function rawRequest(url: string, text: string): Promise<RawReply> {
+export function rawRequest(url: string, text: string, localAddress?: string): Promise<RawReply> {
   const { port } = new URL(url);
   return new Promise((resolve, reject) => {
-    const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(text));
+    const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress }, () =>
+      socket.write(text),
+    );
     let received = '';
     socket.setEncoding('utf8');
     socket.on('data', (chunk: string) => (received += chunk));

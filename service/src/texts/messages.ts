@@ -261,6 +261,12 @@ export const messages = {
     it: 'Non è stato possibile leggere la richiesta.',
     fr: "La requête n'a pas pu être lue.",
   },
+  serviceBusy: {
+    en: 'The service is busy. Please try again in a moment.',
+    es: 'El servicio está ocupado. Inténtalo de nuevo en un momento.',
+    it: 'Il servizio è occupato. Riprova tra un momento.',
+    fr: 'Le service est occupé. Veuillez réessayer dans un instant.',
+  },
   tooManyAttemptsTitle: {
     en: 'Too many attempts',
     es: 'Demasiados intentos',
