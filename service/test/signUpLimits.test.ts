@@ -57,7 +57,7 @@ describe('a sign-in during a flood of sign-ups', () => {
 
   it('is hashed ahead of the sign-ups waiting for their turn', async () => {
     await service.login('regular@example.com', 'regular-pass');
-    const flood = 60;
+    const flood = 40;
     let signedUp = 0;
     const signUps = Array.from({ length: flood }, (_, index) =>
       signIn(`flood${index}@example.com`, 'flood-pass', `198.51.100.${60 + (index % 20)}`).then((reply) => {

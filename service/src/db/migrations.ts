@@ -159,4 +159,6 @@ export const migrations: readonly string[] = [
   `,
   // Sign-ins lapse after a time unused; this finds the lapsed ones to remove.
   `CREATE INDEX tokens_last_used ON tokens(last_used_at);`,
+  // The wheel turns for a while after each spin; the next spin may start only once it has stopped.
+  `ALTER TABLE users ADD COLUMN wheel_spun_at INTEGER;`,
 ];

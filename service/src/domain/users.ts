@@ -15,6 +15,7 @@ export interface UserRow {
   quota_used: number;
   daily_streak: number;
   daily_last_claim_at: number | null;
+  wheel_spun_at: number | null;
   created_at: number;
 }
 

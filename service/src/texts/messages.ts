@@ -231,6 +231,12 @@ export const messages = {
     it: 'Nessuna moneta questa volta. Riprova!',
     fr: 'Pas de pièces cette fois. Réessayez !',
   },
+  wheelStillTurning: {
+    en: 'The wheel is still turning. You can spin again in {time}.',
+    es: 'La ruleta todavía está girando. Puedes volver a girarla dentro de {time}.',
+    it: 'La ruota sta ancora girando. Puoi girarla di nuovo tra {time}.',
+    fr: 'La roue tourne encore. Vous pourrez la relancer dans {time}.',
+  },
   bodyTooLarge: {
     en: 'The request is too large.',
     es: 'La solicitud es demasiado grande.',
