@@ -95,11 +95,12 @@ function migrate(db: Db): void {
     ),
   );
   const record = db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)');
-  migrations.forEach((sql, index) => {
+  migrations.forEach((step, index) => {
     const version = index + 1;
     if (applied.has(version)) return;
     db.transaction(() => {
-      db.exec(sql);
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       record.run(version, Date.now());
     })();
   });

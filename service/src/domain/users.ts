@@ -19,6 +19,14 @@ export interface UserRow {
   created_at: number;
 }
 
+/**
+ * The one spelling of an address that is stored and looked up: composed (NFC) and lower-case, so the
+ * composed and decomposed ways of writing "é" are one address, as are "A" and "a".
+ */
+export function canonicalEmail(text: string): string {
+  return text.trim().normalize('NFC').toLowerCase().normalize('NFC');
+}
+
 export function userByEmail(db: Db, email: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
 }

@@ -5,8 +5,16 @@ import type { ServiceContext } from '../context';
 import { accountJson, defaultAccount, listAccounts } from '../domain/accounts';
 import { adsCoinsJson } from '../domain/coins';
 import { plansFor } from '../domain/plans';
-import { insertUser, issueToken, rememberDevice, type UserRow, userByEmail } from '../domain/users';
+import {
+  canonicalEmail,
+  insertUser,
+  issueToken,
+  rememberDevice,
+  type UserRow,
+  userByEmail,
+} from '../domain/users';
 import { ApiError, parseInput } from '../http/errors';
+import { isStorableText, isVisibleText } from '../http/inputText';
 import { hashPassword, verifyPassword } from '../security';
 import { messages } from '../texts/messages';
 
@@ -14,22 +22,26 @@ import { messages } from '../texts/messages';
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
+/** Nothing invisible in an address, so that it cannot pass for another one. */
 const email = z
   .string('emailInvalid')
   .trim()
+  .normalize('NFC')
+  .refine(isVisibleText, 'emailInvalid')
   .max(254, 'emailInvalid')
   .regex(EMAIL_PATTERN, 'emailInvalid')
-  .transform((value) => value.toLowerCase());
+  .transform(canonicalEmail);
 
-/** A NUL byte or half of a surrogate pair cannot be stored as text and sent on as it came. */
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-const isStorableText = (text: string) => !text.includes('\0') && !LONE_SURROGATE.test(text);
+/** The app counts a password's length in UTF-16 units, as JavaScript does, and sets no upper bound. */
+const MIN_PASSWORD_LENGTH = 5;
+
 const deviceIdText = z.string().max(200).refine(isStorableText);
 const fcmTokenText = z.string().max(4096).refine(isStorableText);
 
 const loginBody = z.object({
   email,
-  password: z.string().min(5, 'passwordTooShort').max(200),
+  // Only the size of the request bounds it; scrypt takes a long password at no extra cost.
+  password: z.string().refine((value) => value.length >= MIN_PASSWORD_LENGTH, 'passwordTooShort'),
   device_id: deviceIdText.nullish(),
   fcm_token: fcmTokenText.nullish(),
 });
