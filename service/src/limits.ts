@@ -23,6 +23,11 @@ export interface ServiceLimits {
   /** Open ad-configuration streams in all and per peer; each holds a connection for good. */
   maxStreams: number;
   streamsPerPeer: number;
+  /**
+   * How long a request waits for another process's hold on the database before it is answered 503.
+   * The wait blocks every other request too, so it is short.
+   */
+  busyTimeoutMs: number;
   signIns: SignInRules;
   /** New accounts from one peer. */
   signUpsPerPeer: AttemptLimit;
@@ -57,6 +62,7 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   connectionsPerPeer: 100,
   maxStreams: 500,
   streamsPerPeer: 20,
+  busyTimeoutMs: 100,
   signIns: {
     freePerPair: 10,
     freePerAddress: 20,

@@ -11,7 +11,7 @@ import Fastify, {
 import { AdConfigurationStore } from './adConfiguration';
 import { Clock } from './clock';
 import type { ServiceContext } from './context';
-import { openDatabase } from './db/database';
+import { isDatabaseBusy, openDatabase } from './db/database';
 import { FaultQueue } from './faults';
 import { registerCors } from './http/cors';
 import { ApiError } from './http/errors';
@@ -69,6 +69,9 @@ function errorBody(lang: Language, key: MessageKey) {
   return { title: messages.errorTitle[lang], message: messages[key][lang] };
 }
 
+/** When to ask again after another process held the database past the short wait. */
+const BUSY_RETRY_SECONDS = 1;
+
 const CLIENT_ERRORS: Record<string, [number, MessageKey]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'requestTimedOut'],
   HPE_HEADER_OVERFLOW: [431, 'headersTooLarge'],
@@ -92,7 +95,7 @@ function answerFrameworkError(error: FastifyError, request: FastifyRequest, repl
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
-  const db = openDatabase(options.dataDir);
+  const db = openDatabase(options.dataDir, limits.busyTimeoutMs);
 
   const app = Fastify({
     // Failures are always written; request lines only when asked for.
@@ -158,6 +161,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         .code(error.status)
         .headers(error.options.headers ?? {})
         .send(error.body(lang));
+    }
+    if (isDatabaseBusy(error)) {
+      return reply
+        .code(503)
+        .header('Retry-After', String(BUSY_RETRY_SECONDS))
+        .send({ title: messages.errorTitle[lang], message: messages.serviceBusy[lang] });
     }
     const status = (error as { statusCode?: number }).statusCode;
     if (status === 413) return reply.code(413).send(errorBody(lang, 'bodyTooLarge'));

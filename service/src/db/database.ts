@@ -12,6 +12,12 @@ export type Db = Database.Database;
 
 export const DATABASE_FILE = 'trellum.sqlite';
 
+/** Another process holds the database, and the wait for it ran out. */
+export function isDatabaseBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown })?.code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
+}
+
 /** The data folder's database cannot be trusted; the service refuses to start on it. */
 export class DatabaseUnusableError extends Error {
   override name = 'DatabaseUnusableError';
@@ -71,8 +77,11 @@ function openExisting(file: string): Db {
   }
 }
 
-/** Opens (creating when needed) the database in `dataDir`, brings its schema up to date and seeds it. */
-export function openDatabase(dataDir: string): Db {
+/**
+ * Opens (creating when needed) the database in `dataDir`, brings its schema up to date and seeds it.
+ * The start waits a while for another process's hold; once serving, only `busyTimeoutMs`.
+ */
+export function openDatabase(dataDir: string, busyTimeoutMs: number): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, DATABASE_FILE);
   if (!fs.existsSync(file)) createDatabase(file);
@@ -82,6 +91,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma('busy_timeout = 5000');
   migrate(db);
   seed(db);
+  db.pragma(`busy_timeout = ${Math.max(0, Math.floor(busyTimeoutMs))}`);
   return db;
 }
 

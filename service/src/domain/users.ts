@@ -1,5 +1,5 @@
-import { DAY_MS } from '../clock';
-import type { Db } from '../db/database';
+import { DAY_MS, MINUTE_MS } from '../clock';
+import { type Db, isDatabaseBusy } from '../db/database';
 import { formatToken, newTokenSecret, parseToken, secretMatches } from '../security';
 
 export interface UserRow {
@@ -61,7 +61,22 @@ export function issueToken(db: Db, userId: number, nowMs: number): string {
   return formatToken(Number(lastInsertRowid), secret);
 }
 
-/** The user a bearer token belongs to, or undefined for a missing, malformed, unknown or lapsed token. */
+/** How stale a session's last use may be written: a read then needs no write at all. */
+const TOKEN_USE_PRECISION_MS = MINUTE_MS;
+
+/** A write the request does not depend on: skipped while another process holds the database. */
+function unlessBusy(write: () => void): void {
+  try {
+    write();
+  } catch (error) {
+    if (!isDatabaseBusy(error)) throw error;
+  }
+}
+
+/**
+ * The user a bearer token belongs to, or undefined for a missing, malformed, unknown or lapsed token.
+ * The last use is written at most once a minute, so most requests only read.
+ */
 export function userForToken(db: Db, token: string, nowMs: number): UserRow | undefined {
   const parsed = parseToken(token);
   const row = parsed
@@ -70,10 +85,12 @@ export function userForToken(db: Db, token: string, nowMs: number): UserRow | un
     : undefined;
   if (!secretMatches(parsed?.secret ?? '', row?.token_hash) || !parsed || !row) return undefined;
   if (row.last_used_at <= nowMs - TOKEN_IDLE_LIFETIME_MS) {
-    db.prepare('DELETE FROM tokens WHERE id = ?').run(parsed.id);
+    unlessBusy(() => db.prepare('DELETE FROM tokens WHERE id = ?').run(parsed.id));
     return undefined;
   }
-  db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(nowMs, parsed.id);
+  if (nowMs - row.last_used_at >= TOKEN_USE_PRECISION_MS) {
+    unlessBusy(() => db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(nowMs, parsed.id));
+  }
   return userById(db, row.user_id);
 }
 
