@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { defaultAdConfiguration } from '../defaultAdConfiguration';
 import { coinInfo, dailyRow, planCatalogue, wheelSlices } from '../texts/catalogue';
 import { LANGUAGES } from '../texts/language';
+import { APPLICATION_ID, missingTables, type Ownership, ownershipOf } from './identity';
 import { migrations } from './migrations';
 
 export type Db = Database.Database;
@@ -43,6 +44,7 @@ function createDatabase(file: string): void {
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
+    db.pragma(`application_id = ${APPLICATION_ID}`);
     migrate(db);
     seed(db);
   } finally {
@@ -51,8 +53,11 @@ function createDatabase(file: string): void {
   fs.renameSync(building, file);
 }
 
-/** Opens the stored database after checking that every page of it reads back whole. */
-function openExisting(file: string): Db {
+/**
+ * Opens the stored database after checking that every page of it reads back whole and that it is
+ * the service's own, before anything is written to it.
+ */
+function openExisting(file: string): { db: Db; ownership: Ownership } {
   if (fs.statSync(file).size === 0) {
     throw new DatabaseUnusableError(
       `The database ${file} is empty: its data is gone. Restore it from a backup, or remove the file ` +
@@ -66,7 +71,14 @@ function openExisting(file: string): Db {
       (row) => row.integrity_check,
     );
     if (problems.length !== 1 || problems[0] !== 'ok') throw damaged(file, problems.slice(0, 3).join('; '));
-    return db;
+    const ownership = ownershipOf(db);
+    if (ownership === 'foreign') {
+      throw new DatabaseUnusableError(
+        `The file ${file} is not a Trellum service database: it belongs to something else. Nothing was ` +
+          "changed in it. Move it aside, or set DATA_DIR to the folder of the service's own database.",
+      );
+    }
+    return { db, ownership };
   } catch (error) {
     db?.close();
     if (error instanceof DatabaseUnusableError) throw error;
@@ -82,17 +94,42 @@ function openExisting(file: string): Db {
  * The start waits a while for another process's hold; once serving, only `busyTimeoutMs`.
  */
 export function openDatabase(dataDir: string, busyTimeoutMs: number): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, DATABASE_FILE);
-  if (!fs.existsSync(file)) createDatabase(file);
-  const db = openExisting(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  seed(db);
-  db.pragma(`busy_timeout = ${Math.max(0, Math.floor(busyTimeoutMs))}`);
-  return db;
+  try {
+    fs.mkdirSync(dataDir, { recursive: true });
+    if (!fs.existsSync(file)) createDatabase(file);
+    const { db, ownership } = openExisting(file);
+    try {
+      db.pragma('journal_mode = WAL');
+      db.pragma('foreign_keys = ON');
+      db.pragma('busy_timeout = 5000');
+      // One transaction, so a database refused here is left exactly as it was found.
+      db.transaction(() => {
+        if (ownership === 'ours, unmarked') db.pragma(`application_id = ${APPLICATION_ID}`);
+        migrate(db);
+        const missing = missingTables(db);
+        if (missing.length > 0) {
+          throw new DatabaseUnusableError(
+            `The database ${file} misses the table${missing.length > 1 ? 's' : ''} ${missing.join(', ')}. ` +
+              'Nothing was changed in it. Restore it from a backup, or move it aside to start with an ' +
+              'empty database.',
+          );
+        }
+        seed(db);
+      })();
+      db.pragma(`busy_timeout = ${Math.max(0, Math.floor(busyTimeoutMs))}`);
+      return db;
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  } catch (error) {
+    if (error instanceof DatabaseUnusableError) throw error;
+    // Whatever went wrong (a permission, a full disk, a lock held past the wait), say on which file.
+    throw new DatabaseUnusableError(`The database ${file} could not be opened: ${(error as Error).message}`, {
+      cause: error,
+    });
+  }
 }
 
 function migrate(db: Db): void {
