@@ -31,6 +31,9 @@ export interface ServiceLimits {
   signIns: SignInRules;
   /** New accounts from one peer. */
   signUpsPerPeer: AttemptLimit;
+  /** Password-reset requests for one address (from anywhere: each one mails its owner) and per peer. */
+  resetsPerAddress: AttemptLimit;
+  resetsPerPeer: AttemptLimit;
 }
 
 /**
@@ -73,4 +76,6 @@ export const DEFAULT_LIMITS: ServiceLimits = {
     knownPeerMs: 30 * DAY_MS,
   },
   signUpsPerPeer: { max: 20, windowMs: HOUR_MS },
+  resetsPerAddress: { max: 5, windowMs: HOUR_MS },
+  resetsPerPeer: { max: 20, windowMs: HOUR_MS },
 };

@@ -129,7 +129,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     adConfiguration: new AdConfigurationStore(db),
     faults: new FaultQueue(),
     signIns: createSignInLimits(limits.signIns, () => clock.nowMs()),
-    quotas: await registerRequestQuotas(app, { signUpsPerPeer: limits.signUpsPerPeer }),
+    quotas: await registerRequestQuotas(app, limits),
     state: { maintenance: false },
     settings: {
       dev: options.dev,

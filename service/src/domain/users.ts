@@ -107,3 +107,20 @@ export function rememberDevice(
        fcm_token = COALESCE(excluded.fcm_token, devices.fcm_token), updated_at = excluded.updated_at`,
   ).run(userId, deviceId, fcmToken, nowMs);
 }
+
+/** Reset requests are kept for looking at, not for ever: by age, and by number whatever their age. */
+const RESETS_KEPT_MS = 30 * DAY_MS;
+const RESETS_KEPT = 10_000;
+
+export function recordPasswordReset(db: Db, email: string, userId: number | null, nowMs: number): void {
+  db.transaction(() => {
+    db.prepare('INSERT INTO password_resets (email, user_id, requested_at) VALUES (?, ?, ?)').run(
+      email,
+      userId,
+      nowMs,
+    );
+    db.prepare(
+      'DELETE FROM password_resets WHERE requested_at < ? OR id <= (SELECT MAX(id) FROM password_resets) - ?',
+    ).run(nowMs - RESETS_KEPT_MS, RESETS_KEPT);
+  })();
+}

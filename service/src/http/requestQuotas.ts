@@ -10,6 +10,8 @@ import { peerOf } from './peer';
 export interface RequestQuotas {
   /** Takes one new account from the peer's quota, or refuses with 429. */
   signUp(request: FastifyRequest): Promise<void>;
+  /** Takes one reset request from the address's quota and the peer's, or refuses with 429. */
+  passwordReset(request: FastifyRequest, email: string): Promise<void>;
   /** Forgets every count. */
   reset(): void;
 }
@@ -19,21 +21,23 @@ type Limiter = (
 ) => Promise<{ isAllowed: boolean; isExceeded: boolean; ttlInSeconds: number }>;
 
 /**
- * Requests that cost something whatever their outcome (a new account and its hash), counted in fixed
- * windows. A request is counted before the work, so a burst cannot pass the quota.
+ * Requests that cost something whatever their outcome (a new account and its hash, a mail to the
+ * address's owner), counted in fixed windows. A request is counted before the work, so a burst
+ * cannot pass the quota.
  */
 export async function registerRequestQuotas(
   app: FastifyInstance,
-  limits: { signUpsPerPeer: AttemptLimit },
+  limits: { signUpsPerPeer: AttemptLimit; resetsPerAddress: AttemptLimit; resetsPerPeer: AttemptLimit },
 ): Promise<RequestQuotas> {
   await app.register(rateLimit, { global: false });
+  const emails = new WeakMap<FastifyRequest, string>();
+  const limiter = (limit: AttemptLimit, key: (request: FastifyRequest) => string) =>
+    app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: key }) as Limiter;
   // Each limiter made here keeps its own counts, so making them again starts from nothing.
   const make = () => ({
-    signUps: app.createRateLimit({
-      max: limits.signUpsPerPeer.max,
-      timeWindow: limits.signUpsPerPeer.windowMs,
-      keyGenerator: (request) => `sign-up:${peerOf(request)}`,
-    }) as Limiter,
+    signUps: limiter(limits.signUpsPerPeer, (request) => `sign-up:${peerOf(request)}`),
+    resetsOfPeer: limiter(limits.resetsPerPeer, (request) => `reset-peer:${peerOf(request)}`),
+    resetsOfAddress: limiter(limits.resetsPerAddress, (request) => `reset:${emails.get(request) ?? ''}`),
   });
   let limiters = make();
 
@@ -51,6 +55,11 @@ export async function registerRequestQuotas(
 
   return {
     signUp: (request) => take(limiters.signUps, request, 'tooManySignUps'),
+    async passwordReset(request, email) {
+      emails.set(request, email);
+      await take(limiters.resetsOfAddress, request, 'tooManyResets');
+      await take(limiters.resetsOfPeer, request, 'tooManyResets');
+    },
     reset() {
       limiters = make();
     },

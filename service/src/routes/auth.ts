@@ -8,6 +8,7 @@ import { plansFor } from '../domain/plans';
 import {
   canonicalEmail,
   insertUser,
+  recordPasswordReset,
   issueToken,
   rememberDevice,
   type UserRow,
@@ -116,15 +117,14 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     return { type: 'success', message: messages.loggedIn[request.lang], token };
   });
 
-  /** Same answer whether or not the address is known, so it cannot be used to find accounts. */
+  /**
+   * Same answer whether or not the address is known, so it cannot be used to find accounts; the
+   * quotas count unknown addresses alike.
+   */
   app.post('/api/auth/password/forgot', { config: { public: true } }, async (request) => {
     const body = parseInput(forgotBody, request.body);
-    const user = userByEmail(db, body.email);
-    db.prepare('INSERT INTO password_resets (email, user_id, requested_at) VALUES (?, ?, ?)').run(
-      body.email,
-      user?.id ?? null,
-      clock.nowMs(),
-    );
+    await context.quotas.passwordReset(request, body.email);
+    recordPasswordReset(db, body.email, userByEmail(db, body.email)?.id ?? null, clock.nowMs());
     return { type: 'success', message: messages.resetSent[request.lang] };
   });
 

@@ -267,6 +267,12 @@ export const messages = {
     it: 'Non è stato possibile leggere la richiesta.',
     fr: "La requête n'a pas pu être lue.",
   },
+  tooManyResets: {
+    en: 'Too many password reset requests. Please try again in {time}.',
+    es: 'Demasiadas solicitudes para restablecer la contraseña. Inténtalo de nuevo dentro de {time}.',
+    it: 'Troppe richieste di reimpostazione della password. Riprova tra {time}.',
+    fr: 'Trop de demandes de réinitialisation du mot de passe. Veuillez réessayer dans {time}.',
+  },
   serviceBusy: {
     en: 'The service is busy. Please try again in a moment.',
     es: 'El servicio está ocupado. Inténtalo de nuevo en un momento.',
