@@ -16,7 +16,8 @@ import { FaultQueue } from './faults';
 import { registerCors } from './http/cors';
 import { ApiError } from './http/errors';
 import { gateConnections } from './http/connectionGate';
-import { isUnder, pathOf, registerGuards, routedPath } from './http/guards';
+import { isUnder, registerGuards, routedPath } from './http/guards';
+import { loggedPath } from './http/loggedPath';
 import { rawReply } from './http/rawReply';
 import { registerRequestQuotas } from './http/requestQuotas';
 import { createSignInLimits } from './http/signInLimits';
@@ -55,10 +56,10 @@ export interface ServerOptions {
   limits?: Partial<ServiceLimits>;
 }
 
-/** Request lines name the method, the path without its query and the status: nothing a client sent. */
+/** Request lines name the method, the path (without query or tokens) and the status. */
 const logSerializers = {
   req(request: FastifyRequest) {
-    return { method: request.method, path: pathOf(request) };
+    return { method: request.method, path: loggedPath(request) };
   },
   res(reply: { statusCode: number }) {
     return { statusCode: reply.statusCode };
@@ -180,7 +181,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     request.log.error(
       {
         method: request.method,
-        path: pathOf(request),
+        path: loggedPath(request),
         err: {
           type: (error as Error).name,
           message: (error as Error).message,
