@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Writable } from 'node:stream';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import type { ServiceLimits } from '../src/limits';
 import { buildServer, DEFAULT_API_KEY, DEFAULT_API_KEY_HEADER } from '../src/server';
@@ -38,6 +38,8 @@ export interface Service {
   call(method: string, path: string, options?: CallOptions): Promise<Reply>;
   /** Signs up (or in) and returns the bearer token. */
   login(email: string, password?: string): Promise<string>;
+  /** The same request in-process from any peer address, answered as it came. */
+  injectLogin(email: string, password: string, remoteAddress?: string): Promise<LightMyRequestResponse>;
   /** A signed-in user with one linked account. */
   userWithAccount(email: string, username?: string): Promise<{ token: string; accountId: number }>;
   close(): Promise<void>;
@@ -121,6 +123,14 @@ export async function startService(
     dataDir,
     call,
     login,
+    injectLogin: (email, password, remoteAddress = '127.0.0.1') =>
+      app.inject({
+        method: 'POST',
+        url: '/api/auth/login/',
+        headers: appHeaders(),
+        payload: JSON.stringify({ email, password }),
+        remoteAddress,
+      }),
     async userWithAccount(email, username = 'first.account') {
       const token = await login(email);
       const added = await call('POST', '/api/instagram/accounts', { token, body: { username } });

@@ -4,18 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { DEFAULT_LIMITS } from '../src/limits';
-import { appHeaders, type Service, startService, tempDir } from './harness';
-
-function signInAs(service: Service) {
-  return (email: string, password: string, remoteAddress = '127.0.0.1') =>
-    service.app.inject({
-      method: 'POST',
-      url: '/api/auth/login/',
-      headers: appHeaders(),
-      payload: JSON.stringify({ email, password }),
-      remoteAddress,
-    });
-}
+import { type Service, startService, tempDir } from './harness';
 
 const statuses = (replies: { statusCode: number }[]) =>
   replies.reduce<Record<number, number>>(
@@ -25,22 +14,21 @@ const statuses = (replies: { statusCode: number }[]) =>
 
 describe('sign-in attempts', () => {
   let service: Service;
-  let signIn: ReturnType<typeof signInAs>;
-  before(async () => {
-    service = await startService({
-      limits: {
-        signIns: {
-          ...DEFAULT_LIMITS.signIns,
-          freePerPair: 3,
-          freePerAddress: 4,
-          freePerPeer: 5,
-          firstDelayMs: 1000,
-          maxDelayMs: 8000,
+  before(
+    async () =>
+      (service = await startService({
+        limits: {
+          signIns: {
+            ...DEFAULT_LIMITS.signIns,
+            freePerPair: 3,
+            freePerAddress: 4,
+            freePerPeer: 5,
+            firstDelayMs: 1000,
+            maxDelayMs: 8000,
+          },
         },
-      },
-    });
-    signIn = signInAs(service);
-  });
+      })),
+  );
   after(() => service.close());
 
   const advance = (seconds: number) =>
@@ -50,11 +38,14 @@ describe('sign-in attempts', () => {
     const guesser = '198.51.100.1';
     await service.login('guessed@example.com', 'right-pass');
     for (let attempt = 0; attempt < 3; attempt += 1) {
-      assert.equal((await signIn('guessed@example.com', `wrong-${attempt}`, guesser)).statusCode, 422);
+      assert.equal(
+        (await service.injectLogin('guessed@example.com', `wrong-${attempt}`, guesser)).statusCode,
+        422,
+      );
     }
     const waits: number[] = [];
     for (let round = 0; round < 5; round += 1) {
-      const refused = await signIn('guessed@example.com', 'right-pass', guesser);
+      const refused = await service.injectLogin('guessed@example.com', 'right-pass', guesser);
       assert.equal(refused.statusCode, 429);
       assert.deepEqual(Object.keys(refused.json()).sort(), ['message', 'title']);
       assert.equal(refused.json().title, 'Too many attempts');
@@ -62,20 +53,24 @@ describe('sign-in attempts', () => {
       const retryAfter = Number(refused.headers['retry-after']);
       waits.push(retryAfter);
       await advance(retryAfter);
-      assert.equal((await signIn('guessed@example.com', 'still-wrong', guesser)).statusCode, 422);
+      assert.equal(
+        (await service.injectLogin('guessed@example.com', 'still-wrong', guesser)).statusCode,
+        422,
+      );
     }
     assert.deepEqual(waits, [1, 2, 4, 8, 8]);
     await advance(8);
-    assert.equal((await signIn('guessed@example.com', 'right-pass', guesser)).statusCode, 200);
+    assert.equal((await service.injectLogin('guessed@example.com', 'right-pass', guesser)).statusCode, 200);
   });
 
   it('lets the owner in from another peer meanwhile, and right passwords never count', async () => {
     const guesser = '198.51.100.2';
     await service.login('owner@example.com', 'owner-pass');
-    for (let attempt = 0; attempt < 4; attempt += 1) await signIn('owner@example.com', 'wrong-pass', guesser);
-    assert.equal((await signIn('owner@example.com', 'owner-pass', guesser)).statusCode, 429);
+    for (let attempt = 0; attempt < 4; attempt += 1)
+      await service.injectLogin('owner@example.com', 'wrong-pass', guesser);
+    assert.equal((await service.injectLogin('owner@example.com', 'owner-pass', guesser)).statusCode, 429);
     for (let attempt = 0; attempt < 8; attempt += 1) {
-      const reply = await signIn('owner@example.com', 'owner-pass', '198.51.100.3');
+      const reply = await service.injectLogin('owner@example.com', 'owner-pass', '198.51.100.3');
       assert.equal(reply.statusCode, 200, `attempt ${attempt + 1}`);
     }
   });
@@ -83,65 +78,84 @@ describe('sign-in attempts', () => {
   it('slows every peer that never signed an address in once guessers on several peers spent its allowance', async () => {
     await service.login('spread@example.com', 'spread-pass');
     const owner = '198.51.100.10';
-    assert.equal((await signIn('spread@example.com', 'spread-pass', owner)).statusCode, 200);
+    assert.equal((await service.injectLogin('spread@example.com', 'spread-pass', owner)).statusCode, 200);
     for (const [guesser, tries] of [
       ['198.51.100.11', 2],
       ['198.51.100.12', 2],
     ] as const) {
       for (let attempt = 0; attempt < tries; attempt += 1) {
-        assert.equal((await signIn('spread@example.com', 'wrong-pass', guesser)).statusCode, 422);
+        assert.equal(
+          (await service.injectLogin('spread@example.com', 'wrong-pass', guesser)).statusCode,
+          422,
+        );
       }
     }
-    assert.equal((await signIn('spread@example.com', 'spread-pass', '198.51.100.13')).statusCode, 429);
-    assert.equal((await signIn('spread@example.com', 'spread-pass', owner)).statusCode, 200);
+    assert.equal(
+      (await service.injectLogin('spread@example.com', 'spread-pass', '198.51.100.13')).statusCode,
+      429,
+    );
+    assert.equal((await service.injectLogin('spread@example.com', 'spread-pass', owner)).statusCode, 200);
   });
 
   it('slows a peer that guesses across many addresses, not the peers next to it', async () => {
     const guesser = '198.51.100.20';
     for (let attempt = 0; attempt < 5; attempt += 1) {
       await service.login(`target${attempt}@example.com`, 'target-pass');
-      assert.equal((await signIn(`target${attempt}@example.com`, 'wrong-pass', guesser)).statusCode, 422);
+      assert.equal(
+        (await service.injectLogin(`target${attempt}@example.com`, 'wrong-pass', guesser)).statusCode,
+        422,
+      );
     }
     await service.login('bystander@example.com', 'bystander-pass');
-    assert.equal((await signIn('target0@example.com', 'target-pass', guesser)).statusCode, 429);
-    assert.equal((await signIn('bystander@example.com', 'bystander-pass', guesser)).statusCode, 429);
-    assert.equal((await signIn('target0@example.com', 'target-pass', '198.51.100.21')).statusCode, 200);
+    assert.equal((await service.injectLogin('target0@example.com', 'target-pass', guesser)).statusCode, 429);
+    assert.equal(
+      (await service.injectLogin('bystander@example.com', 'bystander-pass', guesser)).statusCode,
+      429,
+    );
+    assert.equal(
+      (await service.injectLogin('target0@example.com', 'target-pass', '198.51.100.21')).statusCode,
+      200,
+    );
   });
 
   it('are forgotten by a reset of the test service', async () => {
     const guesser = '198.51.100.30';
     await service.login('reset@example.com', 'right-pass');
-    for (let attempt = 0; attempt < 3; attempt += 1) await signIn('reset@example.com', 'wrong', guesser);
-    assert.equal((await signIn('reset@example.com', 'right-pass', guesser)).statusCode, 429);
+    for (let attempt = 0; attempt < 3; attempt += 1)
+      await service.injectLogin('reset@example.com', 'wrong', guesser);
+    assert.equal((await service.injectLogin('reset@example.com', 'right-pass', guesser)).statusCode, 429);
     await service.call('POST', '/dev/reset');
     await service.login('reset@example.com', 'right-pass');
-    assert.equal((await signIn('reset@example.com', 'right-pass', guesser)).statusCode, 200);
+    assert.equal((await service.injectLogin('reset@example.com', 'right-pass', guesser)).statusCode, 200);
   });
 });
 
 describe('sign-ins at once', () => {
   let service: Service;
-  let signIn: ReturnType<typeof signInAs>;
-  before(async () => {
-    service = await startService();
-    signIn = signInAs(service);
-  });
+  before(async () => (service = await startService()));
   after(() => service.close());
 
   it('lets 40 right passwords of one address in, and the lone one after them', async () => {
     await service.login('crowd@example.com', 'crowd-pass');
     const replies = await Promise.all(
-      Array.from({ length: 40 }, () => signIn('crowd@example.com', 'crowd-pass', '198.51.100.40')),
+      Array.from({ length: 40 }, () =>
+        service.injectLogin('crowd@example.com', 'crowd-pass', '198.51.100.40'),
+      ),
     );
     assert.deepEqual(statuses(replies), { 200: 40 });
-    assert.equal((await signIn('crowd@example.com', 'crowd-pass', '198.51.100.40')).statusCode, 200);
+    assert.equal(
+      (await service.injectLogin('crowd@example.com', 'crowd-pass', '198.51.100.40')).statusCode,
+      200,
+    );
   });
 
   it('lets 80 right passwords of 16 users of one peer in', async () => {
     const users = Array.from({ length: 16 }, (_, index) => `office${index}@example.com`);
     for (const email of users) await service.login(email, 'office-pass');
     const replies = await Promise.all(
-      Array.from({ length: 80 }, (_, index) => signIn(users[index % 16], 'office-pass', '198.51.100.41')),
+      Array.from({ length: 80 }, (_, index) =>
+        service.injectLogin(users[index % 16], 'office-pass', '198.51.100.41'),
+      ),
     );
     assert.deepEqual(statuses(replies), { 200: 80 });
   });
@@ -150,7 +164,7 @@ describe('sign-ins at once', () => {
     await service.login('burst-target@example.com', 'target-pass');
     const replies = await Promise.all(
       Array.from({ length: 40 }, (_, index) =>
-        signIn('burst-target@example.com', `wrong-${index}`, '198.51.100.42'),
+        service.injectLogin('burst-target@example.com', `wrong-${index}`, '198.51.100.42'),
       ),
     );
     assert.deepEqual(statuses(replies), { 422: DEFAULT_LIMITS.signIns.freePerPair, 429: 30 });
@@ -159,9 +173,15 @@ describe('sign-ins at once', () => {
   it('keeps the owner in after ten wrong passwords from one other peer', async () => {
     await service.login('victim@example.com', 'victim-pass');
     for (let attempt = 0; attempt < 10; attempt += 1) {
-      assert.equal((await signIn('victim@example.com', `guess-${attempt}`, '198.51.100.43')).statusCode, 422);
+      assert.equal(
+        (await service.injectLogin('victim@example.com', `guess-${attempt}`, '198.51.100.43')).statusCode,
+        422,
+      );
     }
-    assert.equal((await signIn('victim@example.com', 'victim-pass', '198.51.100.44')).statusCode, 200);
+    assert.equal(
+      (await service.injectLogin('victim@example.com', 'victim-pass', '198.51.100.44')).statusCode,
+      200,
+    );
   });
 });
 
