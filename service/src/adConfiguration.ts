@@ -1,4 +1,3 @@
-// The store takes the connection itself; the database module seeds the default from here.
 import type Database from 'better-sqlite3';
 
 export type AdConfiguration = unknown;
