@@ -66,7 +66,10 @@ function ProfileRow({ title, icon, iconHeight = 26, detail, onPress }: RowProps)
       role="button"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image source={icon} style={{ width: iconHeight, height: iconHeight }} resizeMode="contain" />
+      {/* Every icon in a slot of the widest one's size, so that the titles line up. */}
+      <View style={styles.iconSlot}>
+        <Image source={icon} style={{ width: iconHeight, height: iconHeight }} resizeMode="contain" />
+      </View>
       <Text style={styles.rowTitle} numberOfLines={1}>
         {tr(title)}
       </Text>
@@ -143,6 +146,7 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   pressed: { backgroundColor: AppColors.tint },
+  iconSlot: { width: 32, alignItems: 'center' },
   rowTitle: { flex: 1, fontFamily: SORA[600], fontSize: 15, color: AppColors.primary },
   detail: { fontFamily: SORA[400], fontSize: 12, color: AppColors.subtle },
   arrow: { fontFamily: SORA[600], fontSize: 22, color: AppColors.primary, marginTop: -2 },

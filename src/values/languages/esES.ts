@@ -10,7 +10,7 @@ export const esES: LanguageTable = {
   "Don't have an account?": '¿No tienes una cuenta?',
   'Already have an account?': '¿Ya tienes una cuenta?',
   SIGNUP: 'REGISTRARSE',
-  'SEND RESET LINK': 'ENVIAR ENLACE DE RESTABLECIMIENTO',
+  'SEND RESET LINK': 'ENVIAR ENLACE',
   'Email Sent': 'Correo enviado',
   'Please check your email, to reset password.': 'Revisa tu correo para restablecer la contraseña.',
   'Transactions History': 'Historial de transacciones',

@@ -10,7 +10,7 @@ export const frFR: LanguageTable = {
   "Don't have an account?": "Vous n'avez pas de compte\u00A0?",
   'Already have an account?': 'Vous avez déjà un compte\u00A0?',
   SIGNUP: "S'INSCRIRE",
-  'SEND RESET LINK': 'ENVOYER LE LIEN DE RÉINITIALISATION',
+  'SEND RESET LINK': 'ENVOYER LE LIEN',
   'Email Sent': 'E-mail envoyé',
   'Please check your email, to reset password.':
     'Veuillez consulter vos e-mails pour réinitialiser votre mot de passe.',
@@ -104,7 +104,7 @@ export const frFR: LanguageTable = {
   'Continue as Guest': "Continuer en tant qu'invité",
   'Add your account just by account id,no password needed.':
     'Ajoutez votre compte avec son seul identifiant, sans mot de passe.',
-  'Lucky Coins': 'Pièces porte-bonheur',
+  'Lucky Coins': 'Pièces de chance',
   GO: 'LANCER',
   Rules: 'Règles',
   'Welcome to the Spinner Game! Spin the spinner as many times as you like. Stand a chance to win coins in our unlimited draw.':

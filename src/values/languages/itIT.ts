@@ -32,7 +32,7 @@ export const itIT: LanguageTable = {
   'GET FREE LIKES': 'OTTIENI MI PIACE GRATIS',
   Captions: 'Didascalie',
   'Boost your posts with creative captions': 'Dai slancio ai tuoi post con didascalie creative',
-  View: 'Visualizza',
+  View: 'Vedi',
   'Rate Us': 'Valutaci',
   'Earn 10 Coins': 'Guadagna 10 monete',
   'Transaction History': 'Cronologia delle transazioni',
