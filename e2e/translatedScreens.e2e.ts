@@ -63,6 +63,20 @@ async function wordInsideDisc(page: Page, word: string) {
   assert.ok(text.width <= inner, `"${word}" is ${text.width} wide, the disc ${inner}`);
 }
 
+/** What the user sees at the middle of `locator` is `locator` itself, not something drawn over it. */
+async function onTop(page: Page, locator: Locator, what: string) {
+  const { x, y, width, height } = await box(locator);
+  const handle = await locator.elementHandle();
+  const top = await page.evaluate(
+    ([px, py, element]) => {
+      const hit = document.elementFromPoint(px as number, py as number);
+      return hit !== null && (element as Element).contains(hit);
+    },
+    [x + width / 2, y + height / 2, handle] as const,
+  );
+  assert.ok(top, `${what} is covered`);
+}
+
 async function chooseLanguage(page: Page, name: string) {
   await openRoute(page, '/profileScreen');
   await page.getByRole('button', { name: /(English|Spanish|Italian|French)$/ }).click();
@@ -95,6 +109,11 @@ describe('every screen in each language', () => {
           await page.getByTestId('plan-card-3').waitFor();
           await closeInvitationIfShown(page);
           await homeTilesLineUp(page, language.luckyCoins);
+          // The tiles' sweep is clipped to their rounded corners.
+          const corners = await page
+            .getByTestId('shimmer-loading')
+            .evaluateAll((clips) => clips.map((clip) => getComputedStyle(clip).borderTopLeftRadius));
+          assert.deepEqual(corners, ['12px', '12px', '12px']);
           await look(app, code, 'home');
           await page.setViewportSize(DESKTOP);
           await homeTilesLineUp(page, language.luckyCoins);
@@ -103,6 +122,14 @@ describe('every screen in each language', () => {
 
           await page.getByTestId('accounts-action').click();
           await page.getByRole('menu').waitFor();
+          // The app's face and colours, the default account in the primary colour and heavier.
+          const entries = await page.getByRole('menuitem').evaluateAll((items) =>
+            items.map((item) => {
+              const style = getComputedStyle(item.querySelector('[dir]')!);
+              return `${style.fontFamily} ${style.color}`;
+            }),
+          );
+          assert.deepEqual(entries, ['Sora_700Bold rgb(35, 59, 81)', 'Sora_400Regular rgb(0, 0, 0)']);
           await look(app, code, 'picker');
           await page.keyboard.press('Escape');
           await openPlan(page, 0);
@@ -114,6 +141,7 @@ describe('every screen in each language', () => {
           await look(app, code, 'redeem-coins');
           await page.getByRole('dialog').getByRole('button').last().click();
           await page.getByTestId('snack-bar').waitFor();
+          await onTop(page, page.getByTestId('snack-bar'), 'the "not enough coins" snack');
           await look(app, code, 'not-enough-coins');
           await page.keyboard.press('Escape');
           await openPlan(page, 1);
@@ -165,6 +193,15 @@ describe('every screen in each language', () => {
           }
 
           await openRoute(page, '/profileScreen');
+          await shown(page.getByTestId('profile-row')).first().waitFor();
+          // Every row's title starts at the same place, the language row's too.
+          const starts = await shown(page.getByTestId('profile-row')).evaluateAll((rows) =>
+            rows
+              .map((row) => row.querySelector('[dir]'))
+              .filter((title) => title !== null)
+              .map((title) => Math.round(title!.getBoundingClientRect().left)),
+          );
+          assert.ok(starts.length >= 7 && new Set(starts).size === 1, `row titles start at ${starts}`);
           await look(app, code, 'profile');
           await page.getByRole('button', { name: new RegExp(`${language.name}$`) }).click();
           await page.getByRole('radiogroup').waitFor();

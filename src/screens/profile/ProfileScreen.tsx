@@ -64,6 +64,7 @@ function ProfileRow({ title, icon, iconHeight = 26, detail, onPress }: RowProps)
     <Pressable
       onPress={onPress}
       role="button"
+      testID="profile-row"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {/* Every icon in a slot of the widest one's size, so that the titles line up. */}
