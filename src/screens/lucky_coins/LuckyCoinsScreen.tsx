@@ -34,6 +34,8 @@ export class LuckyCoinsScreenState {
   readonly controller = DependencyRegistry.find(SpinnerController);
   readonly auth = DependencyRegistry.find(AuthController);
   isLoading = true;
+  /** From the tap until the turn is over: one spin at a time, so the alert names the prize the wheel shows. */
+  isSpinning = false;
   /** The latest slice the wheel was told to turn to. */
   turn: WheelTurn | undefined = undefined;
   mounted = true;
@@ -54,17 +56,25 @@ export class LuckyCoinsScreenState {
     if (this.mounted) runInAction(() => (this.isLoading = false));
   }
 
-  /** Each tap is its own spin: its own turn, its own sound and its own credit 14 seconds on. */
+  /** A spin: its turn, its sound and its credit 14 seconds on. Taps before that is over do nothing. */
   async spinAndWin(): Promise<void> {
+    if (this.isSpinning) return;
+    this.isSpinning = true;
     const won = await this.controller.spinnerReward();
-    if (won === undefined) return;
+    if (won === undefined) {
+      runInAction(() => (this.isSpinning = false));
+      return;
+    }
     const index = this.controller.getIndex(String(won.coins));
     runInAction(() => {
       this._turns += 1;
       this.turn = { id: this._turns, index, count: this.controller.slices.length };
     });
     // Not tied to the screen: leaving during the turn still credits the prize.
-    setTimeout(() => this._credit(won), TURN_MS);
+    setTimeout(() => {
+      runInAction(() => (this.isSpinning = false));
+      this._credit(won);
+    }, TURN_MS);
     AudioPlayerClass.instance.playAudio();
   }
 
@@ -134,6 +144,7 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: {
         <ScrollView role="main" contentContainerStyle={styles.body}>
           <Pressable
             onPress={() => void state.spinAndWin()}
+            disabled={state.isSpinning}
             accessibilityRole="button"
             testID="lucky-wheel"
             style={[styles.group, { width: frame, height: frame + 20 }]}
