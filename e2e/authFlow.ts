@@ -38,6 +38,21 @@ export async function userWithAccounts(baseUrl: string, email: string, usernames
   return token;
 }
 
+/** Credits rewarded ads straight at the service: a balance or a used quota the journey starts from. */
+export async function earnAtService(baseUrl: string, token: string, times: number) {
+  for (let i = 0; i < times; i++) {
+    const response = await fetch(`${baseUrl}${EARN_PATH}`, {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        [config.apiKeyHeader]: config.apiKey,
+        Authorization: `Bearer ${token}`,
+      },
+    });
+    assert.equal(response.status, 200, await response.text());
+  }
+}
+
 /** Starts the app as a user who signed in earlier on this browser; it opens home. */
 export async function openSignedIn(page: Page, baseUrl: string, token: string) {
   await page.goto(`${baseUrl}/splashScreen`);
