@@ -66,6 +66,8 @@ export class LuckyCoinsScreenState {
       this.turn = { id: this._turns, index, count: this.controller.slices.length };
     });
     const grant = `spin-${++spins}`;
+    // The server holds the prize from now on; the app shows it when the wheel stops.
+    this.auth.holdCredit(grant, won.coins);
     // Not tied to the screen: leaving during the turn still credits the prize.
     setTimeout(() => {
       runInAction(() => (this.isSpinning = false));

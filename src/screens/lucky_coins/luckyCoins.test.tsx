@@ -223,6 +223,18 @@ describe('lucky coins screen', () => {
     expect(reminder).toHaveBeenCalledTimes(2);
   });
 
+  it('a server balance that comes during the turn holds the prize already: it is counted once', async () => {
+    await openWheel();
+    auth.applyServerBalance(100);
+    await spin(slice(50));
+    // A refresh or an earn during the turn: the service's balance, prize included.
+    await act(async () => jest.advanceTimersByTime(5_000));
+    auth.applyServerBalance(150);
+    expect(auth.getCoin).toBe(100);
+    await act(async () => jest.advanceTimersByTime(9_000));
+    expect(auth.getCoin).toBe(150);
+  });
+
   it('a failed spin leaves GO ready for the next tap', async () => {
     await openWheel();
     await spin('');
