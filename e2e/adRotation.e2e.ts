@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { earnAtService, openSignedIn, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
 import { closeInvitationIfShown } from './person';
+import { adRotation, expectServiceBalance, serviceUser } from './serviceState';
 
 // The plan cards' title words and the tiles' pastel fills are the product's own palette; the native
 // ad is the ad network's own view.
@@ -20,36 +19,7 @@ const OVER_HOME = { ...PALETTE, disableRules: ['region'] };
 const NETWORKS = ['AdMob', 'Audience Network', 'Unity Ads'] as const;
 type NetworkName = (typeof NETWORKS)[number];
 
-/** Every network with its full-screen units, in the order the rotation walks them. */
-function rotation({ interstitial = '' } = {}) {
-  const entry = (network: string) => ({
-    adNetwork: network,
-    appId: `sim-${network}-app`,
-    interstitialId: `sim-${network}-interstitial-1${interstitial}`,
-    rewardedId: `sim-${network}-rewarded-1`,
-    bannerId: `sim-${network}-banner-1`,
-  });
-  const networks = [entry('admob'), entry('facebook'), entry('unity')];
-  return { android: networks, ios: networks, web: networks, navigationAdCount: 3 };
-}
-
-/** What the service holds for the user. */
-async function serviceCoins(app: App, email: string): Promise<number> {
-  return ((await app.dev('GET', `/dev/users/${encodeURIComponent(email)}`)) as { coins: number }).coins;
-}
-
-const shownBalance = async (page: Page) =>
-  Number(await page.getByTestId('coin-button').filter({ visible: true }).innerText());
-
-/** The balance on screen settles on the service's (the refresh after a credit lands a moment later). */
-async function expectServiceBalance(app: App, email: string) {
-  const held = await serviceCoins(app, email);
-  for (let tries = 0; tries < 40 && (await shownBalance(app.page)) !== held; tries++)
-    await app.page.waitForTimeout(100);
-  assert.equal(await shownBalance(app.page), held, 'the balance shown is the service’s');
-}
-
-async function homeInRotation(app: App, email: string, earnedBefore = 0, configuration = rotation()) {
+async function homeInRotation(app: App, email: string, earnedBefore = 0, configuration = adRotation()) {
   await app.dev('PUT', '/dev/ad-config', configuration);
   const token = await userWithAccounts(app.baseUrl, email, ['rotation.user']);
   await earnAtService(app.baseUrl, token, earnedBefore);
@@ -100,7 +70,7 @@ test('earning through AdMob, Audience Network and Unity in turn until the quota 
       await expectServiceBalance(app, email);
     }
 
-    assert.equal(await serviceCoins(app, email), 100);
+    assert.equal((await serviceUser(app, email)).coins, 100);
     await page.getByTestId('quota-countdown').waitFor();
     assert.equal(await tile.getAttribute('aria-disabled'), 'true');
     await expectAccessible(page, 'home with the quota used', PALETTE);
@@ -113,7 +83,7 @@ test('a double tap on a plan card opens one dialogue after each network’s inte
     const { page } = app;
     // Each interstitial takes a moment to come on screen, as on a phone, so the second tap of a
     // double tap lands on the card.
-    await homeInRotation(app, 'double.tap@example.com', 0, rotation({ interstitial: '-slow' }));
+    await homeInRotation(app, 'double.tap@example.com', 0, adRotation({ interstitial: '-slow' }));
     const card = page.getByTestId('plan-card-0');
     const planDialogue = page.getByRole('alert').filter({ hasText: 'Free Followers' });
 
