@@ -131,6 +131,15 @@ async function closeAlertsAndWait() {
 
 const tapTile = () => fireEvent.press(screen.getByRole('button', { name: /Earn Coins/ }));
 const tapCard = () => fireEvent.press(screen.getByTestId('plan-card-0'));
+/** The card's tap, its interstitial closed, then "Activate" in the plan dialogue: the rewarded ad comes. */
+async function pressActivateInDialogue() {
+  await tapCard();
+  await act(() => advance(10));
+  closeAd();
+  await act(() => advance(1000));
+  await fireEvent.press(screen.getByRole('button', { name: 'Activate' }));
+}
+
 /** A second quick tap reaches the control only while no dialog covers it. */
 const tapAgain = async (tap: () => Promise<void>) => {
   if (dialogTexts() === 0) await tap();
@@ -169,11 +178,7 @@ describe.each(cases)('%s, a rewarded ad %s', (network, outcome) => {
   it('plan card: activates once or not at all, says only its own failure, then takes taps', async () => {
     await withAds(entry(network, { rewarded: UNIT_SUFFIX[outcome] }));
     await renderHome();
-    await tapCard();
-    await act(() => advance(10));
-    closeAd();
-    await act(() => advance(1000));
-    await fireEvent.press(screen.getByRole('button', { name: 'Activate' }));
+    await pressActivateInDialogue();
     let activatedMidway = -1;
     await play(outcome, () => (activatedMidway = sent(ACTIVATE)));
     await act(() => advance(0));
@@ -251,11 +256,7 @@ describe('the networks in rotation', () => {
   it("a card's finished ad hears nothing of the tile's next request that meets a unit with no fill", async () => {
     await withAds(entry('admob'), entry('facebook', { rewarded: '-no-fill' }));
     await renderHome();
-    await tapCard();
-    await act(() => advance(10));
-    closeAd();
-    await act(() => advance(1000));
-    await fireEvent.press(screen.getByRole('button', { name: 'Activate' }));
+    await pressActivateInDialogue();
     await play('watched to the end');
     await closeAlertsAndWait();
     expect(sent(ACTIVATE)).toBe(1);
