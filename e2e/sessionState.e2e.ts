@@ -139,6 +139,8 @@ test('after a logout, a guest who presses Back sees nothing of the last user', a
         assert.doesNotMatch(text, COUNTDOWN);
       await page.waitForTimeout(250);
     }
+    // A user without a linked account is where the start would have sent them.
+    await page.waitForURL('**/addAccountScreen');
     await expectAccessible(page, `${pathOf(page)} after the guest went back`, PALETTE);
     await app.screenshotPhoneAndDesktop('guest-after-back');
   });

@@ -6,7 +6,7 @@ import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 import { AdManager } from '../../ads/AdManager';
 import { AdNetwork } from '../../ads/types';
 import { OrvoSequenceNativeAd } from '../../ads/views/OrvoSequenceNativeAd';
-import { getContext } from '../../bindings/navigation';
+import { getContext, Nav } from '../../bindings/navigation';
 import { commonAppBarLarge } from '../../sessionViews/appbar/CommonAppBarLarge';
 import { CommonButtonSmall } from '../../components/buttons/CommonButtonSmall';
 import { MainButton } from '../../components/buttons/MainButton';
@@ -66,6 +66,8 @@ export const HomeScreen = observer(function HomeScreen(_props: { route: { key: s
   useEffect(() => {
     // Reached without the user's info (after a password reset, or a start that failed): load it once.
     if (auth.userInfo === undefined) void state.refresh();
+    // Brought back by the browser's history for a user with no linked account: where the start sends them.
+    else if (auth.accountList.length === 0) Nav.offAllNamed('/addAccountScreen');
   }, [auth, state]);
 
   SizeConfig.init(getContext());
