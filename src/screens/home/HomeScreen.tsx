@@ -12,7 +12,6 @@ import { CommonButtonSmall } from '../../components/buttons/CommonButtonSmall';
 import { MainButton } from '../../components/buttons/MainButton';
 import { Shimmer, SHIMMER_GRADIENT } from '../../components/shimmer/Shimmer';
 import { logStopped } from '../../utils/logStopped';
-import { SizeConfig } from '../../utils/SizeConfig';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 import { tr, untranslated } from '../../values/translate';
@@ -68,7 +67,6 @@ export const HomeScreen = observer(function HomeScreen(_props: { route: { key: s
     if (auth.userInfo === undefined) void state.refresh();
   }, [auth, state]);
 
-  SizeConfig.init(getContext());
   const refresh = () => void state.refresh().catch(logStopped('refreshing'));
 
   return (

@@ -2,13 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext } from '../../bindings/navigation';
 import { useControllerUpdates } from '../../bindings/useControllerUpdates';
 import { AppAlert } from '../../components/alert/AppAlert';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { useColumnWindow } from '../../components/frame/AppColumn';
 import { NotificationService } from '../../reminders/NotificationService';
 import { AudioPlayerClass } from '../../service/AudioPlayerClass';
 import { AuthController } from '../../session/AuthController';
@@ -27,8 +28,6 @@ const FRAME_BLUE = '#008DD0';
 const FRAME_BORDER = '#233B51';
 const DISC_BORDER = '#0A477E';
 const RULES_COLOR = '#5C7899';
-/** On a wide window the wheel stops growing; on a phone it is 0.85 of the width. */
-const MAX_WHEEL = 460;
 
 export class LuckyCoinsScreenState {
   readonly controller = DependencyRegistry.find(SpinnerController);
@@ -109,7 +108,7 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: {
   route: { key: string; params?: object };
 }) {
   const [state] = useState(() => new LuckyCoinsScreenState());
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   useControllerUpdates(state.controller);
 
   useEffect(() => {
@@ -121,9 +120,10 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: {
     };
   }, [state]);
 
-  const frame = Math.min(width * 0.85, MAX_WHEEL);
+  // The app's column stops at a phone's width, so on a wide window the wheel keeps a phone's size.
+  const frame = width * 0.85;
   const wheel = frame - 2 * 8 - 2 * 4 - 2 * 10;
-  const center = Math.min(width * 0.26, MAX_WHEEL * 0.3);
+  const center = width * 0.26;
 
   return (
     <View style={styles.page}>

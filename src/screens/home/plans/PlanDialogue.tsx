@@ -7,12 +7,12 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { openDialog } from '../../../components/dialog/dialogStack';
 import { ModalBarrier } from '../../../components/dialog/ModalBarrier';
+import { useColumnWindow } from '../../../components/frame/AppColumn';
 import type { Plan } from '../../../models';
 import { SORA } from '../../../values/fonts';
 import { AppColors, type AppTheme, Themes } from '../../../values/Themes';
@@ -54,7 +54,7 @@ export function PlanFeatureTile({ feature }: { feature: string }) {
 
 /** The plan's name, description and features, and what can be done with it now. */
 export function PlanDialogue({ plan, activate, showRewardedAd, close }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   // The dialogue shows the plan as it was when it opened; the card keeps counting underneath.
   const [remaining] = useState(() => plan.expiresInSec);
   const theme = Themes.light;
