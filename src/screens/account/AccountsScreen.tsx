@@ -6,7 +6,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { AdNetwork } from '../../ads/types';
 import { OrvoSequenceNativeAd } from '../../ads/views/OrvoSequenceNativeAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';
 import { EmptyList } from '../../components/EmptyList';
 import { PageFrame } from '../../components/frame/PageFrame';
@@ -56,9 +56,7 @@ export function accountRows(accounts: readonly SocialMediaAccount[]): Row[] {
   return [...tiles.slice(0, 1), { kind: 'ad', key: 'native-ad' }, ...tiles.slice(1)];
 }
 
-export const AccountsScreen = observer(function AccountsScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const AccountsScreen = observer(function AccountsScreen(_props: ScreenProps<'/accountsScreen'>) {
   const [state] = useState(() => new AccountsScreenState());
   const auth = state.authController;
 

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import type { ScreenProps } from '../../bindings/navigation';
 import { AppForm } from '../../components/fields/AppForm';
 import { UsernameField } from '../../components/fields/FormFields';
 import { useColumnWindow } from '../../components/frame/AppColumn';
@@ -69,9 +70,7 @@ function FlashOutline() {
   );
 }
 
-export const AddAccountScreen = observer(function AddAccountScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const AddAccountScreen = observer(function AddAccountScreen(_props: ScreenProps<'/addAccountScreen'>) {
   const [state] = useState(() => new AddAccountScreenState());
   const { width } = useColumnWindow();
   return (

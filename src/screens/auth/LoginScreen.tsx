@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { ApiMiddleWare } from '../../api/ApiMiddleWare';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { Nav } from '../../bindings/navigation';
+import { Nav, type ScreenProps } from '../../bindings/navigation';
 import { AppForm } from '../../components/fields/AppForm';
 import { TextEditingController } from '../../components/fields/TextEditingController';
 import { config } from '../../config';
@@ -52,9 +52,7 @@ export class LoginScreenState {
   }
 }
 
-export const LoginScreen = observer(function LoginScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const LoginScreen = observer(function LoginScreen(_props: ScreenProps<'/loginScreen'>) {
   const [state] = useState(() => new LoginScreenState());
 
   useEffect(() => {

@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Tex
 
 import { AdManager } from '../../ads/AdManager';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { EmptyList } from '../../components/EmptyList';
@@ -50,9 +50,7 @@ function CategoryTile({ category, onPress }: { category: CaptionCategory; onPres
   );
 }
 
-export const CaptionsScreen = observer(function CaptionsScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const CaptionsScreen = observer(function CaptionsScreen(_props: ScreenProps<'/captionsScreen'>) {
   const [controller] = useState(() => DependencyRegistry.find(CaptionsController));
   const loading = useFirstLoad(() => controller.loadCaptionsCategory(), 'loading the caption categories');
   const refreshControl = <RefreshControl refreshing={false} onRefresh={() => void loading.refresh()} />;

@@ -8,7 +8,7 @@ import { AdManager } from '../../ads/AdManager';
 import { AdNetwork, BANNER_SIZE } from '../../ads/types';
 import { OrvoSequenceBannerAd } from '../../ads/views/OrvoSequenceBannerAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';
 import { MainButton } from '../../components/buttons/MainButton';
 import { logStopped } from '../../utils/logStopped';
@@ -45,9 +45,7 @@ export class CoinsScreenState {
 }
 
 /** How coins work, the way to the transaction history, and a banner. */
-export const CoinsScreen = observer(function CoinsScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const CoinsScreen = observer(function CoinsScreen(_props: ScreenProps<'/coinInfoScreen'>) {
   const [state] = useState(() => new CoinsScreenState());
   useEffect(() => {
     void state.load();

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AdNetwork, BANNER_SIZE } from '../../ads/types';
 import { OrvoSequenceBannerAd } from '../../ads/views/OrvoSequenceBannerAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';
 import { logStopped } from '../../utils/logStopped';
 import { AppColors } from '../../values/Themes';
@@ -57,9 +57,7 @@ function gridRows(count: number): (number | undefined)[][] {
   return rows;
 }
 
-export const DailyCheckScreen = observer(function DailyCheckScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const DailyCheckScreen = observer(function DailyCheckScreen(_props: ScreenProps<'/dailyCheckScreen'>) {
   const [state] = useState(() => new DailyCheckScreenState());
   useEffect(() => {
     void state.load();

@@ -6,13 +6,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AdManager } from '../../ads/AdManager';
-import type { RouteName } from '../../bindings/navigation';
+import type { PlainRouteName } from '../../bindings/navigation';
 import { AppColors, Themes } from '../../values/Themes';
 import { tr } from '../../values/translate';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const ENTRIES: { caption: () => string; icon: IconName; route: RouteName }[] = [
+const ENTRIES: { caption: () => string; icon: IconName; route: PlainRouteName }[] = [
   { caption: () => tr('Accounts'), icon: 'account-multiple-outline', route: '/accountsScreen' },
   { caption: () => tr('Captions'), icon: 'message-outline', route: '/captionsScreen' },
   { caption: () => tr('Profile'), icon: 'account-circle-outline', route: '/profileScreen' },

@@ -6,7 +6,7 @@ import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 import { AdManager } from '../../ads/AdManager';
 import { AdNetwork } from '../../ads/types';
 import { OrvoSequenceNativeAd } from '../../ads/views/OrvoSequenceNativeAd';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBarLarge } from '../../components/appbar/CommonAppBarLarge';
 import { CommonButtonSmall } from '../../components/buttons/CommonButtonSmall';
 import { MainButton } from '../../components/buttons/MainButton';
@@ -58,7 +58,7 @@ function WebRefresh({ onPress, busy }: { onPress: () => void; busy: boolean }) {
   );
 }
 
-export const HomeScreen = observer(function HomeScreen(_props: { route: { key: string; params?: object } }) {
+export const HomeScreen = observer(function HomeScreen(_props: ScreenProps<'/homeScreen'>) {
   const [state] = useState(() => new HomeScreenState());
   const auth = state.authController;
   useEffect(() => state.start(), [state]);

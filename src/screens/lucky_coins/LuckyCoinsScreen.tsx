@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { useControllerUpdates } from '../../bindings/useControllerUpdates';
 import { AppAlert } from '../../components/alert/AppAlert';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';
@@ -104,9 +104,7 @@ function RulesHeading() {
   );
 }
 
-export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: ScreenProps<'/luckyCoinsScreen'>) {
   const [state] = useState(() => new LuckyCoinsScreenState());
   const { width } = useColumnWindow();
   useControllerUpdates(state.controller);

@@ -4,7 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Tex
 import { AdNetwork } from '../../ads/types';
 import { OrvoSequenceBannerAd } from '../../ads/views/OrvoSequenceBannerAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { type AppContext, getContext, Nav } from '../../bindings/navigation';
+import { type AppContext, getContext, Nav, type ScreenProps } from '../../bindings/navigation';
 import { AppAlert } from '../../components/alert/AppAlert';
 import { commonAppBarLarge } from '../../components/appbar/CommonAppBarLarge';
 import { PageFrame } from '../../components/frame/PageFrame';
@@ -19,7 +19,6 @@ import { tr } from '../../values/translate';
 import { rateApp, shareApp } from '../../utils/shareApp';
 import { BuildVersionCard } from './BuildVersionCard';
 import { languageName } from './languageName';
-import type { WebViewArgs } from './WebViewScreen';
 
 const BANNER_NETWORKS = [AdNetwork.admob, AdNetwork.facebook, AdNetwork.unity] as const;
 
@@ -29,11 +28,11 @@ function _showAccountsScreen(): void {
 }
 
 function _showPrivacyPolicy(): void {
-  Nav.toNamed('/webviewScreen', { url: config.privacyPolicyUrl } satisfies WebViewArgs);
+  Nav.toNamed('/webviewScreen', { url: config.privacyPolicyUrl });
 }
 
 function _showTerms(): void {
-  Nav.toNamed('/webviewScreen', { url: config.termsUrl } satisfies WebViewArgs);
+  Nav.toNamed('/webviewScreen', { url: config.termsUrl });
 }
 
 /** Asks first; "Yes" forgets the token and replaces the whole stack, so back cannot return here. */
@@ -79,9 +78,7 @@ function ProfileRow({ title, icon, iconHeight = 26, detail, onPress }: RowProps)
   );
 }
 
-export const ProfileScreen = observer(function ProfileScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const ProfileScreen = observer(function ProfileScreen(_props: ScreenProps<'/profileScreen'>) {
   const context = getContext();
   const language = languageName(InterfaceLocale.current.languageCode);
   return (

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
@@ -40,7 +40,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
   );
 }
 
-export function EmojiFontScreen(_props: { route: { key: string; params?: object } }) {
+export function EmojiFontScreen(_props: ScreenProps<'/emojiFontsScreen'>) {
   const [fontFamilies, setFontFamilies] = useState<readonly string[]>([]);
   const [selected, setSelected] = useState(0);
 

@@ -6,7 +6,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { AdNetwork } from '../../ads/types';
 import { OrvoSequenceNativeAd } from '../../ads/views/OrvoSequenceNativeAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../components/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { EmptyList } from '../../components/EmptyList';
@@ -57,9 +57,9 @@ export function transactionRows(transactions: readonly Transaction[]): Transacti
   return [...tiles.slice(0, 1), { kind: 'ad', key: 'native-ad' }, ...tiles.slice(1)];
 }
 
-export const TransactionScreen = observer(function TransactionScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const TransactionScreen = observer(function TransactionScreen(
+  _props: ScreenProps<'/transactionScreen'>,
+) {
   const [state] = useState(() => new TransactionScreenState());
   const transactions = state.controller.transactions;
 
