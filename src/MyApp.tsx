@@ -16,18 +16,23 @@ import { startAtSplash } from './routes/startTarget';
 import { devBuild } from './devBuild';
 import { AppAlertHost } from './components/alert/AppAlert';
 import { unfocusOnTapOutside } from './components/focus/tapOutside';
+import { feedbackViews } from './components/feedbackViews';
+import { attachIconSet } from './components/icons/PaperIcon';
 import { AppColumn } from './components/frame/AppColumn';
 import { LoadingOverlayHost } from './components/overlay/LoadingOverlay';
 import { firebase } from './platform/firebase';
 import { GestureRoot } from './platform/gestures';
 import { AuthController } from './session/AuthController';
-import { releaseLaunchScreen, signedOutStart, startRoute } from './SplashScreen';
+import { releaseLaunchScreen, signedOutStart, startRoute } from './routes/SplashScreen';
+import { attachUserFeedback } from './utils/userFeedback';
 import { Themes } from './values/Themes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
 // Development builds only, and fetched after the first screen: it brings the ad views along.
 const DevAdPanelHost = lazy(() => import('./routes/deferred').then((m) => ({ default: m.DevAdPanelHost })));
+// Paper's icons come from the same bundle as every screen past the first (see routes/deferred.ts).
+attachIconSet(() => import('./routes/deferred').then((m) => m.MaterialCommunityIcons));
 
 let firstAddress = true;
 
@@ -77,8 +82,12 @@ class CrashReporter extends Component<{ children: ReactNode }, { failed: boolean
 const isSignedIn = () => DependencyRegistry.find(AuthController).isUserLoggedIn;
 
 export function MyApp() {
-  // The one app-wide controller exists before the first route is built.
-  useState(() => AuthBindings.dependencies('app'));
+  // The one app-wide controller exists before the first route is built, and what it and the pipeline
+  // show the user is drawn by the views mounted below.
+  useState(() => {
+    attachUserFeedback(feedbackViews);
+    AuthBindings.dependencies('app');
+  });
   const [startAt] = useState(() => startRoute(DependencyRegistry.find(AuthController)));
   const screens = useState(() =>
     AppRoutes.routes.map((entry) => {

@@ -7,7 +7,7 @@ import { CoinInfoBindings } from '../screens/coins/CoinInfoController';
 import { DailyCheckBindings } from '../screens/daily_check/DailyCheckController';
 import { SpinnerRewardBindings } from '../screens/lucky_coins/SpinnerController';
 import { TransactionBindings } from '../screens/transactions/TransactionController';
-import { SplashScreen } from '../SplashScreen';
+import { SplashScreen } from './SplashScreen';
 import type { Bindings } from '../bindings/Bindings';
 import { lazyScreen, type ScreenLoader } from './lazyScreen';
 import type { RouteName, ScreenProps } from '../bindings/navigation';

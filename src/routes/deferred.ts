@@ -24,5 +24,5 @@ export { EmojiFontScreen } from '../screens/text_styling/EmojiFontScreen';
 export { TransactionScreen } from '../screens/transactions/TransactionScreen';
 
 export { initAds } from '../ads/initAds';
-export { DevAdPanel, DevAdPanelHost } from '../DevAdPanel';
+export { DevAdPanel, DevAdPanelHost } from '../ads/views/DevAdPanel';
 export { default as MaterialCommunityIcons } from '@expo/vector-icons/MaterialCommunityIcons';

@@ -6,7 +6,6 @@ import { Controller } from '../bindings/Controller';
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
 import { getContext, Nav } from '../bindings/navigation';
 import { NotificationService } from '../reminders/NotificationService';
-import { LoadingOverlay } from '../components/overlay/LoadingOverlay';
 import {
   ActivatedPlan,
   AdsCoins,
@@ -23,6 +22,7 @@ import {
 import { firebase } from '../platform/firebase';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { StorageService } from '../utils/StorageService';
+import { userFeedback } from '../utils/userFeedback';
 import { SessionToken } from './token';
 
 /** The box entry that keeps the user's chosen account across restarts. */
@@ -127,11 +127,11 @@ export class AuthController extends Controller {
 
   /** Overlay first; on every way out hide it and notify; failures go on to the caller. */
   private async _withOverlay<T>(work: () => Promise<T>): Promise<T> {
-    LoadingOverlay.show();
+    userFeedback.overlay.show();
     try {
       return await work();
     } finally {
-      LoadingOverlay.hide();
+      userFeedback.overlay.hide();
       this.notifyListeners();
     }
   }

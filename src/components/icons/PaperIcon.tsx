@@ -1,3 +1,4 @@
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { lazy, Suspense } from 'react';
 import { Platform, type Role, StyleSheet, View } from 'react-native';
 
@@ -20,8 +21,21 @@ export interface PaperIconProps {
 export const accessibilityProps: { role?: Role; focusable?: boolean } =
   Platform.OS === 'web' ? { role: 'img', focusable: false } : {};
 
-// From the bundle of what the first screen does not need (see deferred.ts).
-const IconSet = lazy(() => import('../../routes/deferred').then((m) => ({ default: m.MaterialCommunityIcons })));
+// A type alone: the set itself is fetched, never bundled with this view.
+type IconSetView = typeof MaterialCommunityIcons;
+
+let loadIconSet: () => Promise<IconSetView> = () =>
+  Promise.reject(new Error('No icon set was attached at start-up.'));
+
+/**
+ * The shell hands in where the set comes from: the bundle of what the first screen does not need
+ * (routes/deferred.ts), which a view this far down may not import.
+ */
+export function attachIconSet(load: () => Promise<IconSetView>): void {
+  loadIconSet = load;
+}
+
+const IconSet = lazy(() => loadIconSet().then((view) => ({ default: view })));
 
 export default function PaperIcon({
   name,

@@ -9,7 +9,7 @@ import { AdNetwork, BANNER_SIZE } from '../../ads/types';
 import { OrvoSequenceBannerAd } from '../../ads/views/OrvoSequenceBannerAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext, type ScreenProps } from '../../bindings/navigation';
-import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { MainButton } from '../../components/buttons/MainButton';
 import { logStopped } from '../../utils/logStopped';
 import { AppColors, Themes } from '../../values/Themes';

@@ -7,7 +7,7 @@ import { AdNetwork, BANNER_SIZE } from '../../ads/types';
 import { OrvoSequenceBannerAd } from '../../ads/views/OrvoSequenceBannerAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext, type ScreenProps } from '../../bindings/navigation';
-import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { logStopped } from '../../utils/logStopped';
 import { AppColors } from '../../values/Themes';
 import { untranslated } from '../../values/translate';

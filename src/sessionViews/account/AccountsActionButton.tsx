@@ -10,10 +10,10 @@ import { logStopped } from '../../utils/logStopped';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
-import { Pill } from '../appbar/Pill';
-import { openDialog } from '../dialog/dialogStack';
-import { useFocusTrap } from '../focus/useFocusTrap';
-import { useColumnWindow } from '../frame/AppColumn';
+import { Pill } from '../../components/appbar/Pill';
+import { openDialog } from '../../components/dialog/dialogStack';
+import { useFocusTrap } from '../../components/focus/useFocusTrap';
+import { useColumnWindow } from '../../components/frame/AppColumn';
 
 const USER = require('../../../assets/images/ic_user.png');
 
