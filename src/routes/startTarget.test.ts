@@ -13,7 +13,8 @@ const options = {
 function askedBy(path: string): RouteTarget | undefined {
   let asked: RouteTarget | undefined;
   jest.isolateModules(() => {
-    const { startAtSplash, startTarget } = require('./startTarget') as typeof import('./startTarget');
+    const { startAtSplash, startTarget } =
+      jest.requireActual<typeof import('./startTarget')>('./startTarget');
     startAtSplash(path, options as never);
     asked = startTarget();
   });
