@@ -25,9 +25,6 @@ import { StorageService } from '../utils/StorageService';
 import { userFeedback } from '../utils/userFeedback';
 import { SessionToken } from './token';
 
-/** The box entry that keeps the user's chosen account across restarts. */
-export const SELECTED_ACCOUNT_KEY = 'selected_account_id';
-
 function request(method: HTTPRequestType, path: string, params?: Record<string, unknown>): APIRequestInfoObj {
   return new APIRequestInfoObj({
     method,
@@ -108,7 +105,7 @@ export class AuthController extends Controller {
   }
 
   private _keepSelection(account: SocialMediaAccount): void {
-    if (account.id !== undefined) void this._storage.write(SELECTED_ACCOUNT_KEY, account.id);
+    if (account.id !== undefined) void this._storage.write('selected_account_id', account.id);
   }
 
   /**
@@ -117,7 +114,7 @@ export class AuthController extends Controller {
    * choice is never sent to it.
    */
   private _selectionFrom(accounts: SocialMediaAccount[]): SocialMediaAccount {
-    const kept = this._storage.read<number>(SELECTED_ACCOUNT_KEY);
+    const kept = this._storage.read('selected_account_id');
     return (
       accounts.find((account) => kept !== undefined && account.id === kept) ??
       accounts.find((account) => account.isDefault === true) ??
