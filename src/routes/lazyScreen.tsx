@@ -10,8 +10,8 @@ import {
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { SORA } from '../values/fonts';
 
+import { textRoles } from '../values/textRoles';
 import { AppColors } from '../values/Themes';
 import { tr } from '../values/translate';
 
@@ -106,7 +106,7 @@ export function lazyScreen<P extends object>(load: ScreenLoader<P>, name = 'Scre
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
-  title: { fontFamily: SORA[700], fontSize: 17, color: AppColors.primary, textAlign: 'center', marginHorizontal: 24 },
-  text: { fontFamily: SORA[400], fontSize: 14, color: AppColors.subtle, textAlign: 'center', marginTop: 8 },
+  title: { ...textRoles.messageTitle, color: AppColors.primary, textAlign: 'center', marginHorizontal: 24 },
+  text: { ...textRoles.body, color: AppColors.subtle, textAlign: 'center', marginTop: 8 },
   retry: { marginTop: 20 },
 });

@@ -8,7 +8,7 @@ import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { EmptyList } from '../../sessionViews/EmptyList';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { captionAssets, captionPicturePath } from './captionAssets';
@@ -112,6 +112,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.8 },
-  tileTitle: { fontFamily: SORA[700], fontSize: 15, color: AppColors.primary, maxWidth: '75%' },
+  tileTitle: { ...textRoles.cardTitle, color: AppColors.primary, maxWidth: '75%' },
   picture: { position: 'absolute', right: 6, bottom: 6, width: 86, height: 86 },
 });

@@ -12,7 +12,7 @@ import { CommonButtonSmall } from '../../components/buttons/CommonButtonSmall';
 import { MainButton } from '../../components/buttons/MainButton';
 import { Shimmer, SHIMMER_GRADIENT } from '../../components/shimmer/Shimmer';
 import { logStopped } from '../../utils/logStopped';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr, untranslated } from '../../values/translate';
 import { CommonButtonLarge } from './CommonButtonLarge';
@@ -95,14 +95,14 @@ export const HomeScreen = observer(function HomeScreen(_props: ScreenProps<'/hom
                   title={untranslated('Hashtags')}
                   subtitle={untranslated('Boost engagement with captivating captions')}
                   buttonText={tr('View')}
-                  color="#FBCC31"
+                  color={AppColors.yellow}
                   onTap={() => AdManager.showAdOnNavigation('/hashtagScreen')}
                 />
                 <CommonButtonLarge
                   title={tr('Captions')}
                   subtitle={tr('Boost your posts with creative captions')}
                   buttonText={tr('View')}
-                  color="#47F6CB"
+                  color={AppColors.mint}
                   onTap={() => AdManager.showAdOnNavigation('/captionsScreen')}
                 />
               </View>
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1 },
   failed: { alignItems: 'center', gap: 16, padding: 32, marginTop: 40 },
-  failedText: { fontFamily: SORA[400], fontSize: 14, color: AppColors.subtle, textAlign: 'center' },
+  failedText: { ...textRoles.body, color: AppColors.subtle, textAlign: 'center' },
   webRefreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 10 },
   webRefresh: {
     width: 34,
@@ -160,10 +160,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.white,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  webRefreshHover: { backgroundColor: '#EAF1F8' },
+  webRefreshHover: { backgroundColor: AppColors.hover },
 });

@@ -13,7 +13,7 @@ import { useColumnWindow } from '../../components/frame/AppColumn';
 import { NotificationService } from '../../reminders/NotificationService';
 import { AudioPlayerClass } from '../../service/AudioPlayerClass';
 import { AuthController } from '../../session/AuthController';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { FortuneWheel } from './FortuneWheel';
@@ -24,10 +24,10 @@ import { TURN_MS, type WheelTurn } from './wheelGeometry';
 const PIN = require('../../../assets/images/spinner_pin.png');
 const CENTER = require('../../../assets/images/spinner_center.png');
 
-const FRAME_BLUE = '#008DD0';
-const FRAME_BORDER = '#233B51';
-const DISC_BORDER = '#0A477E';
-const RULES_COLOR = '#5C7899';
+const FRAME_BLUE = AppColors.wheelFrame;
+const FRAME_BORDER = AppColors.primary;
+const DISC_BORDER = AppColors.wheelDisc;
+const RULES_COLOR = AppColors.slate;
 
 export class LuckyCoinsScreenState {
   readonly controller = DependencyRegistry.find(SpinnerController);
@@ -192,9 +192,9 @@ const styles = StyleSheet.create({
   pin: { position: 'absolute', top: 0, height: 70, width: 50 },
   center: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   centerPicture: { position: 'absolute', top: 0, left: 0 },
-  go: { fontFamily: SORA[700], fontSize: 24, color: AppColors.white },
+  go: { ...textRoles.display, color: AppColors.white },
   rulesRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   line: { width: 76, height: 2 },
-  rulesTitle: { fontFamily: SORA[700], fontSize: 18, color: RULES_COLOR },
-  rules: { fontFamily: SORA[400], fontSize: 14, color: RULES_COLOR, textAlign: 'center', maxWidth: 520 },
+  rulesTitle: { ...textRoles.dialogTitle, color: RULES_COLOR },
+  rules: { ...textRoles.body, color: RULES_COLOR, textAlign: 'center', maxWidth: 520 },
 });

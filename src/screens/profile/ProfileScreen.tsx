@@ -11,9 +11,9 @@ import { PageFrame } from '../../components/frame/PageFrame';
 import { selectLanguageDialog } from '../../sessionViews/language/SelectLanguageDialog';
 import { config } from '../../config';
 import { AuthController } from '../../session/AuthController';
-import { SORA } from '../../values/fonts';
 import { InterfaceLocale } from '../../values/interfaceLocale';
 import type { LanguageKey } from '../../values/Languages';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { rateApp, shareApp } from '../../utils/shareApp';
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   pressed: { backgroundColor: AppColors.tint },
-  rowTitle: { flex: 1, fontFamily: SORA[600], fontSize: 15, color: AppColors.primary },
-  detail: { fontFamily: SORA[400], fontSize: 12, color: AppColors.subtle },
-  arrow: { fontFamily: SORA[600], fontSize: 22, color: AppColors.primary, marginTop: -2 },
+  rowTitle: { flex: 1, ...textRoles.labelLarge, color: AppColors.primary },
+  detail: { ...textRoles.caption, color: AppColors.subtle },
+  arrow: { ...textRoles.rowArrow, color: AppColors.primary, marginTop: -2 },
 });

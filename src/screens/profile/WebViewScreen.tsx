@@ -6,7 +6,7 @@ import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { PageView } from '../../platform/webview';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: AppColors.background,
   },
-  title: { fontFamily: SORA[700], fontSize: 17, color: AppColors.primary, textAlign: 'center' },
-  text: { fontFamily: SORA[400], fontSize: 14, color: AppColors.subtle, textAlign: 'center', marginTop: 8 },
+  title: { ...textRoles.messageTitle, color: AppColors.primary, textAlign: 'center' },
+  text: { ...textRoles.body, color: AppColors.subtle, textAlign: 'center', marginTop: 8 },
   retry: { marginTop: 20 },
 });
