@@ -6,13 +6,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext, type ScreenProps } from '../../bindings/navigation';
-import { useControllerUpdates } from '../../bindings/useControllerUpdates';
 import { AppAlert } from '../../components/alert/AppAlert';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { useColumnWindow } from '../../components/frame/AppColumn';
 import { NotificationService } from '../../reminders/NotificationService';
 import { AudioPlayerClass } from '../../service/AudioPlayerClass';
 import { AuthController } from '../../session/AuthController';
+import { useFirstLoad } from '../../utils/useFirstLoad';
 import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
@@ -28,11 +28,12 @@ const FRAME_BLUE = AppColors.wheelFrame;
 const FRAME_BORDER = AppColors.primary;
 const DISC_BORDER = AppColors.wheelDisc;
 const RULES_COLOR = AppColors.slate;
+/** Spins won in this run, so each prize's credit has a name of its own from the moment it is won. */
+let spins = 0;
 
 export class LuckyCoinsScreenState {
   readonly controller = DependencyRegistry.find(SpinnerController);
   readonly auth = DependencyRegistry.find(AuthController);
-  isLoading = true;
   /** The latest slice the wheel was told to turn to. */
   turn: WheelTurn | undefined = undefined;
   mounted = true;
@@ -47,12 +48,6 @@ export class LuckyCoinsScreenState {
     });
   }
 
-  async fetchCoinsInfo(): Promise<void> {
-    this.isLoading = true;
-    await this.controller.fetchSpinnerInfo();
-    if (this.mounted) runInAction(() => (this.isLoading = false));
-  }
-
   /** Each tap is its own spin: its own turn, its own sound and its own credit 14 seconds on. */
   async spinAndWin(): Promise<void> {
     const won = await this.controller.spinnerReward();
@@ -62,13 +57,14 @@ export class LuckyCoinsScreenState {
       this._turns += 1;
       this.turn = { id: this._turns, index, count: this.controller.slices.length };
     });
+    const grant = `spin-${++spins}`;
     // Not tied to the screen: leaving during the turn still credits the prize.
-    setTimeout(() => this._credit(won), TURN_MS);
+    setTimeout(() => this._credit(grant, won), TURN_MS);
     AudioPlayerClass.instance.playAudio();
   }
 
-  private _credit(won: SpinnerInfoModel): void {
-    runInAction(() => (this.auth.coinBalance += won.coins));
+  private _credit(grant: string, won: SpinnerInfoModel): void {
+    this.auth.creditPending(grant, won.coins);
     if (this.mounted) {
       void AppAlert.show(getContext(), {
         kind: 'success',
@@ -107,12 +103,11 @@ function RulesHeading() {
 export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: ScreenProps<'/luckyCoinsScreen'>) {
   const [state] = useState(() => new LuckyCoinsScreenState());
   const { width } = useColumnWindow();
-  useControllerUpdates(state.controller);
+  const loading = useFirstLoad(() => state.controller.fetchSpinnerInfo(), 'fetching the wheel');
 
   useEffect(() => {
     state.mounted = true;
     AudioPlayerClass.instance.prepare();
-    void state.fetchCoinsInfo();
     return () => {
       state.mounted = false;
     };
@@ -128,7 +123,7 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: Scree
       {commonAppBar(getContext(), tr('Lucky Coins'), {
         backAction: () => AudioPlayerClass.instance.stopAudioPlayer(),
       })}
-      {!state.isLoading && (
+      {!loading.isLoading && (
         <ScrollView role="main" contentContainerStyle={styles.body}>
           <Pressable
             onPress={() => void state.spinAndWin()}
