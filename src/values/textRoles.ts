@@ -60,5 +60,3 @@ export const textRoles = {
   /** Banner words, edged by `getStyleWithStrokeAndShadow`; each banner gives its own size. */
   banner: { fontFamily: SORA[800], fontSize: 16 },
 } satisfies Record<string, TextStyle>;
-
-export type TextRole = keyof typeof textRoles;
