@@ -23,6 +23,8 @@ import { TURN_MS, type WheelTurn } from './wheelGeometry';
 
 const PIN = require('../../../assets/images/spinner_pin.png');
 const CENTER = require('../../../assets/images/spinner_center.png');
+/** The wheel's frame on a wide window. */
+const MAX_WHEEL = 460;
 
 const FRAME_BLUE = AppColors.wheelFrame;
 const FRAME_BORDER = AppColors.primary;
@@ -114,7 +116,7 @@ function RulesHeading() {
 
 export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: ScreenProps<'/luckyCoinsScreen'>) {
   const [state] = useState(() => new LuckyCoinsScreenState());
-  const { width } = useColumnWindow();
+  const { width, left } = useColumnWindow();
   const loading = useFirstLoad(() => state.controller.fetchSpinnerInfo(), 'fetching the wheel');
 
   useEffect(() => {
@@ -125,10 +127,12 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: Scree
     };
   }, [state]);
 
-  // The app's column stops at a phone's width, so on a wide window the wheel keeps a phone's size.
-  const frame = width * 0.85;
+  // 0.85 of the window on a phone; on a wide window it stops growing at MAX_WHEEL, which still fits
+  // the app's column.
+  const windowWidth = width + 2 * left;
+  const frame = Math.min(windowWidth * 0.85, MAX_WHEEL);
   const wheel = frame - 2 * 8 - 2 * 4 - 2 * 10;
-  const center = width * 0.26;
+  const center = Math.min(windowWidth * 0.26, MAX_WHEEL * 0.3);
 
   return (
     <View style={styles.page}>
