@@ -25,17 +25,6 @@ async function box(locator: Locator) {
   return found;
 }
 
-/** Waits until `locator` is drawn at the same place and size two frames running. */
-async function settled(locator: Locator) {
-  let last = '';
-  for (let frames = 0; frames < 60; frames++) {
-    const now = JSON.stringify(await locator.boundingBox());
-    if (now === last) return;
-    last = now;
-    await locator.page().evaluate(() => new Promise((done) => requestAnimationFrame(() => done(undefined))));
-  }
-}
-
 /** On a wide window the view lies in the centred column, as wide as a phone at most. */
 async function inColumn(page: Page, locator: Locator) {
   const { width } = page.viewportSize()!;
@@ -149,8 +138,6 @@ for (const size of [PHONE, DESKTOP]) {
       await page.getByRole('button', { name: 'Add Account' }).click();
       const dialog = page.getByRole('dialog', { name: 'Add Account' });
       await dialog.waitFor();
-      // The dialog springs into place; it is measured once it has come to rest.
-      await settled(dialog);
       const dialogBox = (await inColumn(page, dialog)).found;
       assert.ok(dialogBox.width <= COLUMN, `dialog ${dialogBox.width} wide`);
       await shot(app, 'add-dialog');
