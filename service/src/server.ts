@@ -17,6 +17,8 @@ import { FaultQueue } from './faults';
 import { registerCors } from './http/cors';
 import { ApiError } from './http/errors';
 import { isUnder, pathOf, registerGuards, routedPath } from './http/guards';
+import type { BuildSettings } from './http/contentSecurityPolicy';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { registerSignInLimits } from './http/signInLimits';
 import { webRootHandler } from './http/webRoot';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
@@ -51,6 +53,10 @@ export interface ServerOptions {
   keepAliveMs?: number;
   /** Time and attempt bounds; production values unless given. */
   limits?: Partial<ServiceLimits>;
+  /** The settings the web build was made with (EXPO_PUBLIC_*): its pages' policy follows them. */
+  buildSettings?: BuildSettings;
+  /** Origins besides this service's own that serve the web build and may frame the legal pages. */
+  appOrigins?: string[];
 }
 
 /** Request lines name the method, the path without its query and the status: nothing a client sent. */
@@ -205,6 +211,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   registerCors(app, context.settings.apiKeyHeader);
+  registerSecurityHeaders(app, {
+    buildSettings: options.buildSettings ?? {},
+    appOrigins: options.appOrigins ?? [],
+    webRoot: options.webRoot,
+  });
   registerGuards(app, context);
 
   authRoutes(app, context);

@@ -74,6 +74,8 @@ export async function startService(
     logRequests?: boolean;
     keepAliveMs?: number;
     limits?: Partial<ServiceLimits>;
+    buildSettings?: Record<string, string>;
+    appOrigins?: string[];
   } = {},
 ): Promise<Service> {
   const dataDir = options.dataDir ?? tempDir();
@@ -85,6 +87,8 @@ export async function startService(
     logStream: options.logStream,
     keepAliveMs: options.keepAliveMs,
     limits: options.limits,
+    buildSettings: options.buildSettings,
+    appOrigins: options.appOrigins,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
