@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import type { AppContext } from '../../bindings/navigation';
 import type { SocialMediaAccount } from '../../models';
 import { AuthController } from '../../session/AuthController';
 import { logStopped } from '../../utils/logStopped';
@@ -126,10 +125,6 @@ export const AccountsActionButton = observer(function AccountsActionButton() {
     </View>
   );
 });
-
-export function accountsActionButton(_context?: AppContext) {
-  return <AccountsActionButton />;
-}
 
 const styles = StyleSheet.create({
   // A long name is cut inside the pill; the pill itself gives way to the coin button.
