@@ -91,6 +91,7 @@ test('every screen runs under the policy the service sends, and the policy refus
     await page.getByText('Try your luck and win coins').waitFor();
     await closeInvitationIfShown(page);
     await check('home', HOME);
+    await app.screenshotPhoneAndDesktop('policy-home');
 
     // A plan dialogue, then its rewarded test ad.
     await page.getByTestId('plan-card-0').click();
@@ -135,6 +136,7 @@ test('every screen runs under the policy the service sends, and the policy refus
       );
     }
     await check('styled message');
+    await app.screenshotPhoneAndDesktop('policy-styling');
     await backTo(page, '/homeScreen');
 
     // Captions of a category.
