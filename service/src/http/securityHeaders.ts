@@ -5,16 +5,15 @@ import type { FastifyInstance } from 'fastify';
 
 import {
   appPageHeaders,
-  type BuildSettings,
   inlineStyleHashes,
   legalPageHeaders,
-  webSourcesOf,
+  type WebSources,
 } from './contentSecurityPolicy';
 import { isUnder } from './guards';
 
 export interface SecurityHeaderOptions {
-  /** The settings the web build was made with. */
-  buildSettings: BuildSettings;
+  /** What the web build's settings let its pages reach. */
+  sources: WebSources;
   /** Origins other than this service's that serve the web build (they may frame the legal pages). */
   appOrigins: string[];
   webRoot?: string;
@@ -42,7 +41,6 @@ function indexStyleHashes(webRoot: string | undefined): () => string[] {
  * legal page; each gets its policy here, so no route has to remember it.
  */
 export function registerSecurityHeaders(app: FastifyInstance, options: SecurityHeaderOptions): void {
-  const sources = webSourcesOf(options.buildSettings);
   const appStyles = indexStyleHashes(options.webRoot);
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
@@ -52,7 +50,7 @@ export function registerSecurityHeaders(app: FastifyInstance, options: SecurityH
     const headers =
       route !== undefined && isUnder(route, '/legal')
         ? legalPageHeaders(inlineStyleHashes(typeof payload === 'string' ? payload : ''), options.appOrigins)
-        : appPageHeaders(sources, appStyles());
+        : appPageHeaders(options.sources, appStyles());
     reply.headers(headers);
     return payload;
   });
