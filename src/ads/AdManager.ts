@@ -6,8 +6,9 @@ import { AdInfo } from './config/AdInfo';
 import { RealtimeDatabaseStream } from './config/RealtimeDatabaseStream';
 import { OrvoAds } from './OrvoAds';
 import { consoleLogSink, type LogSink } from './OrvoLogger';
+import { followShownAd } from './shownAdOutcome';
 import { AdEventType, AdUnitType } from './types';
-import { Nav, type RouteName } from '../bindings/navigation';
+import { Nav, type OpenArgs, type RouteName } from '../bindings/navigation';
 import { adConfigurationRoot } from '../config';
 import { openEventStream } from '../platform/eventSource';
 import type { OpenEventStream } from '../platform/eventSource/types';
@@ -35,6 +36,7 @@ export interface ShowAdCallbacks {
 
 export interface AdManagerDependencies {
   ads?: () => OrvoAds;
+  /** Opens a route, with what it is opened with when it takes anything. */
   openRoute?: (route: RouteName, args?: object) => void;
   openEventStream?: OpenEventStream;
   databaseRoot?: () => string;
@@ -58,7 +60,10 @@ export class AppAdManager extends AdsIdManager {
   constructor(private readonly _deps: AdManagerDependencies = {}) {
     super();
     this._ads = _deps.ads ?? (() => OrvoAds.instance);
-    this._openRoute = _deps.openRoute ?? ((route, ...args) => Nav.toNamed(route, ...args));
+    // Nav checks a route's arguments by its name; the caller's were checked by `showAdOnNavigation`'s.
+    this._openRoute =
+      _deps.openRoute ??
+      ((route, ...args) => (Nav.toNamed as (...target: [RouteName, object?]) => void)(route, ...args));
     this._platform = _deps.platform ?? runningPlatform();
     this._log = _deps.log ?? consoleLogSink;
   }
@@ -117,7 +122,7 @@ export class AppAdManager extends AdsIdManager {
   }
 
   /** Opens `route` with its arguments, with an interstitial in front of it when one is due. */
-  showAdOnNavigation(route: RouteName, args?: object): void {
+  showAdOnNavigation<R extends RouteName>(...[route, args]: OpenArgs<R>): void {
     const ads = this._ads();
     const open = () => (args === undefined ? this._openRoute(route) : this._openRoute(route, args));
     if (!ads.showAdOnNavigation()) {
@@ -141,9 +146,10 @@ export class AppAdManager extends AdsIdManager {
   }
 
   /**
-   * Shows a full-screen ad of the kind and reports the outcome. When none could be shown the answer
-   * comes at once: `adFailed`, or `onDismissed` for callers that gave no `adFailed`. The subscription
-   * outlives the ad until the next successful show replaces it.
+   * Shows a full-screen ad of the kind and reports its outcome to this caller alone: a reward at most
+   * once, and one end, `onDismissed` or `adFailed` (`onDismissed` for callers that gave no
+   * `adFailed`). When none could be shown the end comes at once. Events of other ads, and of this
+   * ad's unit after its ad is over, never reach the caller.
    */
   showAd(
     adUnitType: AdUnitType,
@@ -151,26 +157,13 @@ export class AppAdManager extends AdsIdManager {
     { adFailed, earnedReward }: ShowAdCallbacks = {},
   ): void {
     const ads = this._ads();
-    if (!ads.showAd(adUnitType)) {
+    const unit = ads.showAdUnit(adUnitType);
+    if (unit === undefined) {
       (adFailed ?? onDismissed)();
       return;
     }
     this.adEventSubscription?.cancel();
-    this.adEventSubscription = ads.onEvent.listen((event) => {
-      if (event.adUnitType !== adUnitType) return;
-      switch (event.type) {
-        case AdEventType.adFailedToShow:
-        case AdEventType.adFailedToLoad:
-          adFailed?.();
-          return;
-        case AdEventType.adDismissed:
-          onDismissed();
-          return;
-        case AdEventType.earnedReward:
-          earnedReward?.();
-          return;
-      }
-    });
+    this.adEventSubscription = followShownAd(ads.onEvent, unit, { onDismissed, adFailed, earnedReward });
   }
 }
 

@@ -1,15 +1,34 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from '../bindings/navigation';
+import type { RouteName, RouteParams, RouteTarget } from '../bindings/navigation';
+import { legalPageUrl } from '../config';
 
 /** The route (and its arguments) that the address asked for when the page was loaded. */
-export interface StartTarget {
-  name: RouteName;
-  params?: object;
-}
+export type StartTarget = RouteTarget;
 
 let asked: StartTarget | undefined;
 let loaded = false;
+
+/**
+ * An address is typed by anyone, so its arguments are read for what its route takes and nothing else.
+ * The web page route names one of the app's own pages (its address comes from the build settings), and
+ * a category's captions its category's id.
+ */
+function targetFrom(name: RouteName, given: Record<string, unknown> | undefined): StartTarget {
+  if (name === '/webviewScreen') {
+    const page = given?.page;
+    return (page === 'privacy' || page === 'terms') && legalPageUrl(page)
+      ? { name, params: { page } }
+      : { name };
+  }
+  if (name === '/captionDetailScreen') {
+    const category = given?.category;
+    return typeof category === 'string' && /^\d{1,9}$/.test(category)
+      ? { name, params: { category: Number(category) } }
+      : { name };
+  }
+  return { name };
+}
 
 /**
  * The first address the browser hands over is the page being loaded or reloaded. It always starts at
@@ -24,7 +43,8 @@ export const startAtSplash: NonNullable<LinkingOptions<RouteParams>['getStateFro
   if (loaded) return state;
   loaded = true;
   const top = state?.routes[state.routes.length - 1];
-  if (top) asked = { name: top.name as RouteName, params: top.params };
+  // The linking configuration names only the route table's routes.
+  if (top) asked = targetFrom(top.name as RouteName, top.params as Record<string, unknown> | undefined);
   return { routes: [{ name: '/splashScreen' }] };
 };
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { type CaptionDetailArgs, getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { CaptionList } from './CaptionList';
@@ -11,22 +11,15 @@ import { CaptionsController } from './CaptionsController';
 import { FavouriteButton } from './FavouriteButton';
 import { useFirstLoad } from '../../utils/useFirstLoad';
 
-export interface CaptionDetailArgs {
-  /** The category's id (0 for one without): a reload, a shared link and Back show the same one. */
-  category: number;
-}
-
 /** The id the route names; an address carries it as text. */
-function categoryOf(params: object | undefined): number | undefined {
-  const value = Number((params as Partial<CaptionDetailArgs> | undefined)?.category ?? NaN);
+function categoryOf(params: Partial<CaptionDetailArgs> | undefined): number | undefined {
+  const value = Number(params?.category ?? NaN);
   return Number.isInteger(value) ? value : undefined;
 }
 
 export const CaptionsDetailScreen = observer(function CaptionsDetailScreen({
   route,
-}: {
-  route: { key: string; params?: object };
-}) {
+}: ScreenProps<'/captionDetailScreen'>) {
   const [controller] = useState(() => DependencyRegistry.find(CaptionsController));
   const loading = useFirstLoad(
     () => controller.loadCaptionsOf(categoryOf(route.params)),

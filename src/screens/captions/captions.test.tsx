@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 
 import { AdManager } from '../../ads/AdManager';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { navigatorKey } from '../../bindings/navigation';
+import { type CaptionDetailArgs, navigatorKey } from '../../bindings/navigation';
 import { SnackHost } from '../../components/snack/SnackHost';
 import { createAssetBundle } from '../../utils/AssetBundle';
 import { StorageService } from '../../utils/StorageService';
@@ -127,7 +127,8 @@ describe('CaptionsController', () => {
   });
 
   it('takes a "Favourite" entry that is not a list of texts as no favourites, and replaces it on a write', async () => {
-    await storage.write('Favourite', { not: 'a list' });
+    await AsyncStorage.setItem('box:Favourite', JSON.stringify({ not: 'a list' }));
+    storage = DependencyRegistry.put(StorageService, await new StorageService().init());
     const { controller } = registerController({});
     controller.loadFavouriteCaptions();
     expect(controller.favouriteCaptions).toEqual([]);
@@ -200,7 +201,9 @@ describe('caption screens', () => {
       'assets/json/bac.json': ['go far'],
       'assets/json/bad.json': ['eat well'],
     });
-    await render(<CaptionsDetailScreen route={{ key: 'detail-1', params }} />);
+    await render(
+      <CaptionsDetailScreen route={{ key: 'detail-1', params: params as CaptionDetailArgs | undefined }} />,
+    );
     if (captions.length > 0) await screen.findByText(captions[0]!);
     else await screen.findByText('No Captions Found');
     expect(controller.selectedCategory?.title).toBe(title);

@@ -4,21 +4,20 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Tex
 import { AdNetwork } from '../../ads/types';
 import { OrvoSequenceBannerAd } from '../../ads/views/OrvoSequenceBannerAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { type AppContext, getContext, Nav } from '../../bindings/navigation';
+import { type AppContext, getContext, Nav, type ScreenProps } from '../../bindings/navigation';
 import { AppAlert } from '../../components/alert/AppAlert';
 import { commonAppBarLarge } from '../../sessionViews/appbar/CommonAppBarLarge';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { selectLanguageDialog } from '../../sessionViews/language/SelectLanguageDialog';
 import { AuthController } from '../../session/AuthController';
-import { SORA } from '../../values/fonts';
 import { InterfaceLocale } from '../../values/interfaceLocale';
 import type { LanguageKey } from '../../values/Languages';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { rateApp, shareApp } from '../../utils/shareApp';
 import { BuildVersionCard } from './BuildVersionCard';
 import { languageName } from './languageName';
-import type { WebViewArgs } from './WebViewScreen';
 
 const BANNER_NETWORKS = [AdNetwork.admob, AdNetwork.facebook, AdNetwork.unity] as const;
 
@@ -28,11 +27,11 @@ function _showAccountsScreen(): void {
 }
 
 function _showPrivacyPolicy(): void {
-  Nav.toNamed('/webviewScreen', { page: 'privacy' } satisfies WebViewArgs);
+  Nav.toNamed('/webviewScreen', { page: 'privacy' });
 }
 
 function _showTerms(): void {
-  Nav.toNamed('/webviewScreen', { page: 'terms' } satisfies WebViewArgs);
+  Nav.toNamed('/webviewScreen', { page: 'terms' });
 }
 
 /** Asks first; "Yes" forgets the token and replaces the whole stack, so back cannot return here. */
@@ -82,9 +81,7 @@ function ProfileRow({ title, icon, iconHeight = 26, detail, onPress }: RowProps)
   );
 }
 
-export const ProfileScreen = observer(function ProfileScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const ProfileScreen = observer(function ProfileScreen(_props: ScreenProps<'/profileScreen'>) {
   const context = getContext();
   const language = languageName(InterfaceLocale.current.languageCode);
   return (
@@ -148,7 +145,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: AppColors.tint },
   iconSlot: { width: 32, alignItems: 'center' },
-  rowTitle: { flex: 1, fontFamily: SORA[600], fontSize: 15, color: AppColors.primary },
-  detail: { fontFamily: SORA[400], fontSize: 12, color: AppColors.subtle },
-  arrow: { fontFamily: SORA[600], fontSize: 22, color: AppColors.primary, marginTop: -2 },
+  rowTitle: { flex: 1, ...textRoles.labelLarge, color: AppColors.primary },
+  detail: { ...textRoles.caption, color: AppColors.subtle },
+  arrow: { ...textRoles.rowArrow, color: AppColors.primary, marginTop: -2 },
 });

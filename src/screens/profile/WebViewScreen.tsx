@@ -2,19 +2,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { getContext, Nav } from '../../bindings/navigation';
+import { getContext, Nav, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { type LegalPage, legalPageUrl } from '../../config';
 import { PageView } from '../../platform/webview';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
-
-export interface WebViewArgs {
-  /** Which page to show; its address comes from the build settings. */
-  page: LegalPage;
-}
 
 const PAGE_TITLES = { privacy: 'Privacy Policy', terms: 'Terms and Conditions' } as const;
 
@@ -27,8 +22,8 @@ function leaveUnknownPage(): void {
 type Phase = 'loading' | 'shown' | 'failed';
 
 /** An in-app web page: a spinner until it has drawn, a plain message and a retry when it cannot load. */
-export function WebViewScreen({ route }: { route: { key: string; params?: object } }) {
-  const page = (route.params as Partial<WebViewArgs> | undefined)?.page;
+export function WebViewScreen({ route }: ScreenProps<'/webviewScreen'>) {
+  const page = route.params?.page;
   const url = legalPageUrl(page);
   const [phase, setPhase] = useState<Phase>('loading');
   const [attempt, setAttempt] = useState(0);
@@ -78,7 +73,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: AppColors.background,
   },
-  title: { fontFamily: SORA[700], fontSize: 17, color: AppColors.primary, textAlign: 'center' },
-  text: { fontFamily: SORA[400], fontSize: 14, color: AppColors.subtle, textAlign: 'center', marginTop: 8 },
+  title: { ...textRoles.messageTitle, color: AppColors.primary, textAlign: 'center' },
+  text: { ...textRoles.body, color: AppColors.subtle, textAlign: 'center', marginTop: 8 },
   retry: { marginTop: 20 },
 });

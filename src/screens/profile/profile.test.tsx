@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { Nav } from '../../bindings/navigation';
+import { Nav, type WebViewArgs } from '../../bindings/navigation';
+import type { LegalPage } from '../../config';
 import { DialogHost } from '../../components/dialog/DialogHost';
 import { closeAllDialogsForTests } from '../../components/dialog/dialogStack';
 import { deviceInfo, type PackageInfo } from '../../platform/device';
@@ -133,7 +134,7 @@ describe('whether a web page can be shown', () => {
 });
 
 describe('the in-app web page', () => {
-  it.each([
+  it.each<[LegalPage, string]>([
     ['privacy', 'http://127.0.0.1:8787/legal/privacy'],
     ['terms', 'http://127.0.0.1:8787/legal/terms'],
   ])('shows the %s page from the build settings once the web view has drawn it', async (page, address) => {
@@ -151,7 +152,8 @@ describe('the in-app web page', () => {
   ])('leads back, showing nothing, for %s', async (_case, params) => {
     jest.spyOn(Nav, 'canGoBack').mockReturnValue(true);
     const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
-    await render(<WebViewScreen route={{ key: 'web-2', params }} />);
+    // An address typed or followed by hand can hold anything.
+    await render(<WebViewScreen route={{ key: 'web-2', params: params as WebViewArgs | undefined }} />);
     expect(back).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('webview')).toBeNull();
   });
@@ -159,7 +161,7 @@ describe('the in-app web page', () => {
   it('leads home when there is nothing to go back to', async () => {
     jest.spyOn(Nav, 'canGoBack').mockReturnValue(false);
     const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
-    await render(<WebViewScreen route={{ key: 'web-3', params: { url: 'http://127.0.0.1:9/' } }} />);
+    await render(<WebViewScreen route={{ key: 'web-3', params: { url: 'http://127.0.0.1:9/' } as never }} />);
     expect(offAll).toHaveBeenCalledWith('/homeScreen');
   });
 });

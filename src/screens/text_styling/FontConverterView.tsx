@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { fontCatalogue, styleFontFamily } from '../../platform/fontCatalogue';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { tr } from '../../values/translate';
 import { MessageField } from './MessageField';
 import { MessageRow, ROW_GAP, ROW_HEIGHT, TAB_HINT } from './MessageRow';
@@ -29,7 +29,7 @@ const FontRow = observer(function FontRow({
     <MessageRow
       shown={message === '' ? PLACEHOLDER : message}
       handedOver={message}
-      fontFamily={ready ? styleFontFamily(family) : SORA[400]}
+      fontFamily={ready ? styleFontFamily(family) : textRoles.message.fontFamily}
       testID="font-row"
       nativeID={`font-row-${index}`}
     />

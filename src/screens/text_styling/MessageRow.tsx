@@ -2,20 +2,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Keyboard, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { CustElevatedButton } from '../../components/buttons/CustElevatedButton';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { shareApp } from '../../utils/shareApp';
 import { copyTextToClipboard } from './copyTextToClipboard';
 
-export const ACCENT = '#47F6CB';
+export const ACCENT = AppColors.mint;
 /** Every row has the same height, so a family that arrives late cannot move the rows under it. */
 export const ROW_HEIGHT = 56;
 export const ROW_GAP = 8;
 
 /** The line under a tab's field that says what its rows hand over. */
 export const TAB_HINT: TextStyle = {
-  fontFamily: SORA[500],
-  fontSize: 13,
+  ...textRoles.note,
   color: AppColors.subtle,
   marginHorizontal: 15,
   marginBottom: 8,
@@ -80,12 +79,12 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     paddingRight: 4,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
   },
-  text: { flex: 1, fontSize: 16, lineHeight: 24, color: '#000000', marginRight: 4 },
+  text: { flex: 1, ...textRoles.message, color: AppColors.black, marginRight: 4 },
   labelled: { flex: 1, marginRight: 4 },
-  label: { fontFamily: SORA[500], fontSize: 11, lineHeight: 14, color: AppColors.subtle },
+  label: { ...textRoles.caption, lineHeight: 14, color: AppColors.subtle },
 });

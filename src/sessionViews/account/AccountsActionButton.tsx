@@ -6,7 +6,7 @@ import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import type { SocialMediaAccount } from '../../models';
 import { AuthController } from '../../session/AuthController';
 import { logStopped } from '../../utils/logStopped';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { Pill } from '../../components/appbar/Pill';
@@ -136,13 +136,13 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 4,
     paddingVertical: 8,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 8,
   },
   entry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  entryText: { fontFamily: SORA[400], fontSize: 14, color: '#000000' },
-  defaultEntry: { fontFamily: SORA[700], color: DEFAULT_ACCOUNT_COLOR },
+  entryText: { ...textRoles.body, color: AppColors.black },
+  defaultEntry: { ...textRoles.strong, color: DEFAULT_ACCOUNT_COLOR },
 });

@@ -3,11 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { COLUMN_MAX_WIDTH } from '../../../components/frame/AppColumn';
+import { COLUMN_MAX_WIDTH, useColumnWindow } from '../../../components/frame/AppColumn';
 import { useMouseScrolling } from '../../../components/scroll/useMouseScrolling';
 import type { Plan } from '../../../models';
 import type { AuthController } from '../../../session/AuthController';
-import { SizeConfig } from '../../../utils/SizeConfig';
 import { AppColors } from '../../../values/Themes';
 import { tr } from '../../../values/translate';
 import { PlanCard } from './PlanCard';
@@ -57,8 +56,9 @@ const PlanRow = observer(function PlanRow({ plans }: { plans: readonly Plan[] })
   const row = useRef<ScrollView>(null);
   useMouseScrolling(row);
   const window = useWindowDimensions();
+  const column = useColumnWindow();
   const [extent, setExtent] = useState<Extent>({ offset: 0, visible: 0, content: 0 });
-  const height = Math.max(SLIDER_SHARE * SizeConfig.screenHeight, MIN_SLIDER_HEIGHT);
+  const height = Math.max(SLIDER_SHARE * column.height, MIN_SLIDER_HEIGHT);
   const width = height / CELL_RATIO;
   const room = extent.content - extent.visible;
   const withArrows = window.width > COLUMN_MAX_WIDTH && room > 1;
@@ -110,7 +110,7 @@ const PlanRow = observer(function PlanRow({ plans }: { plans: readonly Plan[] })
   );
 });
 
-/** The selected account's plans in a row; rebuilt only when the plan list is replaced. */
+/** The selected account's plans in a row; rebuilt when the plan list is replaced or the window resized. */
 export const PlanSlider = observer(function PlanSlider({
   authController,
 }: {
