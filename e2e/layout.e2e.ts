@@ -99,8 +99,8 @@ for (const size of [PHONE, DESKTOP]) {
       await shot(app, 'signup');
 
       await openSignedIn(page, baseUrl, token);
-      // The day's wheel invitation comes 2 s after home opens; it is put away first, so that it does
-      // not come up over the picker's menu later on.
+      // The day's first home start invites to the wheel 2 s in; let it come and go first, so it never
+      // lands on top of the menu opened below.
       await page.getByText('Try your luck and win coins').waitFor();
       await closeInvitationIfShown(page);
       const picker = page.getByRole('button', { name: 'a.very.long.name_for.the.tiles', exact: true });
