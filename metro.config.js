@@ -1,5 +1,4 @@
 // Metro settings for `expo start` and `expo export` (the bench's bare app has its own, in scripts/bench/bare-app).
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { buildSettingsKey } = require('./scripts/build/settingsKey');
@@ -11,18 +10,5 @@ config.cacheVersion = `${config.cacheVersion ?? ''}|${buildSettingsKey(process.e
 
 // The browser build's fonts are WOFF2 files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-
-// Paper loads a glyph map for its own icons as soon as it is imported. Its icon module is replaced by
-// ours, which fetches the icon set only when a Paper component actually draws an icon.
-const paperIcon = path.join('react-native-paper', 'lib', 'module', 'components', 'MaterialCommunityIcon.js');
-const ownPaperIcon = path.join(__dirname, 'src', 'components', 'icons', 'PaperIcon.tsx');
-const upstreamResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(paperIcon)) {
-    return { type: 'sourceFile', filePath: ownPaperIcon };
-  }
-  return resolved;
-};
 
 module.exports = config;

@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Component, lazy, type ReactNode, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from './ads/simulated/AdOverlayHost';
@@ -93,49 +92,47 @@ export function MyApp() {
     <CrashReporter>
       <GestureRoot style={styles.shell}>
         <SafeAreaProvider>
-          <PaperProvider theme={Themes.light}>
-            <AppColumn>
-              {/* A tap that no control takes lands here and hides the keyboard. */}
-              <View
-                style={styles.shell}
-                onStartShouldSetResponder={() => true}
-                onResponderRelease={unfocusOnTapOutside}
+          <AppColumn>
+            {/* A tap that no control takes lands here and hides the keyboard. */}
+            <View
+              style={styles.shell}
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={unfocusOnTapOutside}
+            >
+              <NavigationContainer
+                ref={navigatorKey}
+                onReady={() => {
+                  Nav.flushPending();
+                  if (startAt !== '/splashScreen') releaseLaunchScreen();
+                }}
+                linking={linking}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => 'Trellum' }}
               >
-                <NavigationContainer
-                  ref={navigatorKey}
-                  onReady={() => {
-                    Nav.flushPending();
-                    if (startAt !== '/splashScreen') releaseLaunchScreen();
-                  }}
-                  linking={linking}
-                  theme={navigationTheme}
-                  documentTitle={{ formatter: () => 'Trellum' }}
+                <Stack.Navigator
+                  initialRouteName={startAt}
+                  screenOptions={{ headerShown: false, animation: 'none' }}
                 >
-                  <Stack.Navigator
-                    initialRouteName={startAt}
-                    screenOptions={{ headerShown: false, animation: 'none' }}
-                  >
-                    {screens.map((screen) => (
-                      <Stack.Screen
-                        key={screen.name}
-                        name={screen.name}
-                        component={screen.component as never}
-                      />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-                {/* Alerts over the screens, the overlay over an open alert, a full-screen ad over all. */}
-                {devBuild && (
-                  <Suspense fallback={null}>
-                    <DevAdPanelHost />
-                  </Suspense>
-                )}
-                <AppAlertHost />
-                <LoadingOverlayHost />
-                <AdOverlayHost />
-              </View>
-            </AppColumn>
-          </PaperProvider>
+                  {screens.map((screen) => (
+                    <Stack.Screen
+                      key={screen.name}
+                      name={screen.name}
+                      component={screen.component as never}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              {/* Alerts over the screens, the overlay over an open alert, a full-screen ad over all. */}
+              {devBuild && (
+                <Suspense fallback={null}>
+                  <DevAdPanelHost />
+                </Suspense>
+              )}
+              <AppAlertHost />
+              <LoadingOverlayHost />
+              <AdOverlayHost />
+            </View>
+          </AppColumn>
         </SafeAreaProvider>
       </GestureRoot>
     </CrashReporter>

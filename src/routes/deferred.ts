@@ -25,4 +25,3 @@ export { TransactionScreen } from '../screens/transactions/TransactionScreen';
 
 export { initAds } from '../ads/initAds';
 export { DevAdPanel, DevAdPanelHost } from '../DevAdPanel';
-export { default as MaterialCommunityIcons } from '@expo/vector-icons/MaterialCommunityIcons';

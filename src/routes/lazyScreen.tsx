@@ -8,8 +8,8 @@ import {
   useState,
 } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { AppButton } from '../components/buttons/AppButton';
 import { SORA } from '../values/fonts';
 
 import { AppColors } from '../values/Themes';
@@ -64,9 +64,9 @@ class RouteLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
       <View style={styles.page} role="main">
         <Text style={styles.title}>{tr('Something went wrong, please try again later...')}</Text>
         <Text style={styles.text}>{tr('Please check your internet connection')}</Text>
-        <Button mode="contained" buttonColor={AppColors.primary} onPress={this.retry} style={styles.retry}>
+        <AppButton mode="contained" onPress={this.retry} style={styles.retry}>
           {tr('Retry')}
-        </Button>
+        </AppButton>
       </View>
     );
   }

@@ -1,5 +1,4 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { SORA } from './fonts';
 
@@ -30,9 +29,12 @@ export interface TextRoles {
   headlineMedium?: TextStyle;
   titleSmall: TextStyle;
   bodySmall: TextStyle;
+  /** Material's label role: the buttons' labels. */
+  labelLarge: TextStyle;
 }
 
-export interface AppTheme extends MD3Theme {
+export interface AppTheme {
+  colors: { primary: string; background: string; surface: string; onPrimary: string };
   text: TextRoles;
   appBar: { titleStyle: TextStyle; iconColor: string };
   textButton: { color: string };
@@ -46,26 +48,16 @@ const text: TextRoles = {
   headlineMedium: { ...titleMedium, fontFamily: SORA[700], fontSize: 26 },
   titleSmall: { ...titleMedium, fontFamily: SORA[400], fontSize: 12 },
   bodySmall: { ...titleMedium, fontFamily: SORA[400], fontSize: 12 },
+  labelLarge: { fontFamily: SORA[600], fontSize: 14, fontWeight: '500', letterSpacing: 0.1, lineHeight: 20 },
 };
-
-const baseFonts = configureFonts({ config: { fontFamily: SORA[400] } });
 
 function buildLight(): AppTheme {
   return {
-    ...MD3LightTheme,
     colors: {
-      ...MD3LightTheme.colors,
       primary: AppColors.primary,
       background: AppColors.background,
       surface: AppColors.white,
       onPrimary: AppColors.white,
-    },
-    fonts: {
-      ...baseFonts,
-      titleMedium: { ...baseFonts.titleMedium, fontFamily: SORA[600], fontSize: 14 },
-      headlineMedium: { ...baseFonts.headlineMedium, fontFamily: SORA[700], fontSize: 26 },
-      titleSmall: { ...baseFonts.titleSmall, fontFamily: SORA[400], fontSize: 12 },
-      labelLarge: { ...baseFonts.labelLarge, fontFamily: SORA[600] },
     },
     text,
     appBar: {
@@ -87,6 +79,6 @@ function buildLight(): AppTheme {
 }
 
 export const Themes = {
-  /** Material 3, Sora in every role; built once and handed to the app's provider. */
+  /** Material 3's roles, Sora in every one; built once. */
   light: buildLight(),
 };
