@@ -9,7 +9,6 @@ import { AppRoutes } from './routes/AppRoutes';
 import { AuthBindings } from './routes/AuthBindings';
 import { DependencyRegistry } from './bindings/DependencyRegistry';
 import { Nav, navigatorKey, type RouteParams } from './bindings/navigation';
-import { withBinding } from './routes/RouteHost';
 import { needsSession, signedInOnly } from './routes/sessionRoutes';
 import { startAtSplash } from './routes/startTarget';
 import { devBuild } from './devBuild';
@@ -80,13 +79,10 @@ export function MyApp() {
   useState(() => AuthBindings.dependencies('app'));
   const [startAt] = useState(() => startRoute(DependencyRegistry.find(AuthController)));
   const screens = useState(() =>
-    AppRoutes.routes.map((entry) => {
-      const bound = withBinding(entry.screen, entry.binding);
-      return {
-        name: entry.name,
-        component: needsSession(entry.name) ? signedInOnly(bound, isSignedIn) : bound,
-      };
-    }),
+    AppRoutes.routes.map((entry) => ({
+      name: entry.name,
+      component: needsSession(entry.name) ? signedInOnly(entry.screen, isSignedIn) : entry.screen,
+    })),
   )[0];
   return (
     <CrashReporter>

@@ -9,17 +9,25 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import type { Bindings } from '../bindings/Bindings';
 import { AppButton } from '../components/buttons/AppButton';
 import { SORA } from '../values/fonts';
 
 import { AppColors } from '../values/Themes';
 import { tr } from '../values/translate';
+import { withBinding } from './RouteHost';
 
 export interface RouteProps {
   route: { key: string; params?: object };
 }
 
-export type ScreenLoader = () => Promise<ComponentType<RouteProps>>;
+/** What a route's lazily fetched code brings: its screen, and the binding that registers its controller. */
+export interface LoadedRoute {
+  screen: ComponentType<RouteProps>;
+  binding?: Bindings;
+}
+
+export type RouteLoader = () => Promise<LoadedRoute>;
 
 export type LazyScreen = FunctionComponent<RouteProps> & {
   /** Starts fetching the screen's code without showing it, for a route about to be opened. */
@@ -73,13 +81,14 @@ class RouteLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 }
 
 /**
- * A screen whose code is fetched the first time its route opens. In the browser build every such
- * import becomes a bundle of its own, so the first download holds only what the first route draws.
+ * A screen whose code is fetched the first time its route opens, with its binding: the route's
+ * controller comes in the same code, and is registered before the screen first renders. In the
+ * browser build such code is left out of the first download.
  */
-export function lazyScreen(load: ScreenLoader, name = 'Screen'): LazyScreen {
+export function lazyScreen(load: RouteLoader, name = 'Screen'): LazyScreen {
   let pending: Promise<{ default: ComponentType<RouteProps> }> | undefined;
   const fetchOnce = () => {
-    pending ??= load().then((component) => ({ default: component }));
+    pending ??= load().then((route) => ({ default: withBinding(route.screen, route.binding) }));
     // A fetch started ahead of time that failed (the network dropped) is tried again when the route
     // actually opens, instead of being remembered as failed.
     pending.catch(() => {
