@@ -8,3 +8,9 @@ import './jest/mocks/gestures';
 import './jest/mocks/audio';
 import './jest/mocks/content';
 import './jest/mocks/webview';
+
+// As the shell does at start-up: the pipeline, the session and the helpers draw through the real views.
+import { feedbackViews } from './src/components/feedbackViews';
+import { attachUserFeedback } from './src/utils/userFeedback';
+
+attachUserFeedback(feedbackViews);

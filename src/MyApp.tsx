@@ -14,12 +14,14 @@ import { startAtSplash } from './routes/startTarget';
 import { devBuild } from './devBuild';
 import { AppAlertHost } from './components/alert/AppAlert';
 import { unfocusOnTapOutside } from './components/focus/tapOutside';
+import { feedbackViews } from './components/feedbackViews';
 import { AppColumn } from './components/frame/AppColumn';
 import { LoadingOverlayHost } from './components/overlay/LoadingOverlay';
 import { firebase } from './platform/firebase';
 import { GestureRoot } from './platform/gestures';
 import { AuthController } from './session/AuthController';
-import { releaseLaunchScreen, signedOutStart, startRoute } from './SplashScreen';
+import { releaseLaunchScreen, signedOutStart, startRoute } from './routes/SplashScreen';
+import { attachUserFeedback } from './utils/userFeedback';
 import { Themes } from './values/Themes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -75,8 +77,12 @@ class CrashReporter extends Component<{ children: ReactNode }, { failed: boolean
 const isSignedIn = () => DependencyRegistry.find(AuthController).isUserLoggedIn;
 
 export function MyApp() {
-  // The one app-wide controller exists before the first route is built.
-  useState(() => AuthBindings.dependencies('app'));
+  // The one app-wide controller exists before the first route is built, and what it and the pipeline
+  // show the user is drawn by the views mounted below.
+  useState(() => {
+    attachUserFeedback(feedbackViews);
+    AuthBindings.dependencies('app');
+  });
   const [startAt] = useState(() => startRoute(DependencyRegistry.find(AuthController)));
   const screens = useState(() =>
     AppRoutes.routes.map((entry) => ({

@@ -1,6 +1,6 @@
 import { getContext, Nav, type RouteName } from './bindings/navigation';
 import { type AlertKind, AppAlert } from './components/alert/AppAlert';
-import { selectLanguageDialog } from './components/language/SelectLanguageDialog';
+import { selectLanguageDialog } from './sessionViews/language/SelectLanguageDialog';
 import { LoadingOverlay } from './components/overlay/LoadingOverlay';
 import { devBuild } from './devBuild';
 

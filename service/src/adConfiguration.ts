@@ -1,4 +1,5 @@
-import type { Db } from './db/database';
+// The store takes the connection itself; the database module seeds the default from here.
+import type Database from 'better-sqlite3';
 
 type NetworkEntry = Record<string, string>;
 
@@ -69,7 +70,7 @@ type Listener = (configuration: AdConfiguration) => void;
 export class AdConfigurationStore {
   private readonly listeners = new Set<Listener>();
 
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: Database.Database) {}
 
   get(): AdConfiguration {
     const row = this.db.prepare("SELECT value FROM settings WHERE key = 'ad_configuration'").get() as

@@ -1,1 +1,1 @@
-// ads/: the mediation core (OrvoAds, AdManager), the network adapters, the banner and native views and the ad event stream. May import platform/ (the SDK interfaces), bindings/ and the build settings; never a screen or the session.
+// ads/: the mediation core (OrvoAds, AdManager), the network adapters, the banner and native views and the ad event stream. May import components/ and the ground (platform/ with the SDK interfaces, bindings/, the build settings); never a screen or the session.

@@ -1,10 +1,10 @@
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
 import type { AppContext } from '../bindings/navigation';
-import { AppAlert } from '../components/alert/AppAlert';
 import { config } from '../config';
 import { deviceInfo } from '../platform/device';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { StorageService } from '../utils/StorageService';
+import { userFeedback } from '../utils/userFeedback';
 import { tr } from '../values/translate';
 import { DEFAULT_ERROR_MESSAGE, DEFAULT_ERROR_TITLE, defaultRespInfo } from './ResponseModel';
 import { ApiCall, APIRequestInfoObj, AppException, ExceptionType, type HttpResponse } from './transport';
@@ -136,13 +136,13 @@ export const ApiMiddleWare = {
     } catch (error) {
       if (error instanceof AppException) {
         const retry = error.type === ExceptionType.noInternet;
-        void AppAlert.show(context, {
+        void userFeedback.alerts.show(context, {
           kind: 'error',
           text: error.appMessage,
           confirmText: tr(retry ? 'Retry' : 'Okay'),
           onConfirm: retry
             ? () => {
-                AppAlert.close();
+                userFeedback.alerts.close();
                 // The retry's reply goes through the same alerts but is not delivered to the first
                 // caller, which has already been given "".
                 void ApiMiddleWare.callService(context, request);

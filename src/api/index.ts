@@ -1,1 +1,1 @@
-// api/: the request pipeline (ApiMiddleWare) and its transport/ (calls, request records, typed errors). May import models/, platform/, utils/, values/, bindings/ and the alert view; the session attaches itself at start-up, so nothing here imports session/.
+// api/: the request pipeline (ApiMiddleWare) and its transport/ (calls, request records, typed errors). May import the ground; it shows alerts through utils/userFeedback, and the session attaches itself at start-up, so nothing here imports session/ or a view.

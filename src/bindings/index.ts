@@ -1,1 +1,1 @@
-// bindings/: the route table, the route bindings and the dependency registry. May import the screens and app bars it routes to, the session it binds, and values/; screens reach navigation through bindings/navigation, never the route table.
+// bindings/: ground. The dependency registry, the navigator key and navigation helpers, and `Controller`. Imports nothing above the ground (platform/, utils/, values/, models/); the route table that names screens lives in routes/.

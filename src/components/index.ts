@@ -1,1 +1,1 @@
-// components/: views and dialogs shared by several screens (fields, buttons, app bars, alerts, overlays). May import utils/, values/, models/, bindings/, session/ and the ad views; never a screen.
+// components/: views and dialogs shared by several screens (fields, buttons, app-bar parts, alerts, overlays, the snack bar). They hold no services: what they show comes in as props, and they import only the ground (bindings/, platform/, utils/, values/, models/). The views that show the session live in sessionViews/.

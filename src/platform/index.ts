@@ -1,1 +1,1 @@
-// platform/: thin interfaces over what the device provides (storage, ads SDKs, notifications, fonts, Firebase) with their .native/.web implementations. May import the build settings and, for the simulated ad networks, ads/simulated/; nothing above that.
+// platform/: ground. Thin interfaces over what the device provides (storage, ads SDKs with the simulated networks and their test-ad cards, notifications, fonts, Firebase) with their .native/.web implementations. May import the build settings and the rest of the ground.

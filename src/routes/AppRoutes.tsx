@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../screens/auth/LoginScreen';
-import { SplashScreen } from '../SplashScreen';
+import { SplashScreen } from './SplashScreen';
 import type { Bindings } from '../bindings/Bindings';
 import { lazyScreen, type LoadedRoute, type RouteLoader, type RouteProps } from './lazyScreen';
 import type { RouteName } from '../bindings/navigation';

@@ -33,4 +33,4 @@ export { SpinnerRewardBindings } from '../screens/lucky_coins/SpinnerController'
 export { TransactionBindings } from '../screens/transactions/TransactionController';
 
 export { initAds } from '../ads/initAds';
-export { DevAdPanel, DevAdPanelHost } from '../DevAdPanel';
+export { DevAdPanel, DevAdPanelHost } from '../ads/views/DevAdPanel';

@@ -32,9 +32,3 @@ export const startAtSplash: NonNullable<LinkingOptions<RouteParams>['getStateFro
 export function startTarget(): StartTarget | undefined {
   return asked;
 }
-
-/** For tests: forget the loaded address. */
-export function resetStartTargetForTests(target?: StartTarget): void {
-  asked = target;
-  loaded = target !== undefined;
-}

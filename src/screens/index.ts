@@ -1,1 +1,1 @@
-// screens/: one folder per feature (auth, account, ...) with its controller, records and views. May import anything below it: components/, session/, reminders/, service/, api/, ads/, bindings/, models/, platform/, utils/, values/; never another feature's folder.
+// screens/: one folder per feature (auth, account, ...) with its controller, records and views. May import every floor below it (sessionViews/, session/, api/, ads/, reminders/, service/, components/) and the ground; never another feature's folder.

@@ -327,3 +327,15 @@ describe('password reset', () => {
     expect(routes).toEqual(['offAll /homeScreen']);
   });
 });
+
+describe('coin balance', () => {
+  it('a server balance replaces the shown one; a local credit adds once per grant', () => {
+    auth.applyServerBalance(40);
+    auth.creditPending('spin-1', 10);
+    auth.creditPending('daily-claim-1', 5);
+    auth.creditPending('spin-1', 10);
+    expect(auth.getCoin).toBe(55);
+    auth.applyServerBalance(60);
+    expect(auth.getCoin).toBe(60);
+  });
+});

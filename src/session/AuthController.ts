@@ -1,12 +1,11 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { ApiMiddleWare } from '../api/ApiMiddleWare';
-import { APIRequestInfoObj, HTTPRequestType } from '../api/transport';
+import { callServer, HTTPRequestType } from '../api/serviceRequest';
 import { Controller } from '../bindings/Controller';
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
 import { getContext, Nav } from '../bindings/navigation';
 import { NotificationService } from '../reminders/NotificationService';
-import { LoadingOverlay } from '../components/overlay/LoadingOverlay';
 import {
   ActivatedPlan,
   AdsCoins,
@@ -20,22 +19,15 @@ import {
   SocialMediaAccount,
   UserInfoResponse,
 } from '../models';
+import { instantAfter } from '../models/remainingTime';
 import { firebase } from '../platform/firebase';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { StorageService } from '../utils/StorageService';
 import { SessionToken } from './token';
+import { withOverlay } from './withOverlay';
 
 /** The box entry that keeps the user's chosen account across restarts. */
 export const SELECTED_ACCOUNT_KEY = 'selected_account_id';
-
-function request(method: HTTPRequestType, path: string, params?: Record<string, unknown>): APIRequestInfoObj {
-  return new APIRequestInfoObj({
-    method,
-    url: ApiMiddleWare.getBaseUrl() + path,
-    params,
-    timeoutSeconds: 90,
-  });
-}
 
 /** The earn request's path ends in a fixed token the server knows it by. */
 export const EARN_COINS_PATH = '/api/coins/earn-k3n8wq2rz7ty5mu0gai4ve9xbs1oc6jd8hf2lq7e';
@@ -47,21 +39,25 @@ export class AuthController extends Controller {
   userInfo: UserInfoResponse | undefined = undefined;
   accountList: SocialMediaAccount[] = [];
   planList: Plan[] = [];
-  coinBalance = 0;
+  private _coinBalance = 0;
+  /** The local credits already counted, by the id their caller gave them. */
+  private readonly _credited = new Set<string>();
   adsCoins: AdsCoins = new AdsCoins();
   private _selectedAccount: SocialMediaAccount = new SocialMediaAccount();
 
   constructor() {
     super();
-    makeObservable<AuthController, '_selectedAccount'>(this, {
+    makeObservable<AuthController, '_selectedAccount' | '_coinBalance'>(this, {
       userInfo: observableRef,
       accountList: observableRef,
       planList: observableRef,
-      coinBalance: observable,
+      _coinBalance: observable,
       adsCoins: observableRef,
       _selectedAccount: observableRef,
       isUserLoggedIn: computed,
       getCoin: computed,
+      applyServerBalance: action,
+      creditPending: action,
       selectedAccount: computed,
       setSelectedAccount: action,
       updateDefaultSelectedAccount: action,
@@ -95,7 +91,30 @@ export class AuthController extends Controller {
   }
 
   get getCoin(): number {
-    return this.coinBalance;
+    return this._coinBalance;
+  }
+
+  /** The balance a server reply carries replaces the shown one. */
+  applyServerBalance(coins: number): void {
+    this._coinBalance = coins;
+  }
+
+  /**
+   * Coins the server has granted but not yet reported in a balance (a claimed day, a wheel prize) go
+   * on the shown balance at once. `id` names the grant; a grant counted once is not counted again.
+   */
+  creditPending(id: string, coins: number): void {
+    if (this._credited.has(id)) return;
+    this._credited.add(id);
+    this._coinBalance += coins;
+  }
+
+  /**
+   * The plan may be activated again `seconds` from now. The record is changed in place (the list
+   * stays the same object), so only the card that shows it has to read it again.
+   */
+  setPlanReadyIn(plan: Plan, seconds: number): void {
+    plan.readyAt = instantAfter(seconds);
   }
 
   get selectedAccount(): SocialMediaAccount {
@@ -125,24 +144,13 @@ export class AuthController extends Controller {
     );
   }
 
-  /** Overlay first; on every way out hide it and notify; failures go on to the caller. */
-  private async _withOverlay<T>(work: () => Promise<T>): Promise<T> {
-    LoadingOverlay.show();
-    try {
-      return await work();
-    } finally {
-      LoadingOverlay.hide();
-      this.notifyListeners();
-    }
-  }
-
   private async _send(method: HTTPRequestType, path: string, params?: Record<string, unknown>) {
-    return decodeObject(await ApiMiddleWare.callService(getContext(), request(method, path, params)));
+    return decodeObject(await callServer(method, path, params));
   }
 
   async callLoginApi(email: string, password: string): Promise<void> {
     void SharedPreferencesHelper.getLanguage();
-    await this._withOverlay(async () => {
+    await withOverlay(this, async () => {
       const fcmToken = await firebase.getMessagingToken();
       if (!getContext().mounted) return;
       const reply = LoginResponse.fromJson(
@@ -161,7 +169,7 @@ export class AuthController extends Controller {
   }
 
   async callForgotPasswordApi(email: string): Promise<LoginResponse> {
-    return this._withOverlay(async () => {
+    return withOverlay(this, async () => {
       const reply = LoginResponse.fromJson(
         await this._send(HTTPRequestType.post, '/api/auth/password/forgot', { email }),
       );
@@ -175,7 +183,7 @@ export class AuthController extends Controller {
 
   async callGetUserInfo({ isForRefresh = false }: { isForRefresh?: boolean } = {}): Promise<void> {
     try {
-      await this._withOverlay(async () => {
+      await withOverlay(this, async () => {
         const reply = UserInfoResponse.fromJson(await this._send(HTTPRequestType.get, '/api/auth/user/'));
         runInAction(() => (this.userInfo = reply));
         const accounts = reply.accounts ?? [];
@@ -185,7 +193,7 @@ export class AuthController extends Controller {
         }
         const quota = reply.adsCoins ?? new AdsCoins();
         runInAction(() => {
-          this.coinBalance = reply.data?.coins ?? 0;
+          this.applyServerBalance(reply.data?.coins ?? 0);
           this.adsCoins = quota;
         });
         if (quota.remainingAds === 0) await this._scheduleQuotaReminder(quota);
@@ -233,7 +241,7 @@ export class AuthController extends Controller {
   }
 
   async fetchSocialMediaAccounts(): Promise<void> {
-    await this._withOverlay(async () => {
+    await withOverlay(this, async () => {
       const reply = InstaAccountModel.fromJson(
         await this._send(HTTPRequestType.get, '/api/instagram/accounts'),
       );
@@ -242,7 +250,7 @@ export class AuthController extends Controller {
   }
 
   async addInstagramAccount(username: string): Promise<SocialMediaAccount> {
-    return this._withOverlay(async () => {
+    return withOverlay(this, async () => {
       const reply = await this._send(HTTPRequestType.post, '/api/instagram/accounts', { username });
       if (!isJsonMap(reply.data)) throw new TypeError('"data" should be an object');
       const account = SocialMediaAccount.fromJson(reply.data);
@@ -252,7 +260,7 @@ export class AuthController extends Controller {
   }
 
   async deleteInstagramAccount(id: number): Promise<void> {
-    await this._withOverlay(async () => {
+    await withOverlay(this, async () => {
       const reply = await this._send(HTTPRequestType.delete, `/api/instagram/accounts/${id}`);
       if (reply.errors !== undefined && reply.errors !== null) return;
       const remaining = this.accountList.filter((account) => account.id !== id);
@@ -267,7 +275,7 @@ export class AuthController extends Controller {
 
   async changeSelectedAccount({ account }: { account?: SocialMediaAccount } = {}): Promise<void> {
     try {
-      await this._withOverlay(async () => {
+      await withOverlay(this, async () => {
         const id = account ? account.id : this._selectedAccount.id;
         const reply = PlansResponse.fromJson(
           await this._send(HTTPRequestType.get, `/api/plans?account_id=${id ?? 'null'}`),
@@ -281,11 +289,7 @@ export class AuthController extends Controller {
     }
   }
 
-  /**
-   * Starts the plan at `planIndex` for the selected account. The plan record is changed in place (the
-   * list stays the same object), so the card that asked re-reads it; a failure leaves balance and plan
-   * as they were.
-   */
+  /** Starts the plan at `planIndex` for the selected account; a failure leaves balance and plan alone. */
   async activatePlan(
     coins: number | undefined,
     planIndex: number,
@@ -294,7 +298,7 @@ export class AuthController extends Controller {
     type: string,
   ): Promise<void> {
     try {
-      await this._withOverlay(async () => {
+      await withOverlay(this, async () => {
         const body: Record<string, unknown> = {
           account_id: this._selectedAccount.id ?? null,
           plan_id: planId,
@@ -306,10 +310,10 @@ export class AuthController extends Controller {
         if (!isJsonMap(reply.data)) throw new TypeError('"data" should be an object');
         const activated = ActivatedPlan.fromJson(reply.data);
         const remaining = activated.remainingCoins;
-        if (remaining !== undefined && remaining > 0) runInAction(() => (this.coinBalance = remaining));
+        if (remaining !== undefined && remaining > 0) this.applyServerBalance(remaining);
         console.log('response of activate plan ', activated.expiredInSec);
         const plan = this.planList[planIndex];
-        if (plan) plan.expiresInSec = activated.expiredInSec ?? 0;
+        if (plan) this.setPlanReadyIn(plan, activated.expiredInSec ?? 0);
       });
     } catch (error) {
       console.log('error in activatePlan ', error instanceof Error ? error.message : error);
@@ -317,10 +321,10 @@ export class AuthController extends Controller {
     }
   }
 
-  /** Shortens a waiting plan; completes with the seconds still to wait, which the caller writes. */
+  /** Shortens a waiting plan; completes with the seconds still to wait, for the caller's `setPlanReadyIn`. */
   async reduceReactivationTime(planId: string, type: string, via: 'coins' | 'ads'): Promise<number> {
     try {
-      return await this._withOverlay(async () => {
+      return await withOverlay(this, async () => {
         const reply = ReduceActivationTimeRes.fromJson(
           await this._send(HTTPRequestType.post, '/api/instagram/plans/reduce-time', {
             type,
@@ -331,7 +335,7 @@ export class AuthController extends Controller {
         );
         const data = reply.data;
         if (!data) return 0;
-        runInAction(() => (this.coinBalance = data.remainingCoins ?? 0));
+        this.applyServerBalance(data.remainingCoins ?? 0);
         return data.expiresInSec ?? 0;
       });
     } catch (error) {
@@ -342,12 +346,12 @@ export class AuthController extends Controller {
 
   /** Credits one watched rewarded ad; the balance and the ad quota come back with the reply. */
   async callEarnCoinApi(): Promise<void> {
-    await this._withOverlay(async () => {
+    await withOverlay(this, async () => {
       const reply = await this._send(HTTPRequestType.post, EARN_COINS_PATH);
       const coins = reply.coins;
       if (coins !== undefined && coins !== null && !(typeof coins === 'number' && Number.isInteger(coins)))
         throw new TypeError('"coins" should be a whole number');
-      runInAction(() => (this.coinBalance = typeof coins === 'number' ? coins : 0));
+      this.applyServerBalance(typeof coins === 'number' ? coins : 0);
       if (!isJsonMap(reply.ads_coins)) throw new TypeError('"ads_coins" should be an object');
       const quota = AdsCoins.fromJson(reply.ads_coins);
       runInAction(() => (this.adsCoins = quota));

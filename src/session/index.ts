@@ -1,1 +1,1 @@
-// session/: AuthController and the stored token, the signed-in state every screen reads. May import api/, models/, platform/, reminders/, utils/, bindings/ and the loading overlay; never a screen.
+// session/: AuthController, the stored token and the stored language: the signed-in state every screen reads. May import api/, ads/, reminders/, service/ and the ground; it shows the loading overlay through utils/userFeedback, never a view.

@@ -41,7 +41,7 @@ export async function homeWorld() {
   runInAction(() => {
     auth.accountList = [SocialMediaAccount.fromJson({ id: 7, user_id: 1, username: 'ana', is_default: true })];
     auth.setSelectedAccount(auth.accountList[0]!);
-    auth.coinBalance = 200;
+    auth.applyServerBalance(200);
     auth.userInfo = new UserInfoResponse();
   });
   const pipeline = fakePipeline();

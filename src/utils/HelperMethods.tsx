@@ -1,7 +1,5 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { requestNotificatoinPermission } from '../reminders/permission';
-import { showSnack } from '../components/snack/SnackHost';
 import { SORA } from '../values/fonts';
 import { type AppTheme, Themes } from '../values/Themes';
 
@@ -9,11 +7,6 @@ import { type AppTheme, Themes } from '../values/Themes';
 const SHADOW_STEPS = [3, 2, 1];
 
 export const HelperMethods = {
-  /** A floating bar at the bottom: `title` in bold above `message`, for 1.5 s. */
-  showSnack(message: string, title: string): void {
-    showSnack(message, title);
-  },
-
   /**
    * The headline style of banner words at `fontSize`, heaviest weight, in `color`, edged in the theme's
    * primary colour; no style when the theme has no headline role.
@@ -43,9 +36,5 @@ export const HelperMethods = {
       });
     }
     return style;
-  },
-
-  requestNotificatoinPermission(): Promise<void> {
-    return requestNotificatoinPermission();
   },
 };

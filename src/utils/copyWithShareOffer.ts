@@ -1,7 +1,7 @@
-import { showSnackBar } from '../components/snack/SnackHost';
 import { setClipboardText } from '../platform/clipboard';
 import { shareText } from '../platform/share';
 import { untranslated } from '../values/translate';
+import { userFeedback } from './userFeedback';
 
 /**
  * Copies `text` and confirms with a small "Coppied" bar (spelt so on purpose, in every language); a tap
@@ -14,5 +14,5 @@ export async function copyWithShareOffer(text: string): Promise<void> {
     console.log('Copying stopped:', error instanceof Error ? error.message : String(error));
     return;
   }
-  showSnackBar({ title: untranslated('Coppied'), compact: true, onPress: () => void shareText(text) });
+  userFeedback.snack({ title: untranslated('Coppied'), compact: true, onPress: () => void shareText(text) });
 }

@@ -1,1 +1,1 @@
-// utils/: small helpers with no screen of their own (validators, formats, countdowns, logging). May import values/, platform/, reminders/, bindings/ and the snack bar; never a screen or the session.
+// utils/: ground. Small helpers with no screen of their own (validators, formats, countdowns, storage, what the user is told through userFeedback). May import the rest of the ground; never a floor above it or a view.

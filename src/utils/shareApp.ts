@@ -4,7 +4,7 @@ import { Linking, Platform, Share } from 'react-native';
 
 import { config } from '../config';
 import { tr, trDynamic } from '../values/translate';
-import { HelperMethods } from './HelperMethods';
+import { showSnack } from './userFeedback';
 
 const SHARE_TEXT =
   "Hey, have you been looking for an easy way to grow your social media presence? Look no further! I've been using this amazing app called Trellum, and it's helped me increase my followers and likes in no time. Give it a try and see the difference it can make for you!";
@@ -30,7 +30,7 @@ export async function shareApp({ msg }: { msg?: string } = {}): Promise<void> {
   const message = msg ?? defaultShareText();
   if (Platform.OS === 'web' && !browserCanShare()) {
     await Clipboard.setStringAsync(message);
-    HelperMethods.showSnack(message, tr('Copied!!'));
+    showSnack(message, tr('Copied!!'));
     return;
   }
   try {

@@ -3,21 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SORA } from '../../values/fonts';
+import type { SnackOptions } from '../../utils/userFeedback';
 import { AppColors } from '../../values/Themes';
 
 export const SNACK_DURATION_MS = 1500;
 
-export interface SnackOptions {
-  title?: string;
-  message?: string;
-  durationMs?: number;
-  /** White with primary-coloured text, or the primary colour with white text. */
-  tone?: 'light' | 'dark';
-  /** A small bar, at most 100 wide, floating 40 above the bottom edge. */
-  compact?: boolean;
-  /** A tap on the bar runs this (and closes the bar). */
-  onPress?: () => void;
-}
 
 interface Snack extends Required<Omit<SnackOptions, 'onPress'>> {
   id: number;
@@ -45,11 +35,6 @@ export function showSnackBar(options: SnackOptions): void {
     timer = undefined;
     if (current.get()?.id === snack.id) runInAction(() => current.set(undefined));
   }, snack.durationMs);
-}
-
-/** `title` in bold above `message`, on white, for 1.5 s. */
-export function showSnack(message: string, title: string): void {
-  showSnackBar({ title, message });
 }
 
 function close(id: number) {

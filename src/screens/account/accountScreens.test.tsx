@@ -4,7 +4,7 @@ import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
 import { ApiMiddleWare } from '../../api/ApiMiddleWare';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { AccountsActionButton, DEFAULT_ACCOUNT_COLOR } from '../../components/account/AccountsActionButton';
+import { AccountsActionButton, DEFAULT_ACCOUNT_COLOR } from '../../sessionViews/account/AccountsActionButton';
 import { DialogHost } from '../../components/dialog/DialogHost';
 import { closeAllDialogsForTests } from '../../components/dialog/dialogStack';
 import { StorageService } from '../../utils/StorageService';

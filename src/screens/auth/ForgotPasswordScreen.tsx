@@ -5,7 +5,7 @@ import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { Nav } from '../../bindings/navigation';
 import { AppForm } from '../../components/fields/AppForm';
 import { TextEditingController } from '../../components/fields/TextEditingController';
-import { HelperMethods } from '../../utils/HelperMethods';
+import { showSnack } from '../../utils/userFeedback';
 import { tr } from '../../values/translate';
 import { AuthController } from '../../session/AuthController';
 import { EmailField } from '../../components/fields/FormFields';
@@ -29,7 +29,7 @@ export class ForgotPasswordScreenState {
       logStopped('password reset')(error);
       return;
     }
-    HelperMethods.showSnack(tr('Please check your email to reset password.'), tr('Email Sent'));
+    showSnack(tr('Please check your email to reset password.'), tr('Email Sent'));
     Nav.back();
   }
 }

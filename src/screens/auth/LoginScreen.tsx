@@ -9,7 +9,7 @@ import { AppForm } from '../../components/fields/AppForm';
 import { TextEditingController } from '../../components/fields/TextEditingController';
 import { config } from '../../config';
 import { firebase } from '../../platform/firebase';
-import { HelperMethods } from '../../utils/HelperMethods';
+import { requestNotificatoinPermission } from '../../reminders/permission';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 import { tr, untranslated } from '../../values/translate';
@@ -58,7 +58,7 @@ export const LoginScreen = observer(function LoginScreen(_props: {
   const [state] = useState(() => new LoginScreenState());
 
   useEffect(() => {
-    void HelperMethods.requestNotificatoinPermission();
+    void requestNotificatoinPermission();
     void firebase.logEvent('login_screen');
   }, []);
 

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiMiddleWare } from '../../api/ApiMiddleWare';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
@@ -6,7 +7,6 @@ import { DialogHost } from '../../components/dialog/DialogHost';
 import { closeAllDialogsForTests } from '../../components/dialog/dialogStack';
 import { config } from '../../config';
 import { firebase } from '../../platform/firebase';
-import { HelperMethods } from '../../utils/HelperMethods';
 import { StorageService } from '../../utils/StorageService';
 import { AuthController } from '../../session/AuthController';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -42,10 +42,9 @@ async function type(placeholder: string, text: string, at = 0) {
 
 describe('login screen', () => {
   it('logs "login_screen" and asks for the notification permission when first shown', async () => {
-    const permission = jest.spyOn(HelperMethods, 'requestNotificatoinPermission');
     await render(<LoginScreen {...ROUTE} />);
     expect(firebase.logEvent).toHaveBeenCalledWith('login_screen');
-    expect(permission).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1));
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext } from '../../bindings/navigation';
-import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { CaptionList } from './CaptionList';
 import { NoCaptions } from './CaptionsScreen';

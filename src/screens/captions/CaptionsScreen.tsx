@@ -5,9 +5,9 @@ import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Tex
 import { AdManager } from '../../ads/AdManager';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext } from '../../bindings/navigation';
-import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
-import { EmptyList } from '../../components/EmptyList';
+import { EmptyList } from '../../sessionViews/EmptyList';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';

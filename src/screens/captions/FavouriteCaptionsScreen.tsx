@@ -3,9 +3,9 @@ import { useState } from 'react';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext } from '../../bindings/navigation';
-import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
-import { EmptyList } from '../../components/EmptyList';
+import { EmptyList } from '../../sessionViews/EmptyList';
 import { tr } from '../../values/translate';
 import { CaptionList } from './CaptionList';
 import { CaptionsController } from './CaptionsController';

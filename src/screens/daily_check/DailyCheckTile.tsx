@@ -3,11 +3,10 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { useControllerUpdates } from '../../bindings/useControllerUpdates';
 import { SORA } from '../../values/fonts';
 import { AppColors, Themes } from '../../values/Themes';
 import { untranslated } from '../../values/translate';
-import { DAILY_CLAIM_TILE, DailyCheckController } from './DailyCheckController';
+import { DailyCheckController } from './DailyCheckController';
 
 const COIN = require('../../../assets/images/ic_coin.png');
 export const CLAIMED_GREY = '#9E9E9E';
@@ -15,8 +14,6 @@ export const CLAIMED_GREY = '#9E9E9E';
 /** One day of the row: its coins on a box, grey once claimed, and "Day n" under it. */
 export const DailyCheckTile = observer(function DailyCheckTile({ index }: { index: number }) {
   const [controller] = useState(() => DependencyRegistry.find(DailyCheckController));
-  useControllerUpdates(controller);
-  useControllerUpdates(controller, DAILY_CLAIM_TILE);
   const day = controller.getClaimData.data?.[index];
   if (day === undefined) return null;
   const label = untranslated(`Day ${index + 1}`);

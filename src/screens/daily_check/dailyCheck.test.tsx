@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import { AppState } from 'react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
@@ -117,7 +116,7 @@ describe('daily check screen', () => {
       can_claim_in_seconds: 0,
     };
     await openScreen();
-    runInAction(() => (auth.coinBalance = 100));
+    auth.applyServerBalance(100);
     expect(claimedDays()).toBe(2);
 
     let balanceWhenRefreshed: number | undefined;
@@ -129,14 +128,14 @@ describe('daily check screen', () => {
     // The refresh after the claim sees the credit already made, and gets the new row.
     const fetch = controller.fetchDailyEarnData.bind(controller);
     jest.spyOn(controller, 'fetchDailyEarnData').mockImplementationOnce(() => {
-      balanceWhenRefreshed = auth.coinBalance;
+      balanceWhenRefreshed = auth.getCoin;
       pipeline.replies[INFO] = refresh;
       return fetch();
     });
     await press();
 
     expect(balanceWhenRefreshed).toBe(130);
-    expect(auth.coinBalance).toBe(130);
+    expect(auth.getCoin).toBe(130);
     expect(pipeline.sent.map((sent) => sent.key)).toEqual([INFO, CLAIM, INFO]);
     expect(claimedDays()).toBe(3);
     expect(label()).toBe('23:59:50');
@@ -149,7 +148,7 @@ describe('daily check screen', () => {
     pipeline.replies[CLAIM] = { type: 'success' };
     pipeline.replies[INFO] = { type: 'success' };
     await press();
-    expect(auth.coinBalance).toBe(10);
+    expect(auth.getCoin).toBe(10);
     expect(label()).toBe('24:00:00');
   });
 
@@ -158,7 +157,7 @@ describe('daily check screen', () => {
     await openScreen();
     pipeline.replies[CLAIM] = { type: 'success' };
     await press();
-    expect(auth.coinBalance).toBe(0);
+    expect(auth.getCoin).toBe(0);
     expect(pipeline.sent.map((sent) => sent.key)).toEqual([INFO, CLAIM]);
     expect(label()).toBe('CLAIM');
     expect(reminder).toHaveBeenCalledTimes(1);
@@ -171,7 +170,7 @@ describe('daily check screen', () => {
     expect(label()).toBe('00:59:50');
     await press();
     expect(pipeline.sent.map((sent) => sent.key)).toEqual([INFO, CLAIM]);
-    expect(auth.coinBalance).toBe(0);
+    expect(auth.getCoin).toBe(0);
     expect(label()).toBe('01:00:00');
     await tick();
     expect(label()).toBe('00:59:59');

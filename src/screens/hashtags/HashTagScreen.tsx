@@ -4,9 +4,9 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext } from '../../bindings/navigation';
-import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
-import { EmptyList } from '../../components/EmptyList';
+import { EmptyList } from '../../sessionViews/EmptyList';
 import { CustomTextField } from '../../components/fields/CustomTextField';
 import { AppColors } from '../../values/Themes';
 import { untranslated } from '../../values/translate';

@@ -7,7 +7,7 @@ import { AdManager } from '../../ads/AdManager';
 import { AdNetwork } from '../../ads/types';
 import { OrvoSequenceNativeAd } from '../../ads/views/OrvoSequenceNativeAd';
 import { getContext } from '../../bindings/navigation';
-import { commonAppBarLarge } from '../../components/appbar/CommonAppBarLarge';
+import { commonAppBarLarge } from '../../sessionViews/appbar/CommonAppBarLarge';
 import { CommonButtonSmall } from '../../components/buttons/CommonButtonSmall';
 import { MainButton } from '../../components/buttons/MainButton';
 import { Shimmer, SHIMMER_GRADIENT } from '../../components/shimmer/Shimmer';

@@ -6,12 +6,12 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext } from '../../bindings/navigation';
-import { useControllerUpdates } from '../../bindings/useControllerUpdates';
 import { AppAlert } from '../../components/alert/AppAlert';
-import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { NotificationService } from '../../reminders/NotificationService';
 import { AudioPlayerClass } from '../../service/AudioPlayerClass';
 import { AuthController } from '../../session/AuthController';
+import { useFirstLoad } from '../../utils/useFirstLoad';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
@@ -29,11 +29,12 @@ const DISC_BORDER = '#0A477E';
 const RULES_COLOR = '#5C7899';
 /** On a wide window the wheel stops growing; on a phone it is 0.85 of the width. */
 const MAX_WHEEL = 460;
+/** Spins won in this run, so each prize's credit has a name of its own from the moment it is won. */
+let spins = 0;
 
 export class LuckyCoinsScreenState {
   readonly controller = DependencyRegistry.find(SpinnerController);
   readonly auth = DependencyRegistry.find(AuthController);
-  isLoading = true;
   /** The latest slice the wheel was told to turn to. */
   turn: WheelTurn | undefined = undefined;
   mounted = true;
@@ -48,12 +49,6 @@ export class LuckyCoinsScreenState {
     });
   }
 
-  async fetchCoinsInfo(): Promise<void> {
-    this.isLoading = true;
-    await this.controller.fetchSpinnerInfo();
-    if (this.mounted) runInAction(() => (this.isLoading = false));
-  }
-
   /** Each tap is its own spin: its own turn, its own sound and its own credit 14 seconds on. */
   async spinAndWin(): Promise<void> {
     const won = await this.controller.spinnerReward();
@@ -63,13 +58,14 @@ export class LuckyCoinsScreenState {
       this._turns += 1;
       this.turn = { id: this._turns, index, count: this.controller.slices.length };
     });
+    const grant = `spin-${++spins}`;
     // Not tied to the screen: leaving during the turn still credits the prize.
-    setTimeout(() => this._credit(won), TURN_MS);
+    setTimeout(() => this._credit(grant, won), TURN_MS);
     AudioPlayerClass.instance.playAudio();
   }
 
-  private _credit(won: SpinnerInfoModel): void {
-    runInAction(() => (this.auth.coinBalance += won.coins));
+  private _credit(grant: string, won: SpinnerInfoModel): void {
+    this.auth.creditPending(grant, won.coins);
     if (this.mounted) {
       void AppAlert.show(getContext(), {
         kind: 'success',
@@ -110,12 +106,11 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: {
 }) {
   const [state] = useState(() => new LuckyCoinsScreenState());
   const { width } = useWindowDimensions();
-  useControllerUpdates(state.controller);
+  const loading = useFirstLoad(() => state.controller.fetchSpinnerInfo(), 'fetching the wheel');
 
   useEffect(() => {
     state.mounted = true;
     AudioPlayerClass.instance.prepare();
-    void state.fetchCoinsInfo();
     return () => {
       state.mounted = false;
     };
@@ -130,7 +125,7 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: {
       {commonAppBar(getContext(), tr('Lucky Coins'), {
         backAction: () => AudioPlayerClass.instance.stopAudioPlayer(),
       })}
-      {!state.isLoading && (
+      {!loading.isLoading && (
         <ScrollView role="main" contentContainerStyle={styles.body}>
           <Pressable
             onPress={() => void state.spinAndWin()}

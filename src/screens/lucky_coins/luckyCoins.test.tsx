@@ -170,10 +170,10 @@ describe('lucky coins screen', () => {
     expect(audio.__players[0].play).toHaveBeenCalled();
 
     await act(async () => jest.advanceTimersByTime(13_999));
-    expect(auth.coinBalance).toBe(0);
+    expect(auth.getCoin).toBe(0);
     expect(alert).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(auth.coinBalance).toBe(50);
+    expect(auth.getCoin).toBe(50);
     expect(alert).toHaveBeenCalledWith(expect.anything(), {
       kind: 'success',
       title: 'Congratulations!!!',
@@ -187,7 +187,7 @@ describe('lucky coins screen', () => {
     await spin(slice(7));
     expect(lastTurnEnd() % 360).toBe(0);
     await act(async () => jest.advanceTimersByTime(14_000));
-    expect(auth.coinBalance).toBe(7);
+    expect(auth.getCoin).toBe(7);
   });
 
   it('a failed spin turns nothing, plays nothing and credits nothing', async () => {
@@ -196,7 +196,7 @@ describe('lucky coins screen', () => {
     await act(async () => jest.advanceTimersByTime(20_000));
     expect(timing).not.toHaveBeenCalled();
     expect(audio.__players).toHaveLength(0);
-    expect([auth.coinBalance, reminder.mock.calls.length, alert.mock.calls.length]).toEqual([0, 0, 0]);
+    expect([auth.getCoin, reminder.mock.calls.length, alert.mock.calls.length]).toEqual([0, 0, 0]);
   });
 
   it('two taps are two spins, each credited once', async () => {
@@ -211,9 +211,9 @@ describe('lucky coins screen', () => {
     expect(secondStart).toBeLessThan(360);
     expect(lastTurnEnd() % 360).toBeCloseTo(restingAngle(2, 4));
     await act(async () => jest.advanceTimersByTime(11_000));
-    expect(auth.coinBalance).toBe(5);
+    expect(auth.getCoin).toBe(5);
     await act(async () => jest.advanceTimersByTime(3_000));
-    expect(auth.coinBalance).toBe(15);
+    expect(auth.getCoin).toBe(15);
     expect(reminder).toHaveBeenCalledTimes(2);
   });
 
@@ -225,7 +225,7 @@ describe('lucky coins screen', () => {
     expect(audio.__players[0].removed).toBe(true);
     await view.unmount();
     await act(async () => jest.advanceTimersByTime(14_000));
-    expect(auth.coinBalance).toBe(10);
+    expect(auth.getCoin).toBe(10);
     expect(reminder).toHaveBeenCalledTimes(1);
     expect(alert).not.toHaveBeenCalled();
   });
@@ -239,7 +239,7 @@ describe('lucky coins screen', () => {
     await spin(slice(25));
     expect(lastTurnEnd() % 360).toBeCloseTo(count === 1 ? 180 : 0);
     await act(async () => jest.advanceTimersByTime(14_000));
-    expect(auth.coinBalance).toBe(25);
+    expect(auth.getCoin).toBe(25);
   });
 });
 

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { getContext } from '../../bindings/navigation';
-import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { AppButton } from '../../components/buttons/AppButton';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { PageView } from '../../platform/webview';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { getContext } from '../../bindings/navigation';
-import { commonAppBar } from '../../components/appbar/CommonAppBar';
+import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';

@@ -173,7 +173,7 @@ export class PlanCardState {
       logStopped('shortening a plan')(error);
       return;
     }
-    plan.expiresInSec = seconds;
+    this.authController.setPlanReadyIn(plan, seconds);
     if (plan.type === 'likes' || plan.type === 'followers') {
       // A move the service refuses (not earlier than now) has cancelled the old reminder; the timer
       // check below registers the one the new time needs.

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getContext } from '../../../bindings/navigation';
 import { AppAlert } from '../../../components/alert/AppAlert';
 import type { Plan } from '../../../models';
-import { HelperMethods } from '../../../utils/HelperMethods';
+import { showSnack } from '../../../utils/userFeedback';
 import { SORA } from '../../../values/fonts';
 import { AppColors } from '../../../values/Themes';
 import { tr, untranslated } from '../../../values/translate';
@@ -64,7 +64,7 @@ export function openRedeemCoinsDialog(state: PlanCardState, plan: Plan): Promise
     ),
     onConfirm: () => {
       if (state.authController.getCoin < state.coinMultiplier * plan.price) {
-        HelperMethods.showSnack(tr('You do not have enough coins to activate this plan'), tr('Sorry!!!'));
+        showSnack(tr('You do not have enough coins to activate this plan'), tr('Sorry!!!'));
         return;
       }
       AppAlert.close();

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { type AppContext, Nav } from '../../bindings/navigation';
 import { Themes } from '../../values/Themes';
 import { AddAccountButton } from '../account/AddAccountButton';
-import { AppBarFrame, BackArrow } from './AppBarFrame';
+import { AppBarFrame, BackArrow } from '../../components/appbar/AppBarFrame';
 import { CoinButton } from './CoinButton';
 
 export interface CommonAppBarOptions {

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { type AppContext, Nav } from '../../bindings/navigation';
 import { AccountsActionButton } from '../account/AccountsActionButton';
-import { AppBarFrame, BackArrow } from './AppBarFrame';
+import { AppBarFrame, BackArrow } from '../../components/appbar/AppBarFrame';
 import { CoinButton } from './CoinButton';
 
 const LOGO = require('../../../assets/images/appbar_logo.png');

@@ -2,9 +2,9 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AdNetwork } from './ads/types';
-import { OrvoSequenceBannerAd } from './ads/views/OrvoSequenceBannerAd';
-import { OrvoSequenceNativeAd } from './ads/views/OrvoSequenceNativeAd';
+import { AdNetwork } from '../types';
+import { OrvoSequenceBannerAd } from './OrvoSequenceBannerAd';
+import { OrvoSequenceNativeAd } from './OrvoSequenceNativeAd';
 
 const panel = observable({ open: false, generation: 0 });
 

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as LaunchScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
-import { DependencyRegistry } from './bindings/DependencyRegistry';
-import { Nav } from './bindings/navigation';
-import { AuthController } from './session/AuthController';
+import { DependencyRegistry } from '../bindings/DependencyRegistry';
+import { Nav } from '../bindings/navigation';
+import { AuthController } from '../session/AuthController';
 import { decideStartRoute, SplashScreen, startRoute } from './SplashScreen';
 
 function fakeAuth(

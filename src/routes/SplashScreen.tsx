@@ -3,15 +3,15 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { DependencyRegistry } from './bindings/DependencyRegistry';
-import { Nav, type RouteName } from './bindings/navigation';
-import { SIGNED_OUT_ROUTES } from './routes/sessionRoutes';
-import { type StartTarget, startTarget } from './routes/startTarget';
-import { MainButton } from './components/buttons/MainButton';
-import { AuthController } from './session/AuthController';
-import { SORA } from './values/fonts';
-import { AppColors } from './values/Themes';
-import { tr } from './values/translate';
+import { DependencyRegistry } from '../bindings/DependencyRegistry';
+import { Nav, type RouteName } from '../bindings/navigation';
+import { SIGNED_OUT_ROUTES } from './sessionRoutes';
+import { type StartTarget, startTarget } from './startTarget';
+import { MainButton } from '../components/buttons/MainButton';
+import { AuthController } from '../session/AuthController';
+import { SORA } from '../values/fonts';
+import { AppColors } from '../values/Themes';
+import { tr } from '../values/translate';
 
 /** Signed-in routes that stand alone, with nothing to go back to. */
 const SIGNED_IN_ROOTS: readonly RouteName[] = ['/homeScreen', '/addAccountScreen'];

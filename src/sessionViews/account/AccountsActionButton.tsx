@@ -3,17 +3,16 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import type { AppContext } from '../../bindings/navigation';
 import type { SocialMediaAccount } from '../../models';
 import { AuthController } from '../../session/AuthController';
 import { logStopped } from '../../utils/logStopped';
 import { SORA } from '../../values/fonts';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
-import { Pill } from '../appbar/Pill';
-import { openDialog } from '../dialog/dialogStack';
-import { useFocusTrap } from '../focus/useFocusTrap';
-import { useColumnWindow } from '../frame/AppColumn';
+import { Pill } from '../../components/appbar/Pill';
+import { openDialog } from '../../components/dialog/dialogStack';
+import { useFocusTrap } from '../../components/focus/useFocusTrap';
+import { useColumnWindow } from '../../components/frame/AppColumn';
 
 const USER = require('../../../assets/images/ic_user.png');
 
@@ -126,10 +125,6 @@ export const AccountsActionButton = observer(function AccountsActionButton() {
     </View>
   );
 });
-
-export function accountsActionButton(_context?: AppContext) {
-  return <AccountsActionButton />;
-}
 
 const styles = StyleSheet.create({
   // A long name is cut inside the pill; the pill itself gives way to the coin button.

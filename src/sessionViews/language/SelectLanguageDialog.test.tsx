@@ -10,8 +10,8 @@ import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { InterfaceLocale } from '../../values/interfaceLocale';
 import { changeStoredLanguage, STORED_LANGUAGE_DELAY_MS } from '../../session/storedLanguage';
 import { tr } from '../../values/translate';
-import { closeAllDialogsForTests } from '../dialog/dialogStack';
-import { DialogHost } from '../dialog/DialogHost';
+import { closeAllDialogsForTests } from '../../components/dialog/dialogStack';
+import { DialogHost } from '../../components/dialog/DialogHost';
 import { selectLanguageDialog } from './SelectLanguageDialog';
 
 const Screen = observer(function Screen() {

@@ -8,9 +8,9 @@ import { LANGUAGE_NAMES, LanguagesCode } from '../../values/Languages';
 import { chooseLanguage } from '../../session/storedLanguage';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
-import { openDialog } from '../dialog/dialogStack';
-import { ModalBarrier } from '../dialog/ModalBarrier';
-import { useColumnWindow } from '../frame/AppColumn';
+import { openDialog } from '../../components/dialog/dialogStack';
+import { ModalBarrier } from '../../components/dialog/ModalBarrier';
+import { useColumnWindow } from '../../components/frame/AppColumn';
 
 const ENTRIES = Object.values(LanguagesCode);
 

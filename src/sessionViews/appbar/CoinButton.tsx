@@ -4,7 +4,7 @@ import { AdManager } from '../../ads/AdManager';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import type { AppContext } from '../../bindings/navigation';
 import { AuthController } from '../../session/AuthController';
-import { Pill } from './Pill';
+import { Pill } from '../../components/appbar/Pill';
 
 const COIN = require('../../../assets/images/ic_coin.png');
 

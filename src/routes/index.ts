@@ -1,0 +1,1 @@
+// routes/: the top floor. The route table (AppRoutes), the start-route decision (SplashScreen), how a route's code is fetched (lazyScreen, deferred) and bound (RouteHost, AuthBindings), and which routes need a session. May import every floor below; nothing but the shell imports it.
