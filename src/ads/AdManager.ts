@@ -7,7 +7,7 @@ import { RealtimeDatabaseStream } from './config/RealtimeDatabaseStream';
 import { OrvoAds } from './OrvoAds';
 import { consoleLogSink, type LogSink } from './OrvoLogger';
 import { AdEventType, AdUnitType } from './types';
-import { Nav, type RouteName } from '../bindings/navigation';
+import { Nav, type PlainRouteName } from '../bindings/navigation';
 import { adConfigurationRoot } from '../config';
 import { openEventStream } from '../platform/eventSource';
 import type { OpenEventStream } from '../platform/eventSource/types';
@@ -35,7 +35,7 @@ export interface ShowAdCallbacks {
 
 export interface AdManagerDependencies {
   ads?: () => OrvoAds;
-  openRoute?: (route: RouteName) => void;
+  openRoute?: (route: PlainRouteName) => void;
   openEventStream?: OpenEventStream;
   databaseRoot?: () => string;
   platform?: ConfigurationPlatform;
@@ -51,7 +51,7 @@ export class AppAdManager extends AdsIdManager {
   private _stream: RealtimeDatabaseStream | undefined;
   private _firstRead: Promise<void> | undefined;
   private readonly _ads: () => OrvoAds;
-  private readonly _openRoute: (route: RouteName) => void;
+  private readonly _openRoute: (route: PlainRouteName) => void;
   private readonly _platform: ConfigurationPlatform;
   private readonly _log: LogSink;
 
@@ -117,7 +117,7 @@ export class AppAdManager extends AdsIdManager {
   }
 
   /** Opens `route`, with an interstitial in front of it when one is due. */
-  showAdOnNavigation(route: RouteName): void {
+  showAdOnNavigation(route: PlainRouteName): void {
     const ads = this._ads();
     if (!ads.showAdOnNavigation()) {
       this._openRoute(route);

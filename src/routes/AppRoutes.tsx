@@ -3,32 +3,33 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { SplashScreen } from './SplashScreen';
 import type { Bindings } from '../bindings/Bindings';
-import { lazyScreen, type LoadedRoute, type RouteLoader, type RouteProps } from './lazyScreen';
-import type { RouteName } from '../bindings/navigation';
+import { lazyScreen, type LoadedRoute, type RouteLoader } from './lazyScreen';
+import type { RouteName, ScreenProps } from '../bindings/navigation';
 import { withBinding } from './RouteHost';
 
-interface EagerRoute {
-  name: RouteName;
+interface EagerRoute<R extends RouteName> {
+  name: R;
   /** Only for the routes a launch shows first; everything else is `load`ed. */
-  screen: ComponentType<RouteProps>;
+  screen: ComponentType<ScreenProps<R>>;
   binding?: Bindings;
 }
 
-interface FetchedRoute {
-  name: RouteName;
+interface FetchedRoute<R extends RouteName> {
+  name: R;
   /**
    * `deferredRoute((m) => ({ screen: m.XScreen, binding: m.XBindings }))`, both exported from
    * deferred.ts: the screen and its controller are fetched together when the route first opens.
    */
-  load: RouteLoader;
+  load: RouteLoader<ScreenProps<R>>;
 }
 
-export type RouteTableEntry = EagerRoute | FetchedRoute;
+/** A route with the screen that takes its parameters. */
+export type RouteTableEntry = { [R in RouteName]: EagerRoute<R> | FetchedRoute<R> }[RouteName];
 
 /** A route as the navigator gets it: its screen, which runs the route's binding when it opens. */
 export interface RouteEntry {
   name: RouteName;
-  screen: ComponentType<RouteProps>;
+  screen: ComponentType<ScreenProps>;
 }
 
 let routes: RouteEntry[] | undefined;
@@ -36,13 +37,18 @@ let routes: RouteEntry[] | undefined;
 type Deferred = typeof import('./deferred');
 
 /** A route from the bundle of everything past the first screen (see deferred.ts). */
-function deferredRoute(pick: (module: Deferred) => LoadedRoute): RouteLoader {
+function deferredRoute<R extends RouteName>(
+  pick: (module: Deferred) => LoadedRoute<ScreenProps<R>>,
+): RouteLoader<ScreenProps<R>> {
   return () => import('./deferred').then(pick);
 }
 
 function toEntry(entry: RouteTableEntry): RouteEntry {
-  if ('screen' in entry) return { name: entry.name, screen: withBinding(entry.screen, entry.binding) };
-  return { name: entry.name, screen: lazyScreen(entry.load, entry.name.slice(1)) };
+  // The table matched each screen to its route's parameters, and the navigator hands each screen its
+  // own route's: from here on the screens are held alike.
+  const held = entry as EagerRoute<RouteName> | FetchedRoute<RouteName>;
+  if ('screen' in held) return { name: held.name, screen: withBinding(held.screen, held.binding) };
+  return { name: held.name, screen: lazyScreen(held.load, held.name.slice(1)) };
 }
 
 export const AppRoutes = {

@@ -3,9 +3,10 @@ import { Text } from 'react-native';
 
 import { controllerBinding } from '../bindings/Bindings';
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
-import { lazyScreen, type RouteProps } from './lazyScreen';
+import type { ScreenProps } from '../bindings/navigation';
+import { lazyScreen } from './lazyScreen';
 
-function Loaded({ route }: RouteProps) {
+function Loaded({ route }: ScreenProps) {
   return <Text>{`screen for ${route.key}`}</Text>;
 }
 
@@ -36,7 +37,7 @@ describe('a screen fetched when its route first opens', () => {
 
   it('tries again on opening when a fetch ahead of time failed', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ screen: Loaded });
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen<ScreenProps>(load);
     await expect(Screen.preload()).rejects.toThrow('offline');
     await render(<Screen route={route} />);
     expect(await screen.findByText('screen for r-1')).toBeTruthy();
@@ -47,7 +48,7 @@ describe('a screen fetched when its route first opens', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ screen: Loaded });
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen<ScreenProps>(load);
     await render(<Screen route={route} />);
     expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
     await fireEvent.press(screen.getByText('Retry'));
@@ -58,7 +59,7 @@ describe('a screen fetched when its route first opens', () => {
   it('registers the controller that came with the screen before it renders, and removes it when the route leaves', async () => {
     class FetchedController {}
     const binding = controllerBinding(FetchedController, () => new FetchedController());
-    function Uses() {
+    function Uses(_props: ScreenProps) {
       return <Text>{DependencyRegistry.isRegistered(FetchedController) ? 'controller found' : 'none'}</Text>;
     }
     const Screen = lazyScreen(async () => ({ screen: Uses, binding }));

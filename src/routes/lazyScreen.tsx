@@ -11,25 +11,20 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { Bindings } from '../bindings/Bindings';
 import { AppButton } from '../components/buttons/AppButton';
-import { SORA } from '../values/fonts';
-
+import { textRoles } from '../values/textRoles';
 import { AppColors } from '../values/Themes';
 import { tr } from '../values/translate';
 import { withBinding } from './RouteHost';
 
-export interface RouteProps {
-  route: { key: string; params?: object };
-}
-
 /** What a route's lazily fetched code brings: its screen, and the binding that registers its controller. */
-export interface LoadedRoute {
-  screen: ComponentType<RouteProps>;
+export interface LoadedRoute<P extends object> {
+  screen: ComponentType<P>;
   binding?: Bindings;
 }
 
-export type RouteLoader = () => Promise<LoadedRoute>;
+export type RouteLoader<P extends object> = () => Promise<LoadedRoute<P>>;
 
-export type LazyScreen = FunctionComponent<RouteProps> & {
+export type LazyScreen<P extends object> = FunctionComponent<P> & {
   /** Starts fetching the screen's code without showing it, for a route about to be opened. */
   preload(): Promise<unknown>;
 };
@@ -85,8 +80,11 @@ class RouteLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
  * controller comes in the same code, and is registered before the screen first renders. In the
  * browser build such code is left out of the first download.
  */
-export function lazyScreen(load: RouteLoader, name = 'Screen'): LazyScreen {
-  let pending: Promise<{ default: ComponentType<RouteProps> }> | undefined;
+export function lazyScreen<P extends { route: { key: string } }>(
+  load: RouteLoader<P>,
+  name = 'Screen',
+): LazyScreen<P> {
+  let pending: Promise<{ default: ComponentType<P> }> | undefined;
   const fetchOnce = () => {
     pending ??= load().then((route) => ({ default: withBinding(route.screen, route.binding) }));
     // A fetch started ahead of time that failed (the network dropped) is tried again when the route
@@ -98,7 +96,7 @@ export function lazyScreen(load: RouteLoader, name = 'Screen'): LazyScreen {
   };
   // React remembers a lazy component's failure for good, so a retry needs a fresh one.
   let Loaded = lazy(fetchOnce);
-  function Lazy(props: RouteProps) {
+  function Lazy(props: P) {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       Loaded = lazy(fetchOnce);
@@ -119,7 +117,7 @@ export function lazyScreen(load: RouteLoader, name = 'Screen'): LazyScreen {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
-  title: { fontFamily: SORA[700], fontSize: 17, color: AppColors.primary, textAlign: 'center', marginHorizontal: 24 },
-  text: { fontFamily: SORA[400], fontSize: 14, color: AppColors.subtle, textAlign: 'center', marginTop: 8 },
+  title: { ...textRoles.messageTitle, color: AppColors.primary, textAlign: 'center', marginHorizontal: 24 },
+  text: { ...textRoles.body, color: AppColors.subtle, textAlign: 'center', marginTop: 8 },
   retry: { marginTop: 20 },
 });

@@ -26,8 +26,6 @@ import { StorageService } from '../utils/StorageService';
 import { SessionToken } from './token';
 import { withOverlay } from './withOverlay';
 
-/** The box entry that keeps the user's chosen account across restarts. */
-export const SELECTED_ACCOUNT_KEY = 'selected_account_id';
 
 /** The earn request's path ends in a fixed token the server knows it by. */
 export const EARN_COINS_PATH = '/api/coins/earn-k3n8wq2rz7ty5mu0gai4ve9xbs1oc6jd8hf2lq7e';
@@ -127,7 +125,7 @@ export class AuthController extends Controller {
   }
 
   private _keepSelection(account: SocialMediaAccount): void {
-    if (account.id !== undefined) void this._storage.write(SELECTED_ACCOUNT_KEY, account.id);
+    if (account.id !== undefined) void this._storage.write('selected_account_id', account.id);
   }
 
   /**
@@ -136,7 +134,7 @@ export class AuthController extends Controller {
    * choice is never sent to it.
    */
   private _selectionFrom(accounts: SocialMediaAccount[]): SocialMediaAccount {
-    const kept = this._storage.read<number>(SELECTED_ACCOUNT_KEY);
+    const kept = this._storage.read('selected_account_id');
     return (
       accounts.find((account) => kept !== undefined && account.id === kept) ??
       accounts.find((account) => account.isDefault === true) ??

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { Themes } from '../../values/Themes';
+import { textRoles } from '../../values/textRoles';
 import { buttonColors, type ButtonMode } from './buttonColors';
 import { PressFeedback } from './PressFeedback';
 
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { marginLeft: 16, marginRight: -16 },
   textModeIcon: { marginLeft: 12, marginRight: -8 },
-  label: { ...Themes.light.text.labelLarge, textAlign: 'center', marginVertical: 9 },
+  label: { ...textRoles.button, textAlign: 'center', marginVertical: 9 },
   boxedLabel: { marginVertical: 10, marginHorizontal: 24 },
   textModeLabel: { marginHorizontal: 12 },
   textModeLabelBesideIcon: { marginHorizontal: 16 },

@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { AdNetwork } from '../../ads/types';
 import { OrvoSequenceNativeAd } from '../../ads/views/OrvoSequenceNativeAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { EmptyList } from '../../sessionViews/EmptyList';
 import { PageFrame } from '../../components/frame/PageFrame';
@@ -30,9 +30,7 @@ export function accountRows(accounts: readonly SocialMediaAccount[]): Row[] {
   return [...tiles.slice(0, 1), { kind: 'ad', key: 'native-ad' }, ...tiles.slice(1)];
 }
 
-export const AccountsScreen = observer(function AccountsScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const AccountsScreen = observer(function AccountsScreen(_props: ScreenProps<'/accountsScreen'>) {
   const [auth] = useState(() => DependencyRegistry.find(AuthController));
   // Nothing is shown until a fetch has succeeded; the list on screen then stays until a reply replaces it.
   const loading = useFirstLoad(() => auth.fetchSocialMediaAccounts(), 'fetching the accounts', {

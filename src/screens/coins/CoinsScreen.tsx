@@ -7,7 +7,7 @@ import { AdManager } from '../../ads/AdManager';
 import { AdNetwork, BANNER_SIZE } from '../../ads/types';
 import { OrvoSequenceBannerAd } from '../../ads/views/OrvoSequenceBannerAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { MainButton } from '../../components/buttons/MainButton';
 import { useFirstLoad } from '../../utils/useFirstLoad';
@@ -20,9 +20,7 @@ const STAR = require('../../../assets/images/ic_star.png');
 const AD_NETWORKS = [AdNetwork.admob, AdNetwork.facebook, AdNetwork.unity] as const;
 
 /** How coins work, the way to the transaction history, and a banner. */
-export const CoinsScreen = observer(function CoinsScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const CoinsScreen = observer(function CoinsScreen(_props: ScreenProps<'/coinInfoScreen'>) {
   const [controller] = useState(() => DependencyRegistry.find(CoinInfoController));
   // A failed fetch leaves the body empty.
   const loading = useFirstLoad(() => controller.fetchRedeemCoinInfo(), 'fetching the coin information');

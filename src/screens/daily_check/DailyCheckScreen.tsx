@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AdNetwork, BANNER_SIZE } from '../../ads/types';
 import { OrvoSequenceBannerAd } from '../../ads/views/OrvoSequenceBannerAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { useFirstLoad } from '../../utils/useFirstLoad';
 import { AppColors } from '../../values/Themes';
@@ -26,9 +26,7 @@ function gridRows(count: number): (number | undefined)[][] {
   return rows;
 }
 
-export const DailyCheckScreen = observer(function DailyCheckScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const DailyCheckScreen = observer(function DailyCheckScreen(_props: ScreenProps<'/dailyCheckScreen'>) {
   const [controller] = useState(() => DependencyRegistry.find(DailyCheckController));
   // A failed first fetch leaves the body empty.
   const loading = useFirstLoad(() => controller.fetchDailyEarnData(), 'fetching the daily check-in');

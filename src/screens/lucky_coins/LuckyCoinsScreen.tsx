@@ -2,17 +2,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { AppAlert } from '../../components/alert/AppAlert';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
+import { useColumnWindow } from '../../components/frame/AppColumn';
 import { NotificationService } from '../../reminders/NotificationService';
 import { AudioPlayerClass } from '../../service/AudioPlayerClass';
 import { AuthController } from '../../session/AuthController';
 import { useFirstLoad } from '../../utils/useFirstLoad';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { FortuneWheel } from './FortuneWheel';
@@ -22,13 +23,13 @@ import { TURN_MS, type WheelTurn } from './wheelGeometry';
 
 const PIN = require('../../../assets/images/spinner_pin.png');
 const CENTER = require('../../../assets/images/spinner_center.png');
-
-const FRAME_BLUE = '#008DD0';
-const FRAME_BORDER = '#233B51';
-const DISC_BORDER = '#0A477E';
-const RULES_COLOR = '#5C7899';
-/** On a wide window the wheel stops growing; on a phone it is 0.85 of the width. */
+/** The wheel's frame on a wide window. */
 const MAX_WHEEL = 460;
+
+const FRAME_BLUE = AppColors.wheelFrame;
+const FRAME_BORDER = AppColors.primary;
+const DISC_BORDER = AppColors.wheelDisc;
+const RULES_COLOR = AppColors.slate;
 /** Spins won in this run, so each prize's credit has a name of its own from the moment it is won. */
 let spins = 0;
 
@@ -101,11 +102,9 @@ function RulesHeading() {
   );
 }
 
-export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: ScreenProps<'/luckyCoinsScreen'>) {
   const [state] = useState(() => new LuckyCoinsScreenState());
-  const { width } = useWindowDimensions();
+  const { width, left } = useColumnWindow();
   const loading = useFirstLoad(() => state.controller.fetchSpinnerInfo(), 'fetching the wheel');
 
   useEffect(() => {
@@ -116,9 +115,12 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: {
     };
   }, [state]);
 
-  const frame = Math.min(width * 0.85, MAX_WHEEL);
+  // 0.85 of the window on a phone; on a wide window it stops growing at MAX_WHEEL, which still fits
+  // the app's column.
+  const windowWidth = width + 2 * left;
+  const frame = Math.min(windowWidth * 0.85, MAX_WHEEL);
   const wheel = frame - 2 * 8 - 2 * 4 - 2 * 10;
-  const center = Math.min(width * 0.26, MAX_WHEEL * 0.3);
+  const center = Math.min(windowWidth * 0.26, MAX_WHEEL * 0.3);
 
   return (
     <View style={styles.page}>
@@ -189,9 +191,9 @@ const styles = StyleSheet.create({
   pin: { position: 'absolute', top: 0, height: 70, width: 50 },
   center: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   centerPicture: { position: 'absolute', top: 0, left: 0 },
-  go: { fontFamily: SORA[700], fontSize: 24, color: AppColors.white },
+  go: { ...textRoles.display, color: AppColors.white },
   rulesRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   line: { width: 76, height: 2 },
-  rulesTitle: { fontFamily: SORA[700], fontSize: 18, color: RULES_COLOR },
-  rules: { fontFamily: SORA[400], fontSize: 14, color: RULES_COLOR, textAlign: 'center', maxWidth: 520 },
+  rulesTitle: { ...textRoles.dialogTitle, color: RULES_COLOR },
+  rules: { ...textRoles.body, color: RULES_COLOR, textAlign: 'center', maxWidth: 520 },
 });

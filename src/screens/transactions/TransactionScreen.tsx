@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 import { AdNetwork } from '../../ads/types';
 import { OrvoSequenceNativeAd } from '../../ads/views/OrvoSequenceNativeAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { EmptyList } from '../../sessionViews/EmptyList';
@@ -31,9 +31,9 @@ export function transactionRows(transactions: readonly Transaction[]): Transacti
   return [...tiles.slice(0, 1), { kind: 'ad', key: 'native-ad' }, ...tiles.slice(1)];
 }
 
-export const TransactionScreen = observer(function TransactionScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const TransactionScreen = observer(function TransactionScreen(
+  _props: ScreenProps<'/transactionScreen'>,
+) {
   const [controller] = useState(() => DependencyRegistry.find(TransactionController));
   // Nothing is shown until a fetch has succeeded; the list on screen then stays while a refresh runs.
   const loading = useFirstLoad(() => controller.fetchTransactions(), 'fetching the transactions', {

@@ -7,14 +7,14 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { openDialog } from '../../../components/dialog/dialogStack';
 import { ModalBarrier } from '../../../components/dialog/ModalBarrier';
+import { useColumnWindow } from '../../../components/frame/AppColumn';
 import type { Plan } from '../../../models';
-import { SORA } from '../../../values/fonts';
+import { textRoles } from '../../../values/textRoles';
 import { AppColors, type AppTheme, Themes } from '../../../values/Themes';
 import { tr, untranslated } from '../../../values/translate';
 import type { RewardedAdOptions } from './PlanCardState';
@@ -54,7 +54,7 @@ export function PlanFeatureTile({ feature }: { feature: string }) {
 
 /** The plan's name, description and features, and what can be done with it now. */
 export function PlanDialogue({ plan, activate, showRewardedAd, close }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnWindow();
   // The dialogue shows the plan as it was when it opened; the card keeps counting underneath.
   const [remaining] = useState(() => plan.expiresInSec);
   const theme = Themes.light;
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   box: { borderRadius: 28, overflow: 'hidden', backgroundColor: AppColors.white },
   background: { width: '100%' },
   round: { borderRadius: 28 },
-  tint: { backgroundColor: 'rgba(71, 246, 203, 0.2)', paddingBottom: 20 },
+  tint: { backgroundColor: AppColors.mintTint, paddingBottom: 20 },
   header: {
     backgroundColor: AppColors.primary,
     borderTopLeftRadius: 28,
@@ -151,8 +151,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   headerTexts: { flex: 1, gap: 4 },
-  name: { fontFamily: SORA[700], fontSize: 18, color: AppColors.white },
-  description: { fontFamily: SORA[400], fontSize: 13, color: '#FBCC31' },
+  name: { ...textRoles.dialogTitle, color: AppColors.white },
+  description: { ...textRoles.note, color: AppColors.yellow },
   coin: { width: 36, height: 36 },
   features: { paddingHorizontal: 20, paddingTop: 14, gap: 10 },
   feature: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -167,13 +167,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingHorizontal: 16,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: SORA[600], fontSize: 15, color: AppColors.white },
+  buttonText: { ...textRoles.labelLarge, color: AppColors.white },
   buttonImage: { width: 22, height: 22 },
 });
