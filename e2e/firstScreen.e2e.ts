@@ -93,3 +93,23 @@ test('a button answers the pointer and the keyboard: a tint while hovered, a rip
     assert.notEqual(await login.evaluate((element) => getComputedStyle(element).outlineStyle), 'none');
   });
 });
+
+test('a screen whose code cannot be fetched says so, and "Retry" brings it once the network is back', async () => {
+  await journey('route code fails', async ({ page, baseUrl }) => {
+    // Everything past the login screen comes in one bundle, fetched when first wanted.
+    let reachable = false;
+    await page.route(
+      (url) => /\/deferred-[0-9a-f]+\.js$/.test(url.pathname),
+      (route) => (reachable ? route.continue() : route.abort()),
+    );
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await page.getByText('Please check your internet connection').waitFor();
+    await expectAccessible(page, 'a screen that could not be fetched');
+
+    reachable = true;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('button', { name: 'SEND RESET LINK' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/forgotPasswordScreen');
+  });
+});

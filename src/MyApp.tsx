@@ -74,6 +74,22 @@ class CrashReporter extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
+/**
+ * The development ad gallery is fetched with the later screens; when that fetch fails (the network
+ * dropped) the gallery is left out, and the app, whose routes say so themselves, carries on.
+ */
+class LeftOutOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 const isSignedIn = () => DependencyRegistry.find(AuthController).isUserLoggedIn;
 
 export function MyApp() {
@@ -126,9 +142,11 @@ export function MyApp() {
               </NavigationContainer>
               {/* Alerts over the screens, the overlay over an open alert, a full-screen ad over all. */}
               {devBuild && (
-                <Suspense fallback={null}>
-                  <DevAdPanelHost />
-                </Suspense>
+                <LeftOutOnFailure>
+                  <Suspense fallback={null}>
+                    <DevAdPanelHost />
+                  </Suspense>
+                </LeftOutOnFailure>
               )}
               <AppAlertHost />
               <LoadingOverlayHost />
