@@ -47,7 +47,14 @@ export interface AppOptions {
 /** A fresh service with its own database serving the web build, and a browser page on it. */
 export async function startApp(options: AppOptions = {}): Promise<App> {
   const dataDir = mkdtempSync(join(tmpdir(), 'trellum-e2e-'));
-  const server = await buildServer({ dataDir, dev: true, webRoot: join(ROOT, 'dist'), logger: false });
+  const server = await buildServer({
+    dataDir,
+    dev: true,
+    webRoot: join(ROOT, 'dist'),
+    logger: false,
+    // The build was made under these settings too: the page's policy follows them.
+    buildSettings: process.env,
+  });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('service did not listen');

@@ -40,6 +40,8 @@ export class AuthController extends Controller {
   private _coinBalance = 0;
   /** The local credits already counted, by the id their caller gave them. */
   private readonly _credited = new Set<string>();
+  /** Grants the server has made whose credit the app shows later (a prize at the end of its turn). */
+  private readonly _held = new Map<string, number>();
   adsCoins: AdsCoins = new AdsCoins();
   private _selectedAccount: SocialMediaAccount = new SocialMediaAccount();
 
@@ -56,6 +58,7 @@ export class AuthController extends Controller {
       getCoin: computed,
       applyServerBalance: action,
       creditPending: action,
+      holdCredit: action,
       selectedAccount: computed,
       setSelectedAccount: action,
       updateDefaultSelectedAccount: action,
@@ -66,8 +69,24 @@ export class AuthController extends Controller {
     return this._token.value;
   }
 
+  /** A new token is a new session: nothing the last user left is shown to whoever comes next. */
   writeToken(token: string): void {
+    if (token !== this._token.value) this._forgetUser();
     this._token.write(token);
+  }
+
+  private _forgetUser(): void {
+    runInAction(() => {
+      this.userInfo = undefined;
+      this.accountList = [];
+      this.planList = [];
+      this._coinBalance = 0;
+      this.adsCoins = new AdsCoins();
+      this._selectedAccount = new SocialMediaAccount();
+    });
+    // A prize of the last user whose turn ends later is not the next user's.
+    for (const id of this._held.keys()) this._credited.add(id);
+    this._held.clear();
   }
 
   get isUserLoggedIn(): boolean {
@@ -92,18 +111,33 @@ export class AuthController extends Controller {
     return this._coinBalance;
   }
 
-  /** The balance a server reply carries replaces the shown one. */
+  /**
+   * The balance a server reply carries replaces the shown one. It already holds every held grant, so
+   * those are kept out of it until their credit is due: the shown balance is never more than the
+   * server's, and a held grant is counted once whether or not a server balance came in between.
+   */
   applyServerBalance(coins: number): void {
-    this._coinBalance = coins;
+    let held = 0;
+    for (const grant of this._held.values()) held += grant;
+    this._coinBalance = coins - held;
   }
 
   /**
-   * Coins the server has granted but not yet reported in a balance (a claimed day, a wheel prize) go
-   * on the shown balance at once. `id` names the grant; a grant counted once is not counted again.
+   * The server has granted `coins` under `id`, to be shown only when `creditPending(id, coins)` comes
+   * (a wheel prize, when its turn is over).
+   */
+  holdCredit(id: string, coins: number): void {
+    if (!this._credited.has(id)) this._held.set(id, coins);
+  }
+
+  /**
+   * Coins the server has granted (a claimed day, a wheel prize) go on the shown balance. `id` names
+   * the grant; a grant counted once is not counted again.
    */
   creditPending(id: string, coins: number): void {
     if (this._credited.has(id)) return;
     this._credited.add(id);
+    this._held.delete(id);
     this._coinBalance += coins;
   }
 
@@ -195,10 +229,16 @@ export class AuthController extends Controller {
           this.adsCoins = quota;
         });
         if (quota.remainingAds === 0) await this._scheduleQuotaReminder(quota);
+        // The reply's plans are those of the server's default account; the user's choice, kept on
+        // the device, may be another, whose plans are asked for before any card shows them.
+        const selected = this._selectionFrom(accounts);
+        const serversChoice = accounts.find((account) => account.isDefault === true) ?? accounts[0]!;
+        const plans =
+          selected.id === serversChoice.id ? (reply.plans ?? []) : await this._plansOf(selected.id);
         runInAction(() => {
           this.accountList = accounts;
-          this.setSelectedAccount(this._selectionFrom(accounts));
-          this.planList = reply.plans ?? [];
+          this.setSelectedAccount(selected);
+          this.planList = plans;
         });
         if (!isForRefresh) Nav.offAllNamed('/homeScreen');
       });
@@ -274,17 +314,21 @@ export class AuthController extends Controller {
   async changeSelectedAccount({ account }: { account?: SocialMediaAccount } = {}): Promise<void> {
     try {
       await withOverlay(this, async () => {
-        const id = account ? account.id : this._selectedAccount.id;
-        const reply = PlansResponse.fromJson(
-          await this._send(HTTPRequestType.get, `/api/plans?account_id=${id ?? 'null'}`),
-        );
+        const plans = await this._plansOf(account ? account.id : this._selectedAccount.id);
         if (account) this.updateDefaultSelectedAccount(account);
-        runInAction(() => (this.planList = reply.plansList));
+        runInAction(() => (this.planList = plans));
       });
     } catch (error) {
       console.log(`error in get plans list ${String(error)}`);
       throw error;
     }
+  }
+
+  private async _plansOf(accountId: number | undefined): Promise<Plan[]> {
+    const reply = PlansResponse.fromJson(
+      await this._send(HTTPRequestType.get, `/api/plans?account_id=${accountId ?? 'null'}`),
+    );
+    return reply.plansList;
   }
 
   /** Starts the plan at `planIndex` for the selected account; a failure leaves balance and plan alone. */
@@ -309,12 +353,12 @@ export class AuthController extends Controller {
         const activated = ActivatedPlan.fromJson(reply.data);
         const remaining = activated.remainingCoins;
         if (remaining !== undefined && remaining > 0) this.applyServerBalance(remaining);
-        console.log('response of activate plan ', activated.expiredInSec);
+        console.log(`response of activate plan ${activated.expiredInSec}`);
         const plan = this.planList[planIndex];
         if (plan) this.setPlanReadyIn(plan, activated.expiredInSec ?? 0);
       });
     } catch (error) {
-      console.log('error in activatePlan ', error instanceof Error ? error.message : error);
+      console.log(`error in activatePlan ${error instanceof Error ? error.message : String(error)}`);
       throw error;
     }
   }
@@ -337,7 +381,7 @@ export class AuthController extends Controller {
         return data.expiresInSec ?? 0;
       });
     } catch (error) {
-      console.log('error in reduceReactivationTime ', error instanceof Error ? error.message : error);
+      console.log(`error in reduceReactivationTime ${error instanceof Error ? error.message : String(error)}`);
       throw error;
     }
   }
@@ -353,7 +397,7 @@ export class AuthController extends Controller {
       if (!isJsonMap(reply.ads_coins)) throw new TypeError('"ads_coins" should be an object');
       const quota = AdsCoins.fromJson(reply.ads_coins);
       runInAction(() => (this.adsCoins = quota));
-      console.log('response of earnCoinApi ', coins ?? 0);
+      console.log(`response of earnCoinApi ${coins ?? 0}`);
     });
   }
 

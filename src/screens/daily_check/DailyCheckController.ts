@@ -6,7 +6,7 @@ import { Controller } from '../../bindings/Controller';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { AuthController } from '../../session/AuthController';
 import { fetchData, withOverlay } from '../../session/withOverlay';
-import { ClaimModel, ClaimModelData } from './ClaimModel';
+import { ClaimModel, ClaimModelData, ClaimReply } from './ClaimModel';
 
 /** The listener id of the day tiles, told after every claim. */
 export const DAILY_CLAIM_TILE = 'daily_claim_tile';
@@ -47,14 +47,19 @@ export class DailyCheckController extends Controller {
     return fetchData(this, '/api/coins/daily/info', ClaimModelData.fromJson, (parsed) => this._apply(parsed));
   }
 
-  /** Completes with the wait after the claim, whatever the server answered. */
+  /**
+   * Completes with the wait after the claim, whatever the server answered. Accepted or refused, the
+   * row and the wait are fetched again, so the screen shows what the server now holds (a new row after
+   * the last day, the server's own wait after a refusal).
+   */
   async claimDailyCoin(): Promise<number> {
     try {
       await withOverlay(
         this,
         async () => {
           const body = await callServer(HTTPRequestType.post, '/api/coins/daily/claim');
-          if (body !== '') await this.updateDataAfterClaim();
+          if (body !== '') await this.updateDataAfterClaim(ClaimReply.fromBody(body));
+          else await this.fetchDailyEarnData();
         },
         [DAILY_CLAIM_TILE],
       );
@@ -64,14 +69,17 @@ export class DailyCheckController extends Controller {
     return this._canClaimInSeconds;
   }
 
-  /** The claimed day's coins go on the shown balance at once; the fresh info then replaces the row. */
-  async updateDataAfterClaim(): Promise<void> {
-    const day = this.getFirstUnClaimedCoin();
-    if (day === undefined) return;
+  /**
+   * The claim's credit goes on the shown balance at once: the balance the reply carries, or else the
+   * coins it names, or else the day the row showed next. The fresh info then replaces the row.
+   */
+  async updateDataAfterClaim(reply: ClaimReply = new ClaimReply()): Promise<void> {
     const auth = DependencyRegistry.find(AuthController);
+    const credit = reply.coins ?? this.getFirstUnClaimedCoin()?.coins;
     runInAction(() => {
-      auth.creditPending(`daily-claim-${++claims}`, day.coins);
-      this._canClaimInSeconds = DAY_SECONDS;
+      if (reply.totalCoins !== undefined) auth.applyServerBalance(reply.totalCoins);
+      else if (credit !== undefined) auth.creditPending(`daily-claim-${++claims}`, credit);
+      this._canClaimInSeconds = reply.canClaimInSeconds ?? DAY_SECONDS;
     });
     await this.fetchDailyEarnData();
   }

@@ -6,7 +6,7 @@ import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 import { AdManager } from '../../ads/AdManager';
 import { AdNetwork } from '../../ads/types';
 import { OrvoSequenceNativeAd } from '../../ads/views/OrvoSequenceNativeAd';
-import { getContext, type ScreenProps } from '../../bindings/navigation';
+import { getContext, Nav, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBarLarge } from '../../sessionViews/appbar/CommonAppBarLarge';
 import { CommonButtonSmall } from '../../components/buttons/CommonButtonSmall';
 import { MainButton } from '../../components/buttons/MainButton';
@@ -65,6 +65,8 @@ export const HomeScreen = observer(function HomeScreen(_props: ScreenProps<'/hom
   useEffect(() => {
     // Reached without the user's info (after a password reset, or a start that failed): load it once.
     if (auth.userInfo === undefined) void state.refresh();
+    // Brought back by the browser's history for a user with no linked account: where the start sends them.
+    else if (auth.accountList.length === 0) Nav.offAllNamed('/addAccountScreen');
   }, [auth, state]);
 
   const refresh = () => void state.refresh().catch(logStopped('refreshing'));

@@ -36,6 +36,8 @@ let spins = 0;
 export class LuckyCoinsScreenState {
   readonly controller = DependencyRegistry.find(SpinnerController);
   readonly auth = DependencyRegistry.find(AuthController);
+  /** From the tap until the turn is over: one spin at a time, so the alert names the prize the wheel shows. */
+  isSpinning = false;
   /** The latest slice the wheel was told to turn to. */
   turn: WheelTurn | undefined = undefined;
   mounted = true;
@@ -50,18 +52,28 @@ export class LuckyCoinsScreenState {
     });
   }
 
-  /** Each tap is its own spin: its own turn, its own sound and its own credit 14 seconds on. */
+  /** A spin: its turn, its sound and its credit 14 seconds on. Taps before that is over do nothing. */
   async spinAndWin(): Promise<void> {
+    if (this.isSpinning) return;
+    this.isSpinning = true;
     const won = await this.controller.spinnerReward();
-    if (won === undefined) return;
+    if (won === undefined) {
+      runInAction(() => (this.isSpinning = false));
+      return;
+    }
     const index = this.controller.getIndex(String(won.coins));
     runInAction(() => {
       this._turns += 1;
       this.turn = { id: this._turns, index, count: this.controller.slices.length };
     });
     const grant = `spin-${++spins}`;
+    // The server holds the prize from now on; the app shows it when the wheel stops.
+    this.auth.holdCredit(grant, won.coins);
     // Not tied to the screen: leaving during the turn still credits the prize.
-    setTimeout(() => this._credit(grant, won), TURN_MS);
+    setTimeout(() => {
+      runInAction(() => (this.isSpinning = false));
+      this._credit(grant, won);
+    }, TURN_MS);
     AudioPlayerClass.instance.playAudio();
   }
 
@@ -131,6 +143,7 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: Scree
         <ScrollView role="main" contentContainerStyle={styles.body}>
           <Pressable
             onPress={() => void state.spinAndWin()}
+            disabled={state.isSpinning}
             accessibilityRole="button"
             testID="lucky-wheel"
             style={[styles.group, { width: frame, height: frame + 20 }]}

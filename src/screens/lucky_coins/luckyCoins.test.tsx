@@ -199,22 +199,47 @@ describe('lucky coins screen', () => {
     expect([auth.getCoin, reminder.mock.calls.length, alert.mock.calls.length]).toEqual([0, 0, 0]);
   });
 
-  it('two taps are two spins, each credited once', async () => {
+  it('one spin at a time: taps during the turn send nothing, and the next spin starts where the wheel rests', async () => {
     await openWheel();
     await spin(slice(5));
     await act(async () => jest.advanceTimersByTime(3_000));
     await spin(slice(10));
-    expect(timing).toHaveBeenCalledTimes(2);
-    // The second turn starts where the first one has the wheel three seconds in.
-    const secondStart = (timing.mock.calls[1][0] as { _value: number })._value;
-    expect(secondStart).toBeGreaterThan(0);
-    expect(secondStart).toBeLessThan(360);
-    expect(lastTurnEnd() % 360).toBeCloseTo(restingAngle(2, 4));
+    await spin(slice(10));
+    expect(pipeline.sent.filter((request) => request.key === SPIN)).toHaveLength(1);
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('lucky-wheel')).toBeDisabled();
     await act(async () => jest.advanceTimersByTime(11_000));
     expect(auth.getCoin).toBe(5);
-    await act(async () => jest.advanceTimersByTime(3_000));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('lucky-wheel')).toBeEnabled();
+
+    await spin(slice(10));
+    expect(timing).toHaveBeenCalledTimes(2);
+    const secondStart = (timing.mock.calls[1][0] as { _value: number })._value;
+    expect(secondStart % 360).toBeCloseTo(restingAngle(0, 4));
+    expect(lastTurnEnd() % 360).toBeCloseTo(restingAngle(2, 4));
+    await act(async () => jest.advanceTimersByTime(14_000));
     expect(auth.getCoin).toBe(15);
     expect(reminder).toHaveBeenCalledTimes(2);
+  });
+
+  it('a server balance that comes during the turn holds the prize already: it is counted once', async () => {
+    await openWheel();
+    auth.applyServerBalance(100);
+    await spin(slice(50));
+    // A refresh or an earn during the turn: the service's balance, prize included.
+    await act(async () => jest.advanceTimersByTime(5_000));
+    auth.applyServerBalance(150);
+    expect(auth.getCoin).toBe(100);
+    await act(async () => jest.advanceTimersByTime(9_000));
+    expect(auth.getCoin).toBe(150);
+  });
+
+  it('a failed spin leaves GO ready for the next tap', async () => {
+    await openWheel();
+    await spin('');
+    await spin(slice(10));
+    expect(timing).toHaveBeenCalledTimes(1);
   });
 
   it('leaving by the back arrow during the turn stops the sound; the prize and reminder still come, no alert', async () => {

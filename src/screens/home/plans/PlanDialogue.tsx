@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import {
   Image,
   ImageBackground,
@@ -17,7 +17,7 @@ import type { Plan } from '../../../models';
 import { textRoles } from '../../../values/textRoles';
 import { AppColors, type AppTheme, Themes } from '../../../values/Themes';
 import { tr, untranslated } from '../../../values/translate';
-import type { RewardedAdOptions } from './PlanCardState';
+import type { PlanCardState, RewardedAdOptions } from './PlanCardState';
 
 const PLAN_BG = require('../../../../assets/images/plan_bg_2.png');
 const VIDEO = require('../../../../assets/images/ic_video.png');
@@ -36,6 +36,8 @@ export function speedUpCoins(remainingSeconds: number): number {
 
 interface Props {
   plan: Plan;
+  /** The card's time left; the dialogue follows it, so it never offers what the plan no longer allows. */
+  secondsLeft?: number;
   activate: () => void;
   showRewardedAd: (options: RewardedAdOptions) => void;
   close: () => void;
@@ -53,10 +55,9 @@ export function PlanFeatureTile({ feature }: { feature: string }) {
 }
 
 /** The plan's name, description and features, and what can be done with it now. */
-export function PlanDialogue({ plan, activate, showRewardedAd, close }: Props) {
+export function PlanDialogue({ plan, secondsLeft, activate, showRewardedAd, close }: Props) {
   const { width } = useColumnWindow();
-  // The dialogue shows the plan as it was when it opened; the card keeps counting underneath.
-  const [remaining] = useState(() => plan.expiresInSec);
+  const remaining = secondsLeft ?? plan.expiresInSec;
   const theme = Themes.light;
 
   const _getAdsTitle = () => (remaining >= SKIP_LABEL_FROM_SECONDS ? tr('Skip 18 Mins') : tr('Activate Now'));
@@ -124,14 +125,25 @@ export function PlanDialogue({ plan, activate, showRewardedAd, close }: Props) {
   );
 }
 
-/** Opens the dialogue over the home screen; a tap outside closes it. */
+/** The dialogue of one card, kept in step with the card's plan and countdown while it is open. */
+const CardPlanDialogue = observer(function CardPlanDialogue({
+  card,
+  ...props
+}: Omit<Props, 'secondsLeft'> & { card: PlanCardState }) {
+  return (
+    <PlanDialogue {...props} plan={card.currentPlan ?? props.plan} secondsLeft={card.countdown.secondsLeft} />
+  );
+});
+
+/** Opens the dialogue of `card` over the home screen; a tap outside closes it. */
 export function openPlanDialogue(
+  card: PlanCardState,
   plan: Plan,
   activate: () => void,
   showRewardedAd: (options: RewardedAdOptions) => void,
 ): Promise<void> {
   return openDialog((close) => (
-    <PlanDialogue plan={plan} activate={activate} showRewardedAd={showRewardedAd} close={close} />
+    <CardPlanDialogue card={card} plan={plan} activate={activate} showRewardedAd={showRewardedAd} close={close} />
   ));
 }
 
