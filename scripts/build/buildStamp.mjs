@@ -26,9 +26,10 @@ function* filesUnder(dir) {
   }
 }
 
-/** The hash of everything a build of `project` with this environment is made from. */
-export function buildInputsHash(project, env) {
+/** The hash of everything a build of `project` with this environment and these options is made from. */
+export function buildInputsHash(project, env, options = {}) {
   const hash = createHash('sha256');
+  hash.update(JSON.stringify(options));
   const settings = Object.keys(env)
     .filter((name) => name.startsWith('EXPO_PUBLIC_') || name.startsWith('EXPO_UNSTABLE_'))
     .sort()

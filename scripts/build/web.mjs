@@ -2,12 +2,14 @@
 // The web build: `expo export` for the browser, then a brotli and a gzip copy of every file that
 // compresses, written next to it for the service to send as they are.
 //
-//   node scripts/build/web.mjs [--dev] [--out <dir>] [--clear] [--project <dir>] [--quiet] [--reuse]
+//   node scripts/build/web.mjs [--dev] [--out <dir>] [--clear] [--source-maps] [--project <dir>] [--quiet]
+//                              [--reuse]
 //
 // --dev builds with the development hooks the browser journeys use (EXPO_PUBLIC_TRELLUM_DEV=1); without
-// it the build is a store build, whatever the calling shell has set. --quiet prints one line for the
-// build (and everything Expo said when it fails); --reuse keeps the last build in <dir> when nothing
-// that goes into it has changed since.
+// it the build is a store build, whatever the calling shell has set. --source-maps writes a map next to
+// each script (the bench reads what the first one is made of). --quiet prints one line for the build
+// (and everything Expo said when it fails); --reuse keeps the last build in <dir> when nothing that
+// goes into it has changed since.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
@@ -93,6 +95,7 @@ export async function buildWeb({
   out,
   dev = false,
   clear = false,
+  sourceMaps = false,
   extraEnv = {},
   quiet = false,
   reuse = false,
@@ -106,7 +109,7 @@ export async function buildWeb({
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     ...extraEnv,
   };
-  const inputs = buildInputsHash(project, env);
+  const inputs = buildInputsHash(project, env, { sourceMaps });
   const shown = relative(process.cwd(), out) || '.';
   if (reuse && !clear && buildIsCurrent(project, out, inputs)) {
     console.log(`The web app in ${shown} is up to date with the sources; reusing it.`);
@@ -115,6 +118,7 @@ export async function buildWeb({
   forgetBuild(project, out);
   const args = ['export', '--platform', 'web', '--output-dir', out];
   if (clear) args.push('--clear');
+  if (sourceMaps) args.push('--source-maps');
   // The project's own Expo CLI, also for an app in a folder of its own (the bench's bare app).
   const expo = join(root, 'node_modules', '.bin', 'expo');
   const started = Date.now();
@@ -150,6 +154,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     out,
     dev: args.includes('--dev'),
     clear: args.includes('--clear'),
+    sourceMaps: args.includes('--source-maps'),
     quiet: args.includes('--quiet'),
     reuse: args.includes('--reuse'),
   });
