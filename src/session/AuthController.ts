@@ -23,6 +23,7 @@ import { firebase } from '../platform/firebase';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { StorageService } from '../utils/StorageService';
 import { userFeedback } from '../utils/userFeedback';
+import { ConnectionState } from './ConnectionState';
 import { SessionToken } from './token';
 
 /** The box entry that keeps the user's chosen account across restarts. */
@@ -44,6 +45,8 @@ export const EARN_COINS_PATH = '/api/coins/earn-k3n8wq2rz7ty5mu0gai4ve9xbs1oc6jd
 export class AuthController extends Controller {
   private readonly _storage = DependencyRegistry.find(StorageService);
   private readonly _token = new SessionToken(this._storage);
+  /** Whether the server answered last time, and when the state shown last came from it. */
+  readonly connection = new ConnectionState();
   userInfo: UserInfoResponse | undefined = undefined;
   accountList: SocialMediaAccount[] = [];
   planList: Plan[] = [];
