@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const webApp = require('./build/webApp.js') as {
   writeWebApp(out: string, project: string): void;
-  generateWorker(out: string): Promise<{ count: number }>;
+  generateWorker(out: string, project: string): Promise<{ count: number }>;
 };
 
 const ROOT = join(__dirname, '..');
@@ -35,7 +35,7 @@ describe('the web export made installable', () => {
     }
     writeFileSync(join(out, 'index.html'), INDEX);
     webApp.writeWebApp(out, ROOT);
-    await webApp.generateWorker(out);
+    await webApp.generateWorker(out, ROOT);
     worker = readFileSync(join(out, 'sw.js'), 'utf8');
   });
   after(() => rmSync(out, { recursive: true, force: true }));

@@ -142,7 +142,6 @@ function Root() {
 
 export function main(): void {
   installDevHooks();
-  // First, so that a new build waiting in the browser takes over before this start goes far.
   startOfflineShell();
   started = startUp();
   started.catch((error: unknown) => console.error('Start-up failed:', error));

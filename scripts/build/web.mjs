@@ -118,7 +118,7 @@ export async function buildWeb({
   if (installable) {
     // The worker's precache holds index.html as it is sent, so the manifest's tags go in first.
     webApp.writeWebApp(out, project);
-    const worker = await webApp.generateWorker(out);
+    const worker = await webApp.generateWorker(out, project);
     console.log(`Service worker precaches ${worker.count} files (${(worker.size / 1024).toFixed(0)} KiB).`);
   }
   const started = Date.now();
