@@ -38,6 +38,24 @@ export async function userWithAccounts(baseUrl: string, email: string, usernames
   return token;
 }
 
+/** A request without a body, made as the signed-in user straight at the service; fails unless it is answered 200. */
+export async function postAsUser(baseUrl: string, token: string, path: string) {
+  const response = await fetch(`${baseUrl}${path}`, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      [config.apiKeyHeader]: config.apiKey,
+      Authorization: `Bearer ${token}`,
+    },
+  });
+  assert.equal(response.status, 200, await response.text());
+}
+
+/** Credits rewarded ads straight at the service: a balance or a used quota the journey starts from. */
+export async function earnAtService(baseUrl: string, token: string, times: number) {
+  for (let i = 0; i < times; i++) await postAsUser(baseUrl, token, EARN_PATH);
+}
+
 /** Starts the app as a user who signed in earlier on this browser; it opens home. */
 export async function openSignedIn(page: Page, baseUrl: string, token: string) {
   await page.goto(`${baseUrl}/splashScreen`);

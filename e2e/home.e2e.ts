@@ -3,10 +3,9 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { EARN_PATH, openSignedIn, pathOf, userWithAccounts } from './authFlow';
+import { earnAtService, openSignedIn, pathOf, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
-import { config } from '../src/config';
 
 const INVITATION = 'Try your luck and win coins';
 // The plan cards' title words and the tiles' pastel fills are the product's own palette.
@@ -18,25 +17,10 @@ const PALETTE = {
 // A dialog is drawn above the page's landmarks, as the modal it is.
 const DIALOG = { ...PALETTE, disableRules: ['region'] };
 
-/** Credits rewarded ads straight at the service: a balance or a used quota the journey starts from. */
-async function earnAtService(app: App, token: string, times: number) {
-  for (let i = 0; i < times; i++) {
-    const response = await fetch(`${app.baseUrl}${EARN_PATH}`, {
-      method: 'POST',
-      headers: {
-        Accept: 'application/json',
-        [config.apiKeyHeader]: config.apiKey,
-        Authorization: `Bearer ${token}`,
-      },
-    });
-    assert.equal(response.status, 200, await response.text());
-  }
-}
-
 /** Home for a fresh user, past the day's invitation (a tap outside it). */
 async function home(app: App, email: string, earned = 0) {
   const token = await userWithAccounts(app.baseUrl, email, ['first.account']);
-  await earnAtService(app, token, earned);
+  await earnAtService(app.baseUrl, token, earned);
   await openSignedIn(app.page, app.baseUrl, token);
   await app.page.getByText(INVITATION).waitFor();
   await app.page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });

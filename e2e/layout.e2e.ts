@@ -12,8 +12,15 @@ const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 const COLUMN = 480;
 
+/** Where the view stands once it has stopped moving (a dialog grows into place as it opens). */
 async function box(locator: Locator) {
-  const found = await locator.boundingBox();
+  let found = await locator.boundingBox();
+  for (let tries = 0; tries < 20; tries += 1) {
+    await locator.page().waitForTimeout(50);
+    const next = await locator.boundingBox();
+    if (found && next && JSON.stringify(next) === JSON.stringify(found)) break;
+    found = next;
+  }
   assert.ok(found, `${locator} is not on screen`);
   return found;
 }

@@ -1,4 +1,4 @@
-import { getContext, Nav, type RouteName } from './bindings/navigation';
+import { getContext, Nav, type PlainRouteName } from './bindings/navigation';
 import { type AlertKind, AppAlert } from './components/alert/AppAlert';
 import { selectLanguageDialog } from './sessionViews/language/SelectLanguageDialog';
 import { LoadingOverlay } from './components/overlay/LoadingOverlay';
@@ -12,7 +12,7 @@ interface DevHooks {
   openAdGallery(): void;
   closeAdGallery(): void;
   /** Opens a route on top at once, even while the start is still deciding: a race no person can arrange. */
-  openRoute(route: RouteName): void;
+  openRoute(route: PlainRouteName): void;
 }
 
 declare global {

@@ -13,7 +13,18 @@ async function main(): Promise<void> {
   fs.mkdirSync(webRoot);
   fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Trellum</title>');
 
-  const app = await buildServer({ dataDir: path.join(temp, 'data'), dev: false, webRoot });
+  // The burst stands for many users signing up at once, so one peer's quotas are lifted for it: every
+  // sign-up is hashed while the page is asked for.
+  const app = await buildServer({
+    dataDir: path.join(temp, 'data'),
+    dev: false,
+    webRoot,
+    limits: {
+      signUpsPerPeer: { max: burst * 2, windowMs: 3_600_000 },
+      maxConnections: burst * 2 + 100,
+      connectionsPerPeer: burst * 2 + 100,
+    },
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

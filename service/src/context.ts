@@ -3,6 +3,7 @@ import type { Clock } from './clock';
 import type { Db } from './db/database';
 import type { UserRow } from './domain/users';
 import type { FaultQueue } from './faults';
+import type { RequestQuotas } from './http/requestQuotas';
 import type { SignInLimits } from './http/signInLimits';
 import type { Language } from './texts/language';
 
@@ -13,6 +14,7 @@ export interface ServiceContext {
   adConfiguration: AdConfigurationStore;
   faults: FaultQueue;
   signIns: SignInLimits;
+  quotas: RequestQuotas;
   state: { maintenance: boolean };
   settings: {
     dev: boolean;

@@ -1,4 +1,4 @@
-import { MINUTE_MS } from './clock';
+import { DAY_MS, HOUR_MS, MINUTE_MS, SECOND_MS } from './clock';
 
 export interface AttemptLimit {
   max: number;
@@ -17,11 +17,41 @@ export interface ServiceLimits {
   keepAliveTimeoutMs: number;
   /** How often the header and request bounds are checked; the bounds hold to within this much. */
   timeoutCheckMs: number;
+  /** Open connections in all; past it, and past a peer's share, a connection gets a 503 and is closed. */
   maxConnections: number;
-  /** Failed sign-ins from one peer address. */
-  signInsPerClient: AttemptLimit;
-  /** Failed sign-ins for one e-mail address, from anywhere. */
-  signInsPerAddress: AttemptLimit;
+  connectionsPerPeer: number;
+  /** Open ad-configuration streams in all and per peer; each holds a connection for good. */
+  maxStreams: number;
+  streamsPerPeer: number;
+  /**
+   * How long a request waits for another process's hold on the database before it is answered 503.
+   * The wait blocks every other request too, so it is short.
+   */
+  busyTimeoutMs: number;
+  signIns: SignInRules;
+  /** New accounts from one peer. */
+  signUpsPerPeer: AttemptLimit;
+  /** Password-reset requests for one address (from anywhere: each one mails its owner) and per peer. */
+  resetsPerAddress: AttemptLimit;
+  resetsPerPeer: AttemptLimit;
+}
+
+/**
+ * Wrong passwords are counted three ways: for one e-mail address from one peer, for one address from
+ * every peer that has not signed it in before, and for one peer over every address. Past the free
+ * tries of a count, each next try waits, and the wait doubles with each wrong password up to a bound,
+ * so the owner on a device that signed in before still gets in while a guesser is slowed down.
+ */
+export interface SignInRules {
+  freePerPair: number;
+  freePerAddress: number;
+  freePerPeer: number;
+  firstDelayMs: number;
+  maxDelayMs: number;
+  /** A count with no wrong password for this long starts again from nothing. */
+  forgetAfterMs: number;
+  /** How long a peer that signed an address in stays exempt from the address's and its own counts. */
+  knownPeerMs: number;
 }
 
 export const DEFAULT_LIMITS: ServiceLimits = {
@@ -32,6 +62,20 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   keepAliveTimeoutMs: 5_000,
   timeoutCheckMs: 1_000,
   maxConnections: 1_000,
-  signInsPerClient: { max: 30, windowMs: 15 * MINUTE_MS },
-  signInsPerAddress: { max: 10, windowMs: 15 * MINUTE_MS },
+  connectionsPerPeer: 100,
+  maxStreams: 500,
+  streamsPerPeer: 20,
+  busyTimeoutMs: 100,
+  signIns: {
+    freePerPair: 10,
+    freePerAddress: 20,
+    freePerPeer: 30,
+    firstDelayMs: SECOND_MS,
+    maxDelayMs: 15 * MINUTE_MS,
+    forgetAfterMs: HOUR_MS,
+    knownPeerMs: 30 * DAY_MS,
+  },
+  signUpsPerPeer: { max: 20, windowMs: HOUR_MS },
+  resetsPerAddress: { max: 5, windowMs: HOUR_MS },
+  resetsPerPeer: { max: 20, windowMs: HOUR_MS },
 };

@@ -1,4 +1,3 @@
-import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { Writable } from 'node:stream';
 
@@ -12,12 +11,16 @@ import Fastify, {
 import { AdConfigurationStore } from './adConfiguration';
 import { Clock } from './clock';
 import type { ServiceContext } from './context';
-import { openDatabase } from './db/database';
+import { isDatabaseBusy, openDatabase } from './db/database';
 import { FaultQueue } from './faults';
 import { registerCors } from './http/cors';
 import { ApiError } from './http/errors';
-import { isUnder, pathOf, registerGuards, routedPath } from './http/guards';
-import { registerSignInLimits } from './http/signInLimits';
+import { gateConnections } from './http/connectionGate';
+import { isUnder, registerGuards, routedPath } from './http/guards';
+import { loggedPath } from './http/loggedPath';
+import { rawReply } from './http/rawReply';
+import { registerRequestQuotas } from './http/requestQuotas';
+import { createSignInLimits } from './http/signInLimits';
 import { webRootHandler } from './http/webRoot';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
 import { accountRoutes } from './routes/accounts';
@@ -53,10 +56,10 @@ export interface ServerOptions {
   limits?: Partial<ServiceLimits>;
 }
 
-/** Request lines name the method, the path without its query and the status: nothing a client sent. */
+/** Request lines name the method, the path (without query or tokens) and the status. */
 const logSerializers = {
   req(request: FastifyRequest) {
-    return { method: request.method, path: pathOf(request) };
+    return { method: request.method, path: loggedPath(request) };
   },
   res(reply: { statusCode: number }) {
     return { statusCode: reply.statusCode };
@@ -67,25 +70,19 @@ function errorBody(lang: Language, key: MessageKey) {
   return { title: messages.errorTitle[lang], message: messages[key][lang] };
 }
 
+/** When to ask again after another process held the database past the short wait. */
+const BUSY_RETRY_SECONDS = 1;
+
 const CLIENT_ERRORS: Record<string, [number, MessageKey]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'requestTimedOut'],
   HPE_HEADER_OVERFLOW: [431, 'headersTooLarge'],
 };
 
-/**
- * Requests node cannot read or that took too long: the headers were never read, so the answer is in
- * English, in the shape of every other error, and the connection closes.
- */
+/** Requests node cannot read or that took too long: answered, then the connection closes. */
 function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, key] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'requestMalformed'];
-  const body = JSON.stringify(errorBody('en', key));
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
+  if (socket.writable) socket.write(rawReply(status, key));
   socket.destroy();
 }
 
@@ -99,7 +96,7 @@ function answerFrameworkError(error: FastifyError, request: FastifyRequest, repl
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
-  const db = openDatabase(options.dataDir);
+  const db = openDatabase(options.dataDir, limits.busyTimeoutMs);
 
   const app = Fastify({
     // Failures are always written; request lines only when asked for.
@@ -123,18 +120,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     clientErrorHandler: answerClientError,
     frameworkErrors: (error, request, reply) => answerFrameworkError(error, request, reply as FastifyReply),
   });
-  app.server.maxConnections = limits.maxConnections;
+  gateConnections(app.server, { maxConnections: limits.maxConnections, perPeer: limits.connectionsPerPeer });
 
   const closing = new AbortController();
+  const clock = new Clock();
   const context: ServiceContext = {
     db,
-    clock: new Clock(),
+    clock,
     adConfiguration: new AdConfigurationStore(db),
     faults: new FaultQueue(),
-    signIns: await registerSignInLimits(app, {
-      perClient: limits.signInsPerClient,
-      perAddress: limits.signInsPerAddress,
-    }),
+    signIns: createSignInLimits(limits.signIns, () => clock.nowMs()),
+    quotas: await registerRequestQuotas(app, limits),
     state: { maintenance: false },
     settings: {
       dev: options.dev,
@@ -167,6 +163,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         .headers(error.options.headers ?? {})
         .send(error.body(lang));
     }
+    if (isDatabaseBusy(error)) {
+      return reply
+        .code(503)
+        .header('Retry-After', String(BUSY_RETRY_SECONDS))
+        .send({ title: messages.errorTitle[lang], message: messages.serviceBusy[lang] });
+    }
     const status = (error as { statusCode?: number }).statusCode;
     if (status === 413) return reply.code(413).send(errorBody(lang, 'bodyTooLarge'));
     if (status && status >= 400 && status < 500) {
@@ -179,7 +181,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     request.log.error(
       {
         method: request.method,
-        path: pathOf(request),
+        path: loggedPath(request),
         err: {
           type: (error as Error).name,
           message: (error as Error).message,
@@ -211,7 +213,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   accountRoutes(app, context);
   planRoutes(app, context);
   coinRoutes(app, context);
-  adConfigurationRoutes(app, context);
+  adConfigurationRoutes(app, context, { maxStreams: limits.maxStreams, perPeer: limits.streamsPerPeer });
   telemetryRoutes(app, context);
   fontRoutes(app);
   legalRoutes(app);

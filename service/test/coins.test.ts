@@ -119,6 +119,7 @@ describe('earning coins, check-in, wheel and history', () => {
       const seen = new Set<number>();
       for (let i = 0; i < 300; i += 1) {
         const reply = await service.call('POST', SPIN_PATH, { token });
+        await advance(14);
         assert.equal(reply.status, 200);
         assert.ok(prizes.has(reply.json.data.coins));
         expected += reply.json.data.coins;
@@ -126,6 +127,29 @@ describe('earning coins, check-in, wheel and history', () => {
       }
       assert.equal(await balance(), expected);
       assert.ok(seen.size >= 6, `only ${[...seen]} drawn in 300 spins`);
+    });
+
+    it('refuses a spin while the last one could still be turning, and lets spins go on over time', async () => {
+      const first = await service.call('POST', SPIN_PATH, { token });
+      assert.equal(first.status, 200);
+      const won = first.json.data.coins;
+      for (const [wait, retryAfter] of [
+        [0, 14],
+        [13, 1],
+      ]) {
+        await advance(wait);
+        const refused = await service.call('POST', SPIN_PATH, { token });
+        assert.equal(refused.status, 429);
+        assert.deepEqual(Object.keys(refused.json).sort(), ['message', 'title']);
+        assert.match(refused.json.message, new RegExp(`00:00:${String(retryAfter).padStart(2, '0')}`));
+        assert.equal(refused.headers.get('retry-after'), String(retryAfter));
+      }
+      assert.equal(await balance(), won, 'a refused spin credits nothing');
+      await advance(1);
+      for (let spin = 0; spin < 5; spin += 1) {
+        assert.equal((await service.call('POST', SPIN_PATH, { token })).status, 200, `spin ${spin + 2}`);
+        await advance(14);
+      }
     });
   });
 

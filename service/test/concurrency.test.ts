@@ -48,10 +48,10 @@ describe(`${CONCURRENT} requests at once`, () => {
     assert.deepEqual([coins, sum, rows.length], [10, 10, 1]);
   });
 
-  it('credits every spin once', async () => {
+  it('credits one spin of a burst, the wheel turning once at a time', async () => {
     const replies = await burst('POST', SPIN_PATH);
-    assert.deepEqual(statuses(replies), { 200: CONCURRENT });
-    const won = replies.reduce((total, reply) => total + reply.json.data.coins, 0);
+    assert.deepEqual(statuses(replies), { 200: 1, 429: CONCURRENT - 1 });
+    const won = replies.reduce((total, reply) => total + (reply.json.data?.coins ?? 0), 0);
     const { coins, sum } = await ledger();
     assert.deepEqual([coins, sum], [won, won]);
   });

@@ -79,27 +79,31 @@ describe('slow clients', () => {
 });
 
 describe('connection count', () => {
-  it('turns away connections beyond the limit', { timeout: 5000 }, async () => {
-    const service = await startService({ limits: { maxConnections: 2 } });
-    const { port } = new URL(service.url);
-    const open = () =>
-      new Promise<net.Socket>((resolve) => {
-        const socket = net.connect(Number(port), '127.0.0.1', () => resolve(socket));
-        socket.on('error', () => undefined);
-      });
-    const held = [await open(), await open()];
-    try {
-      await new Promise((wait) => setTimeout(wait, 50));
-      const extra = await stall(service.url, rawCall('GET /api/plans HTTP/1.1'));
-      assert.equal(extra.received, '', 'the third connection was closed unanswered');
-      held.forEach((socket) => socket.destroy());
-      await new Promise((wait) => setTimeout(wait, 50));
-      assert.equal((await rawRequest(service.url, rawCall('GET /api/plans HTTP/1.1'))).status, 401);
-    } finally {
-      held.forEach((socket) => socket.destroy());
-      await service.close();
-    }
-  });
+  it(
+    'answers connections beyond the limit with 503, and serves again once there is room',
+    { timeout: 5000 },
+    async () => {
+      const service = await startService({ limits: { maxConnections: 2 } });
+      const { port } = new URL(service.url);
+      const open = () =>
+        new Promise<net.Socket>((resolve) => {
+          const socket = net.connect(Number(port), '127.0.0.1', () => resolve(socket));
+          socket.on('error', () => undefined);
+        });
+      const held = [await open(), await open()];
+      try {
+        await new Promise((wait) => setTimeout(wait, 50));
+        const extra = await stall(service.url, rawCall('GET /api/plans HTTP/1.1'));
+        assert.match(extra.received, /^HTTP\/1\.1 503 /, 'the third connection is told why');
+        held.forEach((socket) => socket.destroy());
+        await new Promise((wait) => setTimeout(wait, 50));
+        assert.equal((await rawRequest(service.url, rawCall('GET /api/plans HTTP/1.1'))).status, 401);
+      } finally {
+        held.forEach((socket) => socket.destroy());
+        await service.close();
+      }
+    },
+  );
 });
 
 describe('requests the router or node cannot take', () => {

@@ -5,6 +5,8 @@ import path from 'node:path';
 import { describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
+import Database from 'better-sqlite3';
+
 import { DATABASE_FILE } from '../src/db/database';
 import { buildServer } from '../src/server';
 import { startService, tempDir } from './harness';
@@ -69,4 +71,77 @@ describe('the database at start', () => {
       );
     }
   });
+
+  it('refuses a database that misses one of its tables, naming the file and the table, and changes nothing', async () => {
+    const { dataDir, file } = await folderWithUsers();
+    const outside = new Database(file);
+    outside.exec('DROP TABLE users');
+    outside.close();
+    const bytes = fs.readFileSync(file);
+    await assert.rejects(
+      buildServer({ dataDir, dev: false }),
+      (error: Error) => error.message.includes(file) && /misses the table users\b/.test(error.message),
+    );
+    assert.deepEqual(fs.readFileSync(file), bytes);
+  });
+
+  it("refuses an SQLite file that is not the service's, naming it, and adds nothing to it", async () => {
+    const dataDir = tempDir();
+    const file = path.join(dataDir, DATABASE_FILE);
+    const other = new Database(file);
+    other.exec(
+      "CREATE TABLE notes (id INTEGER PRIMARY KEY, text TEXT); INSERT INTO notes (text) VALUES ('mine')",
+    );
+    other.close();
+    await assert.rejects(
+      buildServer({ dataDir, dev: false }),
+      (error: Error) => error.message.includes(file) && /not a Trellum service database/.test(error.message),
+    );
+    const after = new Database(file, { readonly: true });
+    const tables = after.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all();
+    after.close();
+    assert.deepEqual(tables, [{ name: 'notes' }]);
+  });
+
+  it('marks a database of an earlier service as its own and starts on it', async () => {
+    const { dataDir, file } = await folderWithUsers();
+    const earlier = new Database(file);
+    earlier.pragma('application_id = 0');
+    earlier.close();
+    const service = await startService({ dataDir });
+    try {
+      assert.equal((await service.call('GET', '/dev/users/one@example.com')).status, 200);
+    } finally {
+      await service.close();
+    }
+    const marked = new Database(file, { readonly: true });
+    const id = marked.pragma('application_id', { simple: true });
+    marked.close();
+    assert.notEqual(id, 0);
+  });
+
+  const unopenable: [string, (file: string) => void, string | false][] = [
+    [
+      'a folder in its place',
+      (file) => {
+        for (const part of ['', '-wal', '-shm']) fs.rmSync(file + part, { force: true });
+        fs.mkdirSync(file);
+      },
+      false,
+    ],
+    [
+      'a file it may not read',
+      (file) => fs.chmodSync(file, 0o000),
+      process.getuid?.() === 0 && 'root may read any file',
+    ],
+  ];
+  for (const [name, spoil, skip] of unopenable) {
+    it(`names the database file when it cannot be opened: ${name}`, { skip }, async () => {
+      const { dataDir, file } = await folderWithUsers();
+      spoil(file);
+      await assert.rejects(buildServer({ dataDir, dev: false }), (error: Error) =>
+        error.message.includes(file),
+      );
+    });
+  }
 });

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Writable } from 'node:stream';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import type { ServiceLimits } from '../src/limits';
 import { buildServer, DEFAULT_API_KEY, DEFAULT_API_KEY_HEADER } from '../src/server';
@@ -38,6 +38,8 @@ export interface Service {
   call(method: string, path: string, options?: CallOptions): Promise<Reply>;
   /** Signs up (or in) and returns the bearer token. */
   login(email: string, password?: string): Promise<string>;
+  /** The same request in-process from any peer address, answered as it came. */
+  injectLogin(email: string, password: string, remoteAddress?: string): Promise<LightMyRequestResponse>;
   /** A signed-in user with one linked account. */
   userWithAccount(email: string, username?: string): Promise<{ token: string; accountId: number }>;
   close(): Promise<void>;
@@ -84,7 +86,8 @@ export async function startService(
     logger: options.logStream !== undefined && options.logRequests !== false,
     logStream: options.logStream,
     keepAliveMs: options.keepAliveMs,
-    limits: options.limits,
+    // The tests sign many users up from one address; those of the quota set their own.
+    limits: { signUpsPerPeer: { max: 100_000, windowMs: 3_600_000 }, ...options.limits },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
@@ -120,6 +123,14 @@ export async function startService(
     dataDir,
     call,
     login,
+    injectLogin: (email, password, remoteAddress = '127.0.0.1') =>
+      app.inject({
+        method: 'POST',
+        url: '/api/auth/login/',
+        headers: appHeaders(),
+        payload: JSON.stringify({ email, password }),
+        remoteAddress,
+      }),
     async userWithAccount(email, username = 'first.account') {
       const token = await login(email);
       const added = await call('POST', '/api/instagram/accounts', { token, body: { username } });
@@ -140,11 +151,14 @@ export interface RawReply {
 /**
  * Writes `text` as it stands onto a new connection and collects what comes back until the service
  * closes it: for requests fetch cannot send (absolute-form targets, broken heads, stalled bodies).
+ * `localAddress` (another 127.0.0.x) makes the connection come from another peer.
  */
-export function rawRequest(url: string, text: string): Promise<RawReply> {
+export function rawRequest(url: string, text: string, localAddress?: string): Promise<RawReply> {
   const { port } = new URL(url);
   return new Promise((resolve, reject) => {
-    const socket = net.connect(Number(port), '127.0.0.1', () => socket.write(text));
+    const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress }, () =>
+      socket.write(text),
+    );
     let received = '';
     socket.setEncoding('utf8');
     socket.on('data', (chunk: string) => (received += chunk));

@@ -50,6 +50,28 @@ describe('log lines', () => {
     }
   });
 
+  it('write paths without their query, escaped or not, and with every part that looks like a token masked', async () => {
+    const { lines, logStream } = collector();
+    const service = await startService({ logStream });
+    const token = await service.login('paths@example.com');
+    const secret = token.split('.')[1];
+    await service.call('POST', `${EARN_PATH}?k=query-Qq41`, { token });
+    await service.call('GET', `/api/auth/user/${token}`, { token });
+    await service.call('GET', `/reset/${secret}/done`);
+    await service.call('GET', '/x%3Fauth=escaped-Ee52');
+    await service.call('GET', '/api/instagram/accounts/12345', { token });
+    await service.close();
+
+    const paths = lines.map((line) => JSON.parse(line).req?.path).filter(Boolean);
+    const log = lines.join('');
+    for (const hidden of [secret, 'query-Qq41', 'escaped-Ee52', EARN_PATH.split('/').pop()!]) {
+      assert.ok(!log.includes(hidden), `log holds ${hidden.slice(0, 8)}…`);
+    }
+    assert.ok(paths.includes('/reset/:token/done'), paths.join(' '));
+    assert.ok(paths.includes('/x'), 'the escaped query is dropped');
+    assert.ok(paths.includes('/api/instagram/accounts/12345'), 'an id is no token');
+  });
+
   it('record every failure with method, path and error even when requests are not logged', async () => {
     const { lines, logStream } = collector();
     const service = await startService({ logStream, logRequests: false });

@@ -177,6 +177,45 @@ describe('how the web build travels', () => {
   });
 });
 
+describe('asking whether a file changed', () => {
+  let service: Service;
+  let etag: string;
+  let lastModified: Date;
+  before(async () => {
+    const root = tempDir();
+    fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>Trellum</title>');
+    service = await startService({ webRoot: root });
+    const first = await rawGet(`${service.url}/`, { Accept: 'text/html' });
+    etag = String(first.headers.etag);
+    lastModified = new Date(String(first.headers['last-modified']));
+  });
+  after(() => service.close());
+
+  const httpDate = (shiftSeconds: number) =>
+    new Date(lastModified.getTime() + shiftSeconds * 1000).toUTCString();
+  const cases: [string, () => Record<string, string>, number][] = [
+    ['If-Modified-Since at the last change', () => ({ 'If-Modified-Since': httpDate(0) }), 304],
+    ['If-Modified-Since after it', () => ({ 'If-Modified-Since': httpDate(60) }), 304],
+    ['If-Modified-Since before it', () => ({ 'If-Modified-Since': httpDate(-60) }), 200],
+    ['an If-Modified-Since that is no date', () => ({ 'If-Modified-Since': 'yesterday' }), 200],
+    ['If-None-Match: *', () => ({ 'If-None-Match': '*' }), 304],
+    ['the tag among others', () => ({ 'If-None-Match': `"other", ${etag}` }), 304],
+    ['the tag without its weak mark', () => ({ 'If-None-Match': etag.replace(/^W\//, '') }), 304],
+    [
+      'another tag, whatever If-Modified-Since says',
+      () => ({ 'If-None-Match': '"other"', 'If-Modified-Since': httpDate(60) }),
+      200,
+    ],
+  ];
+  for (const [name, headers, status] of cases) {
+    it(`answers ${status} to ${name}`, async () => {
+      const reply = await rawGet(`${service.url}/`, { Accept: 'text/html', ...headers() });
+      assert.equal(reply.status, status);
+      if (status === 304) assert.equal(reply.body.length, 0);
+    });
+  }
+});
+
 describe('choosing an encoding', () => {
   const table: [string | undefined, string | undefined][] = [
     [undefined, undefined],

@@ -1,5 +1,9 @@
 import { AD_CONFIGURATION_WAIT_MS, AppAdManager, type ConfigurationPlatform } from './AdManager';
-import { SIMULATED_AD_SECONDS, SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from '../platform/ads/simulated/simulatedUnits';
+import {
+  SIMULATED_AD_SECONDS,
+  SIMULATED_INIT_MS,
+  SIMULATED_LOAD_MS,
+} from '../platform/ads/simulated/simulatedUnits';
 import { advance, FixedIds, simulatedCore, withAdTimers } from '../test/adTestSupport';
 import { AdNetwork, AdUnitType } from './types';
 import type { EventStreamHandlers, OpenEventStream } from '../platform/eventSource/types';
@@ -145,19 +149,47 @@ describe('AdManager.showAd', () => {
     };
   }
 
-  it.each([
-    ['watched to the end', 'sim-admob-rewarded-1', true, ['earnedReward', 'onDismissed']],
-    ['closed early', 'sim-admob-rewarded-1', false, ['onDismissed']],
-    ['failing to show', 'sim-admob-rewarded-1-fail-show', true, ['adFailed']],
-  ])('an AdMob rewarded ad %s', async (_case, rewardedId, watch, expected) => {
-    const { adManager, core } = await placementWith(FixedIds.of(entry('admob', { rewardedId })));
+  type Network = 'admob' | 'facebook' | 'unity';
+  type Outcome = 'watched to the end' | 'closed early' | 'no fill' | 'failing to show';
+  const suffix: Record<Outcome, string> = {
+    'watched to the end': '',
+    'closed early': '',
+    'no fill': '-no-fill',
+    'failing to show': '-fail-show',
+  };
+  const expected: Record<Outcome, string[]> = {
+    // Unity reports the reward alone; its end is the reward.
+    'watched to the end': ['earnedReward', 'onDismissed'],
+    'closed early': ['onDismissed'],
+    'no fill': ['adFailed'],
+    'failing to show': ['adFailed'],
+  };
+  const cases = (['admob', 'facebook', 'unity'] as Network[]).flatMap((network) =>
+    (Object.keys(expected) as Outcome[]).map((outcome) => [network, outcome] as const),
+  );
+
+  it.each(cases)('%s: a rewarded ad %s has one end, and nothing after it', async (network, outcome) => {
+    const rewardedId = `sim-${network}-rewarded-1${suffix[outcome]}`;
+    const { adManager, core } = await placementWith(FixedIds.of(entry(network, { rewardedId })));
     const { calls, callbacks } = recorder();
     adManager.showAd(AdUnitType.rewarded, ...callbacks);
     await advance(10);
-    if (watch) await advance(SIMULATED_AD_SECONDS.rewarded * 1000);
+    if (outcome === 'watched to the end') await advance(SIMULATED_AD_SECONDS.rewarded * 1000);
     closeAd(core);
     await advance(10);
-    expect(calls).toEqual(expected);
+    expect(calls).toEqual(expected[outcome]);
+    // The unit's next loads (and their failures) are no longer this caller's.
+    await advance(SETTLED * 2);
+    expect(calls).toEqual(expected[outcome]);
+  });
+
+  it('an interstitial that fails to show ends with the dismissal of a caller that gave no adFailed', async () => {
+    const ids = FixedIds.of(entry('admob', { interstitialId: 'sim-admob-interstitial-1-fail-show' }));
+    const { adManager } = await placementWith(ids);
+    const onDismissed = jest.fn();
+    adManager.showAd(AdUnitType.interstitial, onDismissed);
+    await advance(10);
+    expect(onDismissed).toHaveBeenCalledTimes(1);
   });
 
   it('reports at once when the unit in turn is not loaded: adFailed, or onDismissed without one', async () => {
@@ -176,10 +208,10 @@ describe('AdManager.showAd', () => {
     expect(load).toHaveBeenCalled();
   });
 
-  it('keeps listening after the ad until the next successful show replaces it', async () => {
+  it("another unit's failure after the ad reaches only the request that met it", async () => {
     const ids = FixedIds.of(
       entry('admob', { rewardedId: 'sim-admob-rewarded-1' }),
-      entry('facebook', { rewardedId: 'sim-facebook-rewarded-1-fail-load' }),
+      entry('facebook', { rewardedId: 'sim-facebook-rewarded-1-no-fill' }),
     );
     const { adManager, core } = await placementWith(ids);
     const first = recorder();
@@ -188,18 +220,54 @@ describe('AdManager.showAd', () => {
     closeAd(core);
     await advance(SETTLED);
 
-    // The Facebook unit's turn: not loaded, so the core loads it, and its failure reaches the first caller.
-    expect(core.ads.showAd(AdUnitType.rewarded)).toBe(false);
-    await advance(SETTLED);
-    expect(first.calls).toEqual(['onDismissed', 'adFailed']);
-
+    // The Facebook unit's turn: not loaded, so its load starts, and fails a moment later.
     const second = recorder();
     adManager.showAd(AdUnitType.rewarded, ...second.callbacks);
-    await advance(10);
-    closeAd(core);
-    await advance(10);
-    expect(first.calls).toEqual(['onDismissed', 'adFailed']);
-    expect(second.calls).toEqual(['onDismissed']);
+    await advance(SETTLED);
+    expect(first.calls).toEqual(['onDismissed']);
+    expect(second.calls).toEqual(['adFailed']);
+  });
+
+  describe('what the adapters report during and after one ad', () => {
+    async function unityShowing() {
+      const { adManager, core } = await placementWith(
+        FixedIds.of(entry('unity', { rewardedId: 'sim-unity-rewarded-1' })),
+      );
+      const { calls, callbacks } = recorder();
+      adManager.showAd(AdUnitType.rewarded, ...callbacks);
+      await advance(10);
+      return { calls, unit: core.ads.rewardedAds[0]!, core };
+    }
+
+    it("the next ad's failed load while this one plays does not end it", async () => {
+      const { calls, unit } = await unityShowing();
+      unit.onAdFailedToLoad!(AdNetwork.unity, AdUnitType.rewarded, undefined, 'no fill for the next one');
+      await advance(SIMULATED_AD_SECONDS.rewarded * 1000);
+      expect(calls).toEqual(['earnedReward', 'onDismissed']);
+    });
+
+    it('a reward reported twice reaches the caller once', async () => {
+      const { calls, unit } = await unityShowing();
+      unit.onEarnedReward!(AdNetwork.unity, AdUnitType.rewarded, undefined, undefined);
+      unit.onEarnedReward!(AdNetwork.unity, AdUnitType.rewarded, undefined, undefined);
+      await advance(10);
+      expect(calls).toEqual(['earnedReward', 'onDismissed']);
+    });
+
+    it('a reward that follows the dismissal still reaches the caller, once', async () => {
+      const { adManager, core } = await placementWith(
+        FixedIds.of(entry('admob', { rewardedId: 'sim-admob-rewarded-1' })),
+      );
+      const { calls, callbacks } = recorder();
+      adManager.showAd(AdUnitType.rewarded, ...callbacks);
+      await advance(10);
+      const unit = core.ads.rewardedAds[0]!;
+      unit.onAdDismissed!(AdNetwork.admob, AdUnitType.rewarded, undefined);
+      unit.onEarnedReward!(AdNetwork.admob, AdUnitType.rewarded, 'Reward', 10);
+      unit.onEarnedReward!(AdNetwork.admob, AdUnitType.rewarded, 'Reward', 10);
+      await advance(10);
+      expect(calls).toEqual(['onDismissed', 'earnedReward']);
+    });
   });
 });
 

@@ -6,8 +6,9 @@ import { AdInfo } from './config/AdInfo';
 import { RealtimeDatabaseStream } from './config/RealtimeDatabaseStream';
 import { OrvoAds } from './OrvoAds';
 import { consoleLogSink, type LogSink } from './OrvoLogger';
+import { followShownAd } from './shownAdOutcome';
 import { AdEventType, AdUnitType } from './types';
-import { Nav, type RouteName } from '../bindings/navigation';
+import { Nav, type PlainRouteName } from '../bindings/navigation';
 import { adConfigurationRoot } from '../config';
 import { openEventStream } from '../platform/eventSource';
 import type { OpenEventStream } from '../platform/eventSource/types';
@@ -35,7 +36,7 @@ export interface ShowAdCallbacks {
 
 export interface AdManagerDependencies {
   ads?: () => OrvoAds;
-  openRoute?: (route: RouteName) => void;
+  openRoute?: (route: PlainRouteName) => void;
   openEventStream?: OpenEventStream;
   databaseRoot?: () => string;
   platform?: ConfigurationPlatform;
@@ -51,7 +52,7 @@ export class AppAdManager extends AdsIdManager {
   private _stream: RealtimeDatabaseStream | undefined;
   private _firstRead: Promise<void> | undefined;
   private readonly _ads: () => OrvoAds;
-  private readonly _openRoute: (route: RouteName) => void;
+  private readonly _openRoute: (route: PlainRouteName) => void;
   private readonly _platform: ConfigurationPlatform;
   private readonly _log: LogSink;
 
@@ -117,7 +118,7 @@ export class AppAdManager extends AdsIdManager {
   }
 
   /** Opens `route`, with an interstitial in front of it when one is due. */
-  showAdOnNavigation(route: RouteName): void {
+  showAdOnNavigation(route: PlainRouteName): void {
     const ads = this._ads();
     if (!ads.showAdOnNavigation()) {
       this._openRoute(route);
@@ -140,9 +141,10 @@ export class AppAdManager extends AdsIdManager {
   }
 
   /**
-   * Shows a full-screen ad of the kind and reports the outcome. When none could be shown the answer
-   * comes at once: `adFailed`, or `onDismissed` for callers that gave no `adFailed`. The subscription
-   * outlives the ad until the next successful show replaces it.
+   * Shows a full-screen ad of the kind and reports its outcome to this caller alone: a reward at most
+   * once, and one end, `onDismissed` or `adFailed` (`onDismissed` for callers that gave no
+   * `adFailed`). When none could be shown the end comes at once. Events of other ads, and of this
+   * ad's unit after its ad is over, never reach the caller.
    */
   showAd(
     adUnitType: AdUnitType,
@@ -150,26 +152,13 @@ export class AppAdManager extends AdsIdManager {
     { adFailed, earnedReward }: ShowAdCallbacks = {},
   ): void {
     const ads = this._ads();
-    if (!ads.showAd(adUnitType)) {
+    const unit = ads.showAdUnit(adUnitType);
+    if (unit === undefined) {
       (adFailed ?? onDismissed)();
       return;
     }
     this.adEventSubscription?.cancel();
-    this.adEventSubscription = ads.onEvent.listen((event) => {
-      if (event.adUnitType !== adUnitType) return;
-      switch (event.type) {
-        case AdEventType.adFailedToShow:
-        case AdEventType.adFailedToLoad:
-          adFailed?.();
-          return;
-        case AdEventType.adDismissed:
-          onDismissed();
-          return;
-        case AdEventType.earnedReward:
-          earnedReward?.();
-          return;
-      }
-    });
+    this.adEventSubscription = followShownAd(ads.onEvent, unit, { onDismissed, adFailed, earnedReward });
   }
 }
 

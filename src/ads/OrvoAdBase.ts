@@ -39,6 +39,14 @@ export abstract class OrvoAdBase {
 /** Interstitial, rewarded and app-open units: `show()` puts the ad on screen. */
 export abstract class OrvoFullScreenAd extends OrvoAdBase {
   abstract override show(): Promise<void>;
+
+  /**
+   * True for a network whose completed rewarded video closes by itself and reports its reward
+   * alone: the reward is then also the end of the ad.
+   */
+  get endsWithReward(): boolean {
+    return false;
+  }
 }
 
 /** Banner and native units: `show()` gives the view to place. */

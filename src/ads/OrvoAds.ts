@@ -132,21 +132,29 @@ export class OrvoAds {
 
   /** True when an ad was handed to its SDK. Exactly one unit is tried per call. */
   showAd(adUnitType: AdUnitType): boolean {
+    return this.showAdUnit(adUnitType) !== undefined;
+  }
+
+  /**
+   * `showAd` that also tells which unit took the turn, so that a caller can follow that ad's own
+   * events and no other unit's: the unit handed to its SDK, or none.
+   */
+  showAdUnit(adUnitType: AdUnitType): OrvoFullScreenAd | undefined {
     const list = this._listOf(adUnitType);
-    if (list === undefined || list.length === 0) return false;
+    if (list === undefined || list.length === 0) return undefined;
     const unit = list[this._indexOf(adUnitType) % list.length];
     if (unit.isAdLoaded) {
       if (adUnitType !== AdUnitType.appOpen) this.appLifecycleReactor?.ownFullScreenAdStarting();
       void unit.show();
       this.updateAdIndex(adUnitType);
-      return true;
+      return unit;
     }
     this.logger.logInfo(
       `${qualifiedName(unit.adNetwork)} ${qualifiedName(unit.adUnitType)} was not loaded, so called loading`,
     );
     void unit.load();
     this.updateAdIndex(adUnitType);
-    return false;
+    return undefined;
   }
 
   /**

@@ -58,8 +58,8 @@ export const ApiMiddleWare = {
   },
 
   getBaseUrl(): string {
-    const override = DependencyRegistry.tryFind(StorageService)?.read<string>('base_url');
-    return typeof override === 'string' && override !== '' ? override : config.serverOrigin;
+    const override = DependencyRegistry.tryFind(StorageService)?.read('base_url') ?? '';
+    return override !== '' ? override : config.serverOrigin;
   },
 
   async loadConfigu(): Promise<void> {

@@ -1,27 +1,56 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-/** Route names double as URL paths on the web build ("/loginScreen" is served at /loginScreen). */
-export type RouteName =
-  | '/splashScreen'
-  | '/loginScreen'
-  | '/signupScreen'
-  | '/forgotPasswordScreen'
-  | '/homeScreen'
-  | '/addAccountScreen'
-  | '/coinInfoScreen'
-  | '/captionsScreen'
-  | '/captionDetailScreen'
-  | '/favouriteCaptionsScreen'
-  | '/hashtagScreen'
-  | '/accountsScreen'
-  | '/profileScreen'
-  | '/webviewScreen'
-  | '/transactionScreen'
-  | '/dailyCheckScreen'
-  | '/luckyCoinsScreen'
-  | '/emojiFontsScreen';
+/** What the in-app web page is opened with. */
+export interface WebViewArgs {
+  /** The page to show. */
+  url: string;
+}
 
-export type RouteParams = Record<RouteName, object | undefined>;
+/**
+ * Every route and what it is opened with: `undefined` for a route that takes nothing. Route names
+ * double as URL paths on the web build ("/loginScreen" is served at /loginScreen).
+ */
+export type RouteParams = {
+  '/splashScreen': undefined;
+  '/loginScreen': undefined;
+  '/signupScreen': undefined;
+  '/forgotPasswordScreen': undefined;
+  '/homeScreen': undefined;
+  '/addAccountScreen': undefined;
+  '/coinInfoScreen': undefined;
+  '/captionsScreen': undefined;
+  '/captionDetailScreen': undefined;
+  '/favouriteCaptionsScreen': undefined;
+  '/hashtagScreen': undefined;
+  '/accountsScreen': undefined;
+  '/profileScreen': undefined;
+  '/webviewScreen': WebViewArgs;
+  '/transactionScreen': undefined;
+  '/dailyCheckScreen': undefined;
+  '/luckyCoinsScreen': undefined;
+  '/emojiFontsScreen': undefined;
+};
+
+export type RouteName = keyof RouteParams;
+
+/** The routes that are opened with nothing: the ones a plain button or tile can open. */
+export type PlainRouteName = { [R in RouteName]: RouteParams[R] extends undefined ? R : never }[RouteName];
+
+/**
+ * A route to open and what it is opened with. The arguments may be absent: a page loaded in a browser
+ * at a route's address carries only what the address gave.
+ */
+export type RouteTarget = { [R in RouteName]: { name: R; params?: RouteParams[R] } }[RouteName];
+
+/** What a route's screen is given; `params` is absent when its address was loaded without them. */
+export interface ScreenProps<R extends RouteName = RouteName> {
+  route: { key: string; params?: RouteParams[R] };
+}
+
+/** A route with its arguments, when it takes any: `('/homeScreen')`, `('/webviewScreen', { url })`. */
+type OpenArgs<R extends RouteName> = RouteParams[R] extends undefined
+  ? [route: R]
+  : [route: R, args: RouteParams[R]];
 
 /** The app-wide navigator key; created once, at first import. */
 export const navigatorKey = createNavigationContainerRef<RouteParams>();
@@ -54,19 +83,19 @@ function whenReady(action: () => void): void {
 
 export const Nav = {
   /** Opens `route` on top of the current one. */
-  toNamed(route: RouteName, args?: object): void {
+  toNamed<R extends RouteName>(...[route, args]: OpenArgs<R>): void {
     whenReady(() => navigatorKey.dispatch(StackActions.push(route, args)));
   },
 
   /** Replaces every route by `route`. */
-  offAllNamed(route: RouteName, args?: object): void {
+  offAllNamed<R extends RouteName>(...[route, args]: OpenArgs<R>): void {
     whenReady(() =>
       navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params: args }] })),
     );
   },
 
   /** Replaces every route by these, the last on top. */
-  offAllTo(routes: readonly { name: RouteName; params?: object }[]): void {
+  offAllTo(routes: readonly RouteTarget[]): void {
     whenReady(() =>
       navigatorKey.dispatch(
         CommonActions.reset({

@@ -16,7 +16,8 @@ export type PlanType = 'followers' | 'likes' | string;
 export class Plan {
   /**
    * The instant the plan may be activated again, fixed when its remaining seconds arrived: every later
-   * read of `expiresInSec` is the true time left, however long the app slept in between.
+   * read of `expiresInSec` is the true time left, however long the app slept in between. Moved later
+   * only by the session (`AuthController.setPlanReadyIn`), which owns the plan list.
    */
   readyAt: number | undefined;
 
@@ -42,11 +43,6 @@ export class Plan {
   /** Whole seconds still to wait, counted from `readyAt`; 0 when the plan is ready. */
   get expiresInSec(): number {
     return wholeSecondsUntil(this.readyAt);
-  }
-
-  /** Newly arrived remaining seconds (an activation, a speed-up): the deadline moves to match. */
-  set expiresInSec(seconds: number) {
-    this.readyAt = instantAfter(seconds);
   }
 
   static fromJson(map: JsonMap): Plan {

@@ -18,7 +18,6 @@ import { selectNotificationStream } from './streams';
 export { ReceivedNotification } from './ReceivedNotification';
 export { notificationTapBackground } from './notificationTapBackground';
 export { didReceiveLocalNotificationStream, selectNotificationStream } from './streams';
-export { requestNotificatoinPermission } from './permission';
 export { ID_OUT_OF_RANGE, NOT_IN_FUTURE, ReminderRefusedError } from '../platform/notifications';
 
 /** A reminder the service still holds: id, title, body and payload. */

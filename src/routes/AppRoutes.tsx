@@ -9,28 +9,29 @@ import { SpinnerRewardBindings } from '../screens/lucky_coins/SpinnerController'
 import { TransactionBindings } from '../screens/transactions/TransactionController';
 import { SplashScreen } from './SplashScreen';
 import type { Bindings } from '../bindings/Bindings';
-import { lazyScreen, type RouteProps, type ScreenLoader } from './lazyScreen';
-import type { RouteName } from '../bindings/navigation';
+import { lazyScreen, type ScreenLoader } from './lazyScreen';
+import type { RouteName, ScreenProps } from '../bindings/navigation';
 
-interface EagerRoute {
-  name: RouteName;
+interface EagerRoute<R extends RouteName> {
+  name: R;
   /** Only for the routes a launch shows first; everything else is `load`ed. */
-  screen: ComponentType<RouteProps>;
+  screen: ComponentType<ScreenProps<R>>;
   binding?: Bindings;
 }
 
-interface LoadedRoute {
-  name: RouteName;
+interface LoadedRoute<R extends RouteName> {
+  name: R;
   /** `deferredScreen((m) => m.XScreen)`, with XScreen exported from deferred.ts: fetched when first opened. */
-  load: ScreenLoader;
+  load: ScreenLoader<ScreenProps<R>>;
   binding?: Bindings;
 }
 
-export type RouteTableEntry = EagerRoute | LoadedRoute;
+/** A route with the screen that takes its parameters. */
+export type RouteTableEntry = { [R in RouteName]: EagerRoute<R> | LoadedRoute<R> }[RouteName];
 
 export interface RouteEntry {
   name: RouteName;
-  screen: ComponentType<RouteProps>;
+  screen: ComponentType<ScreenProps>;
   binding?: Bindings;
 }
 
@@ -39,13 +40,18 @@ let routes: RouteEntry[] | undefined;
 type Deferred = typeof import('./deferred');
 
 /** A screen from the bundle of everything past the first screen (see deferred.ts). */
-function deferredScreen(pick: (module: Deferred) => ComponentType<RouteProps>): ScreenLoader {
+function deferredScreen<R extends RouteName>(
+  pick: (module: Deferred) => ComponentType<ScreenProps<R>>,
+): ScreenLoader<ScreenProps<R>> {
   return () => import('./deferred').then(pick);
 }
 
 function toEntry(entry: RouteTableEntry): RouteEntry {
-  if ('screen' in entry) return entry;
-  return { name: entry.name, binding: entry.binding, screen: lazyScreen(entry.load, entry.name.slice(1)) };
+  // The table matched each screen to its route's parameters, and the navigator hands each screen its
+  // own route's: from here on the screens are held alike.
+  const held = entry as EagerRoute<RouteName> | LoadedRoute<RouteName>;
+  if ('screen' in held) return held;
+  return { name: held.name, binding: held.binding, screen: lazyScreen(held.load, held.name.slice(1)) };
 }
 
 export const AppRoutes = {

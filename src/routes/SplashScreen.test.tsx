@@ -120,11 +120,9 @@ describe('a reloaded page in the browser', () => {
 
   it('passes the arguments of the kept route on', async () => {
     const routes = jest.mocked(Nav.offAllTo);
-    await decideStartRoute(fakeAuth(true), { name: '/webviewScreen', params: { title: 'Terms' } });
-    expect(routes).toHaveBeenCalledWith([
-      { name: '/homeScreen' },
-      { name: '/webviewScreen', params: { title: 'Terms' } },
-    ]);
+    const params = { url: 'http://127.0.0.1:8787/legal/terms' };
+    await decideStartRoute(fakeAuth(true), { name: '/webviewScreen', params });
+    expect(routes).toHaveBeenCalledWith([{ name: '/homeScreen' }, { name: '/webviewScreen', params }]);
   });
 
   it('on a device the address is not looked at', async () => {

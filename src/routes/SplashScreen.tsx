@@ -9,7 +9,7 @@ import { SIGNED_OUT_ROUTES } from './sessionRoutes';
 import { type StartTarget, startTarget } from './startTarget';
 import { MainButton } from '../components/buttons/MainButton';
 import { AuthController } from '../session/AuthController';
-import { SORA } from '../values/fonts';
+import { textRoles } from '../values/textRoles';
 import { AppColors } from '../values/Themes';
 import { tr } from '../values/translate';
 
@@ -115,5 +115,5 @@ export const SplashScreen = observer(function SplashScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.primary },
   failure: { width: '100%', maxWidth: 420, alignItems: 'center', gap: 20, paddingHorizontal: 32 },
-  message: { fontFamily: SORA[600], fontSize: 16, color: AppColors.white, textAlign: 'center' },
+  message: { ...textRoles.title, color: AppColors.white, textAlign: 'center' },
 });

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen, type RouteProps } from './lazyScreen';
+import type { ScreenProps } from '../bindings/navigation';
+import { lazyScreen } from './lazyScreen';
 
-function Loaded({ route }: RouteProps) {
+function Loaded({ route }: ScreenProps) {
   return <Text>{`screen for ${route.key}`}</Text>;
 }
 
@@ -32,7 +33,7 @@ describe('a screen fetched when its route first opens', () => {
 
   it('tries again on opening when a fetch ahead of time failed', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Loaded);
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen<ScreenProps>(load);
     await expect(Screen.preload()).rejects.toThrow('offline');
     await render(<Screen route={route} />);
     expect(await screen.findByText('screen for r-1')).toBeTruthy();
@@ -43,7 +44,7 @@ describe('a screen fetched when its route first opens', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Loaded);
-    const Screen = lazyScreen(load);
+    const Screen = lazyScreen<ScreenProps>(load);
     await render(<Screen route={route} />);
     expect(await screen.findByText('Please check your internet connection')).toBeTruthy();
     await fireEvent.press(screen.getByText('Retry'));

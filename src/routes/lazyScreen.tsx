@@ -10,18 +10,14 @@ import {
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { SORA } from '../values/fonts';
 
+import { textRoles } from '../values/textRoles';
 import { AppColors } from '../values/Themes';
 import { tr } from '../values/translate';
 
-export interface RouteProps {
-  route: { key: string; params?: object };
-}
+export type ScreenLoader<P extends object> = () => Promise<ComponentType<P>>;
 
-export type ScreenLoader = () => Promise<ComponentType<RouteProps>>;
-
-export type LazyScreen = FunctionComponent<RouteProps> & {
+export type LazyScreen<P extends object> = FunctionComponent<P> & {
   /** Starts fetching the screen's code without showing it, for a route about to be opened. */
   preload(): Promise<unknown>;
 };
@@ -76,8 +72,8 @@ class RouteLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
  * A screen whose code is fetched the first time its route opens. In the browser build every such
  * import becomes a bundle of its own, so the first download holds only what the first route draws.
  */
-export function lazyScreen(load: ScreenLoader, name = 'Screen'): LazyScreen {
-  let pending: Promise<{ default: ComponentType<RouteProps> }> | undefined;
+export function lazyScreen<P extends object>(load: ScreenLoader<P>, name = 'Screen'): LazyScreen<P> {
+  let pending: Promise<{ default: ComponentType<P> }> | undefined;
   const fetchOnce = () => {
     pending ??= load().then((component) => ({ default: component }));
     // A fetch started ahead of time that failed (the network dropped) is tried again when the route
@@ -89,7 +85,7 @@ export function lazyScreen(load: ScreenLoader, name = 'Screen'): LazyScreen {
   };
   // React remembers a lazy component's failure for good, so a retry needs a fresh one.
   let Loaded = lazy(fetchOnce);
-  function Lazy(props: RouteProps) {
+  function Lazy(props: P) {
     const [attempt, setAttempt] = useState(0);
     const retry = () => {
       Loaded = lazy(fetchOnce);
@@ -110,7 +106,7 @@ export function lazyScreen(load: ScreenLoader, name = 'Screen'): LazyScreen {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.background },
-  title: { fontFamily: SORA[700], fontSize: 17, color: AppColors.primary, textAlign: 'center', marginHorizontal: 24 },
-  text: { fontFamily: SORA[400], fontSize: 14, color: AppColors.subtle, textAlign: 'center', marginTop: 8 },
+  title: { ...textRoles.messageTitle, color: AppColors.primary, textAlign: 'center', marginHorizontal: 24 },
+  text: { ...textRoles.body, color: AppColors.subtle, textAlign: 'center', marginTop: 8 },
   retry: { marginTop: 20 },
 });

@@ -13,10 +13,6 @@ export function needsSession(route: RouteName): boolean {
   return route !== '/splashScreen' && !SIGNED_OUT_ROUTES.includes(route);
 }
 
-interface RouteProps {
-  route: { key: string; params?: object };
-}
-
 function LeaveForLogin() {
   useEffect(() => Nav.offAllNamed('/loginScreen'), []);
   return null;
@@ -29,8 +25,8 @@ function LeaveForLogin() {
  * The session is read when the screen comes up: a logout or a 401 while it is shown replaces the
  * routes by itself.
  */
-export function signedInOnly(Screen: ComponentType<RouteProps>, isSignedIn: () => boolean) {
-  function SignedInRoute(props: RouteProps) {
+export function signedInOnly<P extends object>(Screen: ComponentType<P>, isSignedIn: () => boolean) {
+  function SignedInRoute(props: P) {
     const [allowed] = useState(isSignedIn);
     return allowed ? <Screen {...props} /> : <LeaveForLogin />;
   }

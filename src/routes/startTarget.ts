@@ -1,15 +1,27 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from '../bindings/navigation';
+import type { RouteName, RouteParams, RouteTarget } from '../bindings/navigation';
+import { config } from '../config';
 
 /** The route (and its arguments) that the address asked for when the page was loaded. */
-export interface StartTarget {
-  name: RouteName;
-  params?: object;
-}
+export type StartTarget = RouteTarget;
 
 let asked: StartTarget | undefined;
 let loaded = false;
+
+/**
+ * An address is typed by anyone, so its arguments are read for what its route takes and nothing else.
+ * The web page route keeps only the app's own pages: a link from elsewhere must not show another
+ * site inside the app's frame.
+ */
+function targetFrom(name: RouteName, given: object | undefined): StartTarget {
+  if (name === '/webviewScreen') {
+    const url = given && 'url' in given ? given.url : undefined;
+    const own = [config.privacyPolicyUrl, config.termsUrl];
+    return typeof url === 'string' && own.includes(url) ? { name, params: { url } } : { name };
+  }
+  return { name };
+}
 
 /**
  * The first address the browser hands over is the page being loaded or reloaded. It always starts at
@@ -24,17 +36,12 @@ export const startAtSplash: NonNullable<LinkingOptions<RouteParams>['getStateFro
   if (loaded) return state;
   loaded = true;
   const top = state?.routes[state.routes.length - 1];
-  if (top) asked = { name: top.name as RouteName, params: top.params };
+  // The linking configuration names only the route table's routes.
+  if (top) asked = targetFrom(top.name as RouteName, top.params);
   return { routes: [{ name: '/splashScreen' }] };
 };
 
 /** What the loaded address asked for; undefined on a device, or when it named no route. */
 export function startTarget(): StartTarget | undefined {
   return asked;
-}
-
-/** For tests: forget the loaded address. */
-export function resetStartTargetForTests(target?: StartTarget): void {
-  asked = target;
-  loaded = target !== undefined;
 }

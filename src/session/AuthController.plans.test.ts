@@ -131,7 +131,7 @@ describe('activatePlan', () => {
     auth.addListener(listener);
     replies[ACTIVATE] = reply;
     await expect(auth.activatePlan(undefined, 1, '2', '', 'likes')).rejects.toThrow();
-    expect(log).toHaveBeenCalledWith('error in activatePlan ', expect.anything());
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error in activatePlan \S/));
     expect(auth.getCoin).toBe(200);
     expect(auth.planList[1]!.expiresInSec).toBe(90);
     expect(LoadingOverlay.isShown).toBe(false);
@@ -139,12 +139,12 @@ describe('activatePlan', () => {
   });
 
   it('writes the returned seconds to the debug console, and nothing secret', async () => {
-    await signedIn();
     auth.writeToken('tok_secret_9');
+    await signedIn();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     replies[ACTIVATE] = activated();
     await auth.activatePlan(undefined, 0, '1', '', 'followers');
-    expect(log).toHaveBeenCalledWith('response of activate plan ', 21600);
+    expect(log).toHaveBeenCalledWith('response of activate plan 21600');
     expect(JSON.stringify(log.mock.calls)).not.toContain('tok_secret_9');
   });
 });
@@ -180,7 +180,7 @@ describe('reduceReactivationTime', () => {
     const listener = jest.fn();
     auth.addListener(listener);
     await expect(auth.reduceReactivationTime('1', 'followers', 'ads')).rejects.toThrow();
-    expect(log).toHaveBeenCalledWith('error in reduceReactivationTime ', expect.anything());
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^error in reduceReactivationTime \S/));
     expect(LoadingOverlay.isShown).toBe(false);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(auth.getCoin).toBe(200);

@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+
 import { ApiMiddleWare } from '../api/ApiMiddleWare';
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
 import { LoadingOverlay } from '../components/overlay/LoadingOverlay';
@@ -206,12 +208,70 @@ describe('the chosen account across restarts', () => {
     expect(storage.read('selected_account_id')).toBe(selected);
   });
 
-  it('after signing in selects the account kept from before', async () => {
+  it('after signing in selects the account kept from before, with its own plans', async () => {
     await DependencyRegistry.find(StorageService).write('selected_account_id', 2);
     replies['post /api/auth/login/'] = { token: 'tok_secret_3' };
     replies['get /api/auth/user/'] = twoAccounts;
+    replies['get /api/plans?account_id=2'] = { type: 'all', data: [plan(20)] };
     await auth.callLoginApi('ana@example.com', 'secret1');
     expect(auth.selectedAccount.id).toBe(2);
+    expect(auth.planList.map((p) => p.id)).toEqual([20]);
+  });
+
+  it.each<[string, number | undefined, boolean]>([
+    ['the kept account, not the default, gets its plans asked for', 2, true],
+    ['the default account keeps the plans of the reply', 1, false],
+    ['nothing kept: the plans of the reply', undefined, false],
+  ])('every user-info reply shows the selected account’s plans: %s', async (_case, kept, asks) => {
+    if (kept !== undefined) await DependencyRegistry.find(StorageService).write('selected_account_id', kept);
+    replies['get /api/auth/user/'] = twoAccounts;
+    replies['get /api/plans?account_id=2'] = { type: 'all', data: [plan(20)] };
+    // Every plan list the cards are given, in order: never the default account's first.
+    const shown: number[][] = [];
+    const stop = reaction(
+      () => auth.planList,
+      (plans) => shown.push(plans.map((p) => p.id)),
+    );
+    await auth.callGetUserInfo({ isForRefresh: true });
+    stop();
+    expect(sent.map((s) => s.key)).toEqual(
+      asks ? ['get /api/auth/user/', 'get /api/plans?account_id=2'] : ['get /api/auth/user/'],
+    );
+    expect(shown).toEqual([asks ? [20] : [10]]);
+  });
+
+  it('a failing plans request of the kept account keeps the last selection with its own plans', async () => {
+    replies['get /api/auth/user/'] = twoAccounts;
+    await auth.callGetUserInfo({ isForRefresh: true });
+    await DependencyRegistry.find(StorageService).write('selected_account_id', 2);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(auth.callGetUserInfo({ isForRefresh: true })).rejects.toThrow();
+    expect(auth.selectedAccount.id).toBe(1);
+    expect(auth.planList.map((p) => p.id)).toEqual([10]);
+  });
+});
+
+describe('a new session', () => {
+  it.each([
+    ['logout', ''],
+    ['another sign-in', 'tok_secret_other'],
+  ])('%s leaves nothing of the last user in memory', async (_case, token) => {
+    auth.writeToken('tok_secret_first');
+    replies['get /api/auth/user/'] = {
+      data: { coins: 130 },
+      accounts: [account(1, true)],
+      plans: [plan(10)],
+      ads_coins: { remaining_ads: 0, expires_in_sec: 600 },
+    };
+    await auth.callGetUserInfo();
+    auth.holdCredit('spin-1', 50);
+    auth.writeToken(token);
+    expect([auth.getCoin, auth.accountList, auth.planList, auth.userInfo]).toEqual([0, [], [], undefined]);
+    expect(auth.selectedAccount.id).toBeUndefined();
+    expect(auth.adsCoins.remainingAds).toBeUndefined();
+    // The last user's prize, due after the change, is not the next user's.
+    auth.creditPending('spin-1', 50);
+    expect(auth.getCoin).toBe(0);
   });
 });
 
@@ -325,5 +385,36 @@ describe('password reset', () => {
     await auth.callForgotPasswordApi('ana@example.com');
     expect(auth.readToken()).toBe('tok_secret_2');
     expect(routes).toEqual(['offAll /homeScreen']);
+  });
+});
+
+describe('coin balance', () => {
+  it('a server balance replaces the shown one; a local credit adds once per grant', () => {
+    auth.applyServerBalance(40);
+    auth.creditPending('spin-1', 10);
+    auth.creditPending('daily-claim-1', 5);
+    auth.creditPending('spin-1', 10);
+    expect(auth.getCoin).toBe(55);
+    auth.applyServerBalance(60);
+    expect(auth.getCoin).toBe(60);
+  });
+
+  // A wheel prize is on the server from the spin; the app shows it when the turn is over.
+  it.each<[string, (auth: AuthController) => void, number[]]>([
+    ['no server balance during the turn', () => undefined, [40, 90]],
+    ['a refresh during the turn, the prize in it', (a) => a.applyServerBalance(90), [40, 90]],
+    ['an earn during the turn', (a) => a.applyServerBalance(100), [50, 100]],
+    [
+      'a second prize held and a refresh with both',
+      (a) => (a.holdCredit('spin-2', 5), a.applyServerBalance(95)),
+      [40, 90],
+    ],
+  ])('a held prize is counted once: %s', (_case, duringTheTurn, [during, after]) => {
+    auth.applyServerBalance(40);
+    auth.holdCredit('spin-1', 50);
+    duringTheTurn(auth);
+    expect(auth.getCoin).toBe(during);
+    auth.creditPending('spin-1', 50);
+    expect(auth.getCoin).toBe(after);
   });
 });

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { ApiMiddleWare } from '../api/ApiMiddleWare';
-import { APIRequestInfoObj, HTTPRequestType } from '../api/transport';
+import { callServer, HTTPRequestType } from '../api/serviceRequest';
 import { Controller } from '../bindings/Controller';
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
 import { getContext, Nav } from '../bindings/navigation';
@@ -19,24 +19,14 @@ import {
   SocialMediaAccount,
   UserInfoResponse,
 } from '../models';
+import { instantAfter } from '../models/remainingTime';
 import { firebase } from '../platform/firebase';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { StorageService } from '../utils/StorageService';
-import { userFeedback } from '../utils/userFeedback';
 import { ConnectionState } from './ConnectionState';
 import { SessionToken } from './token';
+import { withOverlay } from './withOverlay';
 
-/** The box entry that keeps the user's chosen account across restarts. */
-export const SELECTED_ACCOUNT_KEY = 'selected_account_id';
-
-function request(method: HTTPRequestType, path: string, params?: Record<string, unknown>): APIRequestInfoObj {
-  return new APIRequestInfoObj({
-    method,
-    url: ApiMiddleWare.getBaseUrl() + path,
-    params,
-    timeoutSeconds: 90,
-  });
-}
 
 /** The earn request's path ends in a fixed token the server knows it by. */
 export const EARN_COINS_PATH = '/api/coins/earn-k3n8wq2rz7ty5mu0gai4ve9xbs1oc6jd8hf2lq7e';
@@ -50,21 +40,28 @@ export class AuthController extends Controller {
   userInfo: UserInfoResponse | undefined = undefined;
   accountList: SocialMediaAccount[] = [];
   planList: Plan[] = [];
-  coinBalance = 0;
+  private _coinBalance = 0;
+  /** The local credits already counted, by the id their caller gave them. */
+  private readonly _credited = new Set<string>();
+  /** Grants the server has made whose credit the app shows later (a prize at the end of its turn). */
+  private readonly _held = new Map<string, number>();
   adsCoins: AdsCoins = new AdsCoins();
   private _selectedAccount: SocialMediaAccount = new SocialMediaAccount();
 
   constructor() {
     super();
-    makeObservable<AuthController, '_selectedAccount'>(this, {
+    makeObservable<AuthController, '_selectedAccount' | '_coinBalance'>(this, {
       userInfo: observableRef,
       accountList: observableRef,
       planList: observableRef,
-      coinBalance: observable,
+      _coinBalance: observable,
       adsCoins: observableRef,
       _selectedAccount: observableRef,
       isUserLoggedIn: computed,
       getCoin: computed,
+      applyServerBalance: action,
+      creditPending: action,
+      holdCredit: action,
       selectedAccount: computed,
       setSelectedAccount: action,
       updateDefaultSelectedAccount: action,
@@ -75,8 +72,24 @@ export class AuthController extends Controller {
     return this._token.value;
   }
 
+  /** A new token is a new session: nothing the last user left is shown to whoever comes next. */
   writeToken(token: string): void {
+    if (token !== this._token.value) this._forgetUser();
     this._token.write(token);
+  }
+
+  private _forgetUser(): void {
+    runInAction(() => {
+      this.userInfo = undefined;
+      this.accountList = [];
+      this.planList = [];
+      this._coinBalance = 0;
+      this.adsCoins = new AdsCoins();
+      this._selectedAccount = new SocialMediaAccount();
+    });
+    // A prize of the last user whose turn ends later is not the next user's.
+    for (const id of this._held.keys()) this._credited.add(id);
+    this._held.clear();
   }
 
   get isUserLoggedIn(): boolean {
@@ -98,7 +111,45 @@ export class AuthController extends Controller {
   }
 
   get getCoin(): number {
-    return this.coinBalance;
+    return this._coinBalance;
+  }
+
+  /**
+   * The balance a server reply carries replaces the shown one. It already holds every held grant, so
+   * those are kept out of it until their credit is due: the shown balance is never more than the
+   * server's, and a held grant is counted once whether or not a server balance came in between.
+   */
+  applyServerBalance(coins: number): void {
+    let held = 0;
+    for (const grant of this._held.values()) held += grant;
+    this._coinBalance = coins - held;
+  }
+
+  /**
+   * The server has granted `coins` under `id`, to be shown only when `creditPending(id, coins)` comes
+   * (a wheel prize, when its turn is over).
+   */
+  holdCredit(id: string, coins: number): void {
+    if (!this._credited.has(id)) this._held.set(id, coins);
+  }
+
+  /**
+   * Coins the server has granted (a claimed day, a wheel prize) go on the shown balance. `id` names
+   * the grant; a grant counted once is not counted again.
+   */
+  creditPending(id: string, coins: number): void {
+    if (this._credited.has(id)) return;
+    this._credited.add(id);
+    this._held.delete(id);
+    this._coinBalance += coins;
+  }
+
+  /**
+   * The plan may be activated again `seconds` from now. The record is changed in place (the list
+   * stays the same object), so only the card that shows it has to read it again.
+   */
+  setPlanReadyIn(plan: Plan, seconds: number): void {
+    plan.readyAt = instantAfter(seconds);
   }
 
   get selectedAccount(): SocialMediaAccount {
@@ -111,7 +162,7 @@ export class AuthController extends Controller {
   }
 
   private _keepSelection(account: SocialMediaAccount): void {
-    if (account.id !== undefined) void this._storage.write(SELECTED_ACCOUNT_KEY, account.id);
+    if (account.id !== undefined) void this._storage.write('selected_account_id', account.id);
   }
 
   /**
@@ -120,7 +171,7 @@ export class AuthController extends Controller {
    * choice is never sent to it.
    */
   private _selectionFrom(accounts: SocialMediaAccount[]): SocialMediaAccount {
-    const kept = this._storage.read<number>(SELECTED_ACCOUNT_KEY);
+    const kept = this._storage.read('selected_account_id');
     return (
       accounts.find((account) => kept !== undefined && account.id === kept) ??
       accounts.find((account) => account.isDefault === true) ??
@@ -128,24 +179,13 @@ export class AuthController extends Controller {
     );
   }
 
-  /** Overlay first; on every way out hide it and notify; failures go on to the caller. */
-  private async _withOverlay<T>(work: () => Promise<T>): Promise<T> {
-    userFeedback.overlay.show();
-    try {
-      return await work();
-    } finally {
-      userFeedback.overlay.hide();
-      this.notifyListeners();
-    }
-  }
-
   private async _send(method: HTTPRequestType, path: string, params?: Record<string, unknown>) {
-    return decodeObject(await ApiMiddleWare.callService(getContext(), request(method, path, params)));
+    return decodeObject(await callServer(method, path, params));
   }
 
   async callLoginApi(email: string, password: string): Promise<void> {
     void SharedPreferencesHelper.getLanguage();
-    await this._withOverlay(async () => {
+    await withOverlay(this, async () => {
       const fcmToken = await firebase.getMessagingToken();
       if (!getContext().mounted) return;
       const reply = LoginResponse.fromJson(
@@ -164,7 +204,7 @@ export class AuthController extends Controller {
   }
 
   async callForgotPasswordApi(email: string): Promise<LoginResponse> {
-    return this._withOverlay(async () => {
+    return withOverlay(this, async () => {
       const reply = LoginResponse.fromJson(
         await this._send(HTTPRequestType.post, '/api/auth/password/forgot', { email }),
       );
@@ -178,7 +218,7 @@ export class AuthController extends Controller {
 
   async callGetUserInfo({ isForRefresh = false }: { isForRefresh?: boolean } = {}): Promise<void> {
     try {
-      await this._withOverlay(async () => {
+      await withOverlay(this, async () => {
         const reply = UserInfoResponse.fromJson(await this._send(HTTPRequestType.get, '/api/auth/user/'));
         runInAction(() => (this.userInfo = reply));
         const accounts = reply.accounts ?? [];
@@ -188,14 +228,20 @@ export class AuthController extends Controller {
         }
         const quota = reply.adsCoins ?? new AdsCoins();
         runInAction(() => {
-          this.coinBalance = reply.data?.coins ?? 0;
+          this.applyServerBalance(reply.data?.coins ?? 0);
           this.adsCoins = quota;
         });
         if (quota.remainingAds === 0) await this._scheduleQuotaReminder(quota);
+        // The reply's plans are those of the server's default account; the user's choice, kept on
+        // the device, may be another, whose plans are asked for before any card shows them.
+        const selected = this._selectionFrom(accounts);
+        const serversChoice = accounts.find((account) => account.isDefault === true) ?? accounts[0]!;
+        const plans =
+          selected.id === serversChoice.id ? (reply.plans ?? []) : await this._plansOf(selected.id);
         runInAction(() => {
           this.accountList = accounts;
-          this.setSelectedAccount(this._selectionFrom(accounts));
-          this.planList = reply.plans ?? [];
+          this.setSelectedAccount(selected);
+          this.planList = plans;
         });
         if (!isForRefresh) Nav.offAllNamed('/homeScreen');
       });
@@ -236,7 +282,7 @@ export class AuthController extends Controller {
   }
 
   async fetchSocialMediaAccounts(): Promise<void> {
-    await this._withOverlay(async () => {
+    await withOverlay(this, async () => {
       const reply = InstaAccountModel.fromJson(
         await this._send(HTTPRequestType.get, '/api/instagram/accounts'),
       );
@@ -245,7 +291,7 @@ export class AuthController extends Controller {
   }
 
   async addInstagramAccount(username: string): Promise<SocialMediaAccount> {
-    return this._withOverlay(async () => {
+    return withOverlay(this, async () => {
       const reply = await this._send(HTTPRequestType.post, '/api/instagram/accounts', { username });
       if (!isJsonMap(reply.data)) throw new TypeError('"data" should be an object');
       const account = SocialMediaAccount.fromJson(reply.data);
@@ -255,7 +301,7 @@ export class AuthController extends Controller {
   }
 
   async deleteInstagramAccount(id: number): Promise<void> {
-    await this._withOverlay(async () => {
+    await withOverlay(this, async () => {
       const reply = await this._send(HTTPRequestType.delete, `/api/instagram/accounts/${id}`);
       if (reply.errors !== undefined && reply.errors !== null) return;
       const remaining = this.accountList.filter((account) => account.id !== id);
@@ -270,13 +316,10 @@ export class AuthController extends Controller {
 
   async changeSelectedAccount({ account }: { account?: SocialMediaAccount } = {}): Promise<void> {
     try {
-      await this._withOverlay(async () => {
-        const id = account ? account.id : this._selectedAccount.id;
-        const reply = PlansResponse.fromJson(
-          await this._send(HTTPRequestType.get, `/api/plans?account_id=${id ?? 'null'}`),
-        );
+      await withOverlay(this, async () => {
+        const plans = await this._plansOf(account ? account.id : this._selectedAccount.id);
         if (account) this.updateDefaultSelectedAccount(account);
-        runInAction(() => (this.planList = reply.plansList));
+        runInAction(() => (this.planList = plans));
       });
     } catch (error) {
       console.log(`error in get plans list ${String(error)}`);
@@ -284,11 +327,14 @@ export class AuthController extends Controller {
     }
   }
 
-  /**
-   * Starts the plan at `planIndex` for the selected account. The plan record is changed in place (the
-   * list stays the same object), so the card that asked re-reads it; a failure leaves balance and plan
-   * as they were.
-   */
+  private async _plansOf(accountId: number | undefined): Promise<Plan[]> {
+    const reply = PlansResponse.fromJson(
+      await this._send(HTTPRequestType.get, `/api/plans?account_id=${accountId ?? 'null'}`),
+    );
+    return reply.plansList;
+  }
+
+  /** Starts the plan at `planIndex` for the selected account; a failure leaves balance and plan alone. */
   async activatePlan(
     coins: number | undefined,
     planIndex: number,
@@ -297,7 +343,7 @@ export class AuthController extends Controller {
     type: string,
   ): Promise<void> {
     try {
-      await this._withOverlay(async () => {
+      await withOverlay(this, async () => {
         const body: Record<string, unknown> = {
           account_id: this._selectedAccount.id ?? null,
           plan_id: planId,
@@ -309,21 +355,21 @@ export class AuthController extends Controller {
         if (!isJsonMap(reply.data)) throw new TypeError('"data" should be an object');
         const activated = ActivatedPlan.fromJson(reply.data);
         const remaining = activated.remainingCoins;
-        if (remaining !== undefined && remaining > 0) runInAction(() => (this.coinBalance = remaining));
-        console.log('response of activate plan ', activated.expiredInSec);
+        if (remaining !== undefined && remaining > 0) this.applyServerBalance(remaining);
+        console.log(`response of activate plan ${activated.expiredInSec}`);
         const plan = this.planList[planIndex];
-        if (plan) plan.expiresInSec = activated.expiredInSec ?? 0;
+        if (plan) this.setPlanReadyIn(plan, activated.expiredInSec ?? 0);
       });
     } catch (error) {
-      console.log('error in activatePlan ', error instanceof Error ? error.message : error);
+      console.log(`error in activatePlan ${error instanceof Error ? error.message : String(error)}`);
       throw error;
     }
   }
 
-  /** Shortens a waiting plan; completes with the seconds still to wait, which the caller writes. */
+  /** Shortens a waiting plan; completes with the seconds still to wait, for the caller's `setPlanReadyIn`. */
   async reduceReactivationTime(planId: string, type: string, via: 'coins' | 'ads'): Promise<number> {
     try {
-      return await this._withOverlay(async () => {
+      return await withOverlay(this, async () => {
         const reply = ReduceActivationTimeRes.fromJson(
           await this._send(HTTPRequestType.post, '/api/instagram/plans/reduce-time', {
             type,
@@ -334,27 +380,27 @@ export class AuthController extends Controller {
         );
         const data = reply.data;
         if (!data) return 0;
-        runInAction(() => (this.coinBalance = data.remainingCoins ?? 0));
+        this.applyServerBalance(data.remainingCoins ?? 0);
         return data.expiresInSec ?? 0;
       });
     } catch (error) {
-      console.log('error in reduceReactivationTime ', error instanceof Error ? error.message : error);
+      console.log(`error in reduceReactivationTime ${error instanceof Error ? error.message : String(error)}`);
       throw error;
     }
   }
 
   /** Credits one watched rewarded ad; the balance and the ad quota come back with the reply. */
   async callEarnCoinApi(): Promise<void> {
-    await this._withOverlay(async () => {
+    await withOverlay(this, async () => {
       const reply = await this._send(HTTPRequestType.post, EARN_COINS_PATH);
       const coins = reply.coins;
       if (coins !== undefined && coins !== null && !(typeof coins === 'number' && Number.isInteger(coins)))
         throw new TypeError('"coins" should be a whole number');
-      runInAction(() => (this.coinBalance = typeof coins === 'number' ? coins : 0));
+      this.applyServerBalance(typeof coins === 'number' ? coins : 0);
       if (!isJsonMap(reply.ads_coins)) throw new TypeError('"ads_coins" should be an object');
       const quota = AdsCoins.fromJson(reply.ads_coins);
       runInAction(() => (this.adsCoins = quota));
-      console.log('response of earnCoinApi ', coins ?? 0);
+      console.log(`response of earnCoinApi ${coins ?? 0}`);
     });
   }
 

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { TOKEN_KEY } from '../platform/storage/types';
 import type { StorageService } from '../utils/StorageService';
 
 /**
@@ -11,7 +10,7 @@ export class SessionToken {
   private _value: string;
 
   constructor(private readonly _storage: StorageService) {
-    this._value = _storage.read<string>(TOKEN_KEY) ?? '';
+    this._value = _storage.read('Token');
     makeObservable<SessionToken, '_value'>(this, { _value: observable, write: action });
   }
 
@@ -21,6 +20,6 @@ export class SessionToken {
 
   write(token: string): void {
     this._value = token;
-    void this._storage.write(TOKEN_KEY, token);
+    void this._storage.write('Token', token);
   }
 }

@@ -1,5 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { textRoles } from '../values/textRoles';
 import { AppColors, Themes } from '../values/Themes';
 import { AddAccountButton } from './account/AddAccountButton';
 
@@ -36,7 +37,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   image: { width: 180, height: 180 },
-  title: { ...Themes.light.text.headlineMedium, fontSize: 20, textAlign: 'center' },
+  title: { ...textRoles.titleLarge, color: AppColors.primary, textAlign: 'center' },
   subtitle: { ...Themes.light.text.titleSmall, color: AppColors.subtle, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginTop: 16 },
 });

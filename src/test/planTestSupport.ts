@@ -32,8 +32,8 @@ export interface ShownAd {
   callbacks: ShowAdCallbacks;
 }
 
-/** The session, the pipeline and the ad manager faked; ads are recorded, none is shown. */
-export async function homeWorld() {
+/** A signed-in session over a faked pipeline, with reminders and analytics faked; ads are real. */
+export async function signedInHome() {
   DependencyRegistry.reset();
   await AsyncStorage.clear();
   DependencyRegistry.put(StorageService, await new StorageService().init());
@@ -41,15 +41,11 @@ export async function homeWorld() {
   runInAction(() => {
     auth.accountList = [SocialMediaAccount.fromJson({ id: 7, user_id: 1, username: 'ana', is_default: true })];
     auth.setSelectedAccount(auth.accountList[0]!);
-    auth.coinBalance = 200;
+    auth.applyServerBalance(200);
     auth.userInfo = new UserInfoResponse();
   });
   const pipeline = fakePipeline();
   const analytics = jest.spyOn(firebase, 'logEvent').mockResolvedValue();
-  const ads: ShownAd[] = [];
-  jest.spyOn(AdManager, 'showAd').mockImplementation((kind, onDismissed, callbacks = {}) => {
-    ads.push({ kind, onDismissed, callbacks });
-  });
   const reminders = {
     likes: jest.spyOn(NotificationService.prototype, 'scheduleGetFreeLikesNotification').mockResolvedValue(),
     followers: jest
@@ -59,8 +55,18 @@ export async function homeWorld() {
   };
   const setPlans = (...plans: JsonMap[]) =>
     runInAction(() => (auth.planList = plans.map((plan) => Plan.fromJson(plan))));
+  return { auth, pipeline, reminders, setPlans, analytics };
+}
+
+/** The signed-in session with the ad manager faked: ads are recorded, none is shown. */
+export async function homeWorld() {
+  const world = await signedInHome();
+  const ads: ShownAd[] = [];
+  jest.spyOn(AdManager, 'showAd').mockImplementation((kind, onDismissed, callbacks = {}) => {
+    ads.push({ kind, onDismissed, callbacks });
+  });
   const rewarded = () => ads.filter((ad) => ad.kind === AdUnitType.rewarded);
-  return { auth, pipeline, ads, rewarded, reminders, setPlans, analytics };
+  return { ...world, ads, rewarded };
 }
 
 export function cleanUpHome(): void {

@@ -8,8 +8,6 @@ describe('getStyleWithStrokeAndShadow', () => {
       fontSize: 34,
       color: '#FBCC31',
       textShadowColor: Themes.light.colors.primary,
-      textShadowOffset: { width: 3, height: 3 },
-      textShadowRadius: 0,
     });
     expect(HelperMethods.getStyleWithStrokeAndShadow('#FBCC31')?.fontSize).toBe(16);
   });

@@ -1,6 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
 
-import { SORA } from '../values/fonts';
+import { textRoles } from '../values/textRoles';
 import { type AppTheme, Themes } from '../values/Themes';
 
 /** The banner words' 3-D edge: three hard shadows stepping down and to the right. */
@@ -22,8 +22,8 @@ export const HelperMethods = {
     const [first, ...rest] = SHADOW_STEPS as [number, ...number[]];
     const style: TextStyle = {
       ...headline,
+      ...textRoles.banner,
       fontSize,
-      fontFamily: SORA[800],
       color,
       textShadowColor: shadow,
       textShadowOffset: { width: first, height: first },

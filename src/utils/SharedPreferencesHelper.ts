@@ -1,34 +1,31 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { TEXTS } from '../platform/storage/schema';
+import { readText, writeText } from '../platform/storage/texts';
 
 export type LanguageCode = 'en_US' | 'es_ES' | 'it_IT' | 'fr_FR';
 
-const LANGUAGE = 'language';
-const LAST_SHOWN_DATE = 'last_shown_date';
-const PREFIX = 'pref:';
+type Preference = 'language' | 'lastShownDate';
 
 /** The opened preference store; absent until `loadSavedData` has opened it. */
 interface PreferenceStore {
-  getString(key: string): Promise<string | null>;
-  setString(key: string, value: string): Promise<void>;
+  get(name: Preference): Promise<string>;
+  set(name: Preference, value: string): Promise<void>;
 }
 
 let store: PreferenceStore | undefined;
-let currentLanguage = 'en_US';
+let currentLanguage = TEXTS.language.fallback;
 
 function openStore(): PreferenceStore {
   return {
-    async getString(key) {
+    async get(name) {
       try {
-        return await AsyncStorage.getItem(PREFIX + key);
+        return await readText(name);
       } catch (error) {
         // An unreadable preference is treated as never set rather than stopping the caller.
-        console.warn(`Could not read preference "${key}":`, error instanceof Error ? error.message : error);
-        return null;
+        console.warn(`Could not read preference "${name}":`, error instanceof Error ? error.message : error);
+        return TEXTS[name].fallback;
       }
     },
-    async setString(key, value) {
-      await AsyncStorage.setItem(PREFIX + key, value);
-    },
+    set: writeText,
   };
 }
 
@@ -58,8 +55,7 @@ export const SharedPreferencesHelper = {
   },
 
   async getLanguage(): Promise<string> {
-    const stored = store ? await store.getString(LANGUAGE) : null;
-    currentLanguage = stored !== null && stored !== '' ? stored : 'en_US';
+    currentLanguage = store ? await store.get('language') : TEXTS.language.fallback;
     return currentLanguage;
   },
 
@@ -70,21 +66,21 @@ export const SharedPreferencesHelper = {
   async setLanguage(code: string): Promise<void> {
     if (!store) return;
     currentLanguage = code;
-    await store.setString(LANGUAGE, code);
+    await store.set('language', code);
   },
 
   /** The once-a-day gate: true for the first call of each local calendar day. */
   async shouldShowDialogue(now: Date = new Date()): Promise<boolean> {
-    const stored = store ? ((await store.getString(LAST_SHOWN_DATE)) ?? '') : '';
+    const stored = store ? await store.get('lastShownDate') : TEXTS.lastShownDate.fallback;
     const today = localDateText(now);
     if (stored !== '' && stored === today) return false;
-    if (store) await store.setString(LAST_SHOWN_DATE, today);
+    if (store) await store.set('lastShownDate', today);
     return true;
   },
 
   /** For tests: back to the state before start-up. */
   resetForTests(): void {
     store = undefined;
-    currentLanguage = 'en_US';
+    currentLanguage = TEXTS.language.fallback;
   },
 };

@@ -1,3 +1,4 @@
+import type { BoxKey } from '../platform/storage/schema';
 import { StorageService } from './StorageService';
 
 const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
@@ -9,9 +10,9 @@ beforeEach(async () => {
 });
 
 describe('StorageService', () => {
-  it('creates "Token" with no value on a fresh install, read back as absent', async () => {
+  it('creates "Token" with no value on a fresh install, read back as ""', async () => {
     const storage = await new StorageService().init();
-    expect(storage.read('Token')).toBeUndefined();
+    expect(storage.read('Token')).toBe('');
     expect(secure.has('box.Token')).toBe(false);
   });
 
@@ -36,8 +37,27 @@ describe('StorageService', () => {
     await AsyncStorage.setItem('box:base_url', '{not json');
     await AsyncStorage.setItem('box:Favourite', '["kept"]');
     const storage = await new StorageService().init();
-    expect(storage.read('base_url')).toBeUndefined();
+    expect(storage.read('base_url')).toBe('');
     expect(storage.read('Favourite')).toEqual(['kept']);
+  });
+
+  // What installed copies wrote, under the keys and in the formats they used.
+  it.each<[string, string, string, unknown]>([
+    ['base_url', 'box:base_url', '"https://api.example"', 'https://api.example'],
+    ['base_url', 'box:base_url', '42', ''],
+    ['Favourite', 'box:Favourite', '["Sunny days", 3, "Coffee first"]', ['Sunny days', 'Coffee first']],
+    ['Favourite', 'box:Favourite', '{"not":"a list"}', []],
+    ['Favourite', 'box:Favourite', 'null', []],
+    ['selected_account_id', 'box:selected_account_id', '7', 7],
+    ['selected_account_id', 'box:selected_account_id', '"7"', undefined],
+    ['selected_account_id', 'box:selected_account_id', '7.5', undefined],
+    ['Token', 'box.Token', '"tok_kept"', 'tok_kept'],
+    ['Token', 'box.Token', '""', ''],
+  ])('reads "%s" stored as %s = %s as %j', async (key, storedKey, text, expected) => {
+    if (storedKey.startsWith('box.')) secure.set(storedKey, text);
+    else await AsyncStorage.setItem(storedKey, text);
+    const storage = await new StorageService().init();
+    expect(storage.read(key as BoxKey)).toEqual(expected);
   });
 
   it('a write that fails to reach the device keeps the value in memory and does not throw', async () => {

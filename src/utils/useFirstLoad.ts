@@ -1,26 +1,43 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { useEffect, useState } from 'react';
 
+import { logStopped } from './logStopped';
+
+export interface FirstLoadOptions {
+  /**
+   * A refresh leaves what is shown in place until its reply replaces it (the loading overlay covers
+   * that wait); without it a refresh blanks the body again, as a first load does.
+   */
+  keepShownWhileRefreshing?: boolean;
+}
+
 /**
- * A screen's `isLoading` flag: true from creation until `load` first succeeds, and again while a
- * pull-to-refresh reloads. A failed load leaves it true, so the body stays blank until a refresh works.
+ * A screen's `isLoading` flag: true from creation until `load` first succeeds. A failed load leaves
+ * it as it was, so a screen whose first load failed stays blank until a refresh works.
  */
 export class FirstLoadState {
   isLoading = true;
+  private readonly _stopped: (error: unknown) => void;
 
   constructor(
     private readonly _load: () => Promise<void> | void,
-    private readonly _what: string,
+    what: string,
+    private readonly _options: FirstLoadOptions = {},
   ) {
-    makeAutoObservable<FirstLoadState, '_load' | '_what'>(this, { _load: false, _what: false });
+    this._stopped = logStopped(what);
+    makeAutoObservable<FirstLoadState, '_load' | '_stopped' | '_options'>(this, {
+      _load: false,
+      _stopped: false,
+      _options: false,
+    });
   }
 
   async refresh(): Promise<void> {
-    runInAction(() => (this.isLoading = true));
+    if (!this._options.keepShownWhileRefreshing) runInAction(() => (this.isLoading = true));
     try {
       await this._load();
     } catch (error) {
-      console.log(`${this._what} stopped:`, error instanceof Error ? error.message : String(error));
+      this._stopped(error);
       return;
     }
     runInAction(() => (this.isLoading = false));
@@ -28,8 +45,12 @@ export class FirstLoadState {
 }
 
 /** Runs the first load when the screen is created; the calling view must be an observer. */
-export function useFirstLoad(load: () => Promise<void> | void, what: string): FirstLoadState {
-  const [state] = useState(() => new FirstLoadState(load, what));
+export function useFirstLoad(
+  load: () => Promise<void> | void,
+  what: string,
+  options?: FirstLoadOptions,
+): FirstLoadState {
+  const [state] = useState(() => new FirstLoadState(load, what, options));
   useEffect(() => {
     void state.refresh();
   }, [state]);

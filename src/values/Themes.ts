@@ -1,12 +1,15 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { SORA } from './fonts';
+import { textRoles } from './textRoles';
 
 export const AppColors = {
   primary: '#233B51',
   background: '#F5F9FD',
   white: '#FFFFFF',
+  black: '#000000',
+  /** Body text on a white sheet: black at 87 %. */
+  ink: 'rgba(0, 0, 0, 0.87)',
   /** Fill (at 50 %) and border of the app bars' pills. */
   pill: '#5C7899',
   pillFill: 'rgba(92, 120, 153, 0.5)',
@@ -16,11 +19,94 @@ export const AppColors = {
   subtle: 'rgba(35, 59, 81, 0.7)',
   /** The light tint behind text fields and tiles. */
   tint: 'rgba(35, 59, 81, 0.06)',
+  /** A pressed icon button: the primary colour at 8 %. */
+  pressed: 'rgba(35, 59, 81, 0.08)',
+  /** Thin rules and the pills of a tile: the primary colour at 10 %. */
+  divider: 'rgba(35, 59, 81, 0.1)',
+  /** The chosen entry of a list: the primary colour at 30 %. */
+  selected: 'rgba(35, 59, 81, 0.3)',
+  /** An account's avatar: the primary colour at 80 %. */
+  avatar: 'rgba(35, 59, 81, 0.8)',
+  /** A control under the mouse on the web build. */
+  hover: '#EAF1F8',
+  /** Beside the app's column on a wide window. */
+  outsideColumn: '#DCE3EA',
+  /** Behind the loading overlay's spinner, and behind an open dialog. */
+  overlayScrim: 'rgba(0, 0, 0, 0.3)',
+  dialogScrim: 'rgba(0, 0, 0, 0.5)',
+
+  // The product's bright accents: the plan titles, the banner words, the tiles.
+  cyan: '#1DCDFE',
+  yellow: '#FBCC31',
+  mint: '#47F6CB',
+  /** The mint at 20 %, behind the plan dialogue's body. */
+  mintTint: 'rgba(71, 246, 203, 0.2)',
+  /** The wheel's rules: the slate blue of the pills. */
+  slate: '#5C7899',
+
+  // Greys.
+  grey: '#9E9E9E',
+  greyLight: '#EEEEEE',
+  /** Secondary texts on white that are not in the primary colour. */
+  greyText: '#757575',
+  greyDark: '#6B6B6B',
+
+  /** An account that has no colour of its own. */
+  accountBlue: '#1565C0',
+  /** A field's error text: Material 3's error colour. */
+  fieldError: '#B3261E',
+  /** Deleting an account: the red of the button and of the swipe strip. */
+  deleteRed: '#D32F2F',
+  /** The mark of the selected account. */
+  checkGreen: '#4CAF50',
+  /** A favourite caption's heart. */
+  favouriteRed: '#E0475B',
+
+  // The lucky wheel.
+  wheelFrame: '#008DD0',
+  wheelDisc: '#0A477E',
+  /** The wheel before its slices have arrived. */
+  wheelEmpty: '#DCE6F0',
+  wheelLabelShadow: 'rgba(0, 0, 0, 0.35)',
+
+  // The shimmer sweep over the tiles: yellow accent, white at 54 %, yellow accent.
+  shimmerYellow: 'rgba(255, 255, 0, 1)',
+  shimmerWhite: 'rgba(255, 255, 255, 0.54)',
+
   badge: '#E53935',
   // The alert kinds' colours carry white button labels: each is dark enough for 4.5:1.
   success: '#1E7D4F',
   error: '#C62828',
   warning: '#A15C00',
+} as const;
+
+/** The transaction rows' icon backgrounds: entries 100 of the Material Design colour palette. */
+export const TileColors = {
+  blue: '#BBDEFB',
+  green: '#C8E6C9',
+  red: '#FFCDD2',
+  amber: '#FFECB3',
+  purple: '#E1BEE7',
+  orange: '#FFE0B2',
+  blueGrey: '#CFD8DC',
+} as const;
+
+/**
+ * The ads' own looks, not the app's: the stand-in test ads of the simulated networks, and the colours
+ * handed to AdMob's native template (a blue dark enough for white text on it, and for blue text on
+ * white, to read at 4.5:1).
+ */
+export const AdColors = {
+  night: '#101820',
+  tag: '#F2C94C',
+  paper: '#EEF2F5',
+  line: '#C9D3DB',
+  media: '#D5DEE5',
+  muted: '#55636F',
+  faint: '#B8C4CE',
+  templateBlue: '#1565C0',
+  templateText: '#000000',
+  templateBrown: '#795548',
 } as const;
 
 /** The text roles that screens name. Each Sora weight is its own loaded family. */
@@ -39,16 +125,16 @@ export interface AppTheme extends MD3Theme {
   elevatedButton: { container: ViewStyle; label: TextStyle };
 }
 
-const titleMedium: TextStyle = { fontFamily: SORA[600], fontSize: 14, color: AppColors.primary };
+const titleMedium: TextStyle = { ...textRoles.label, color: AppColors.primary };
 
 const text: TextRoles = {
   titleMedium,
-  headlineMedium: { ...titleMedium, fontFamily: SORA[700], fontSize: 26 },
-  titleSmall: { ...titleMedium, fontFamily: SORA[400], fontSize: 12 },
-  bodySmall: { ...titleMedium, fontFamily: SORA[400], fontSize: 12 },
+  headlineMedium: { ...titleMedium, ...textRoles.headline },
+  titleSmall: { ...titleMedium, ...textRoles.caption },
+  bodySmall: { ...titleMedium, ...textRoles.caption },
 };
 
-const baseFonts = configureFonts({ config: { fontFamily: SORA[400] } });
+const baseFonts = configureFonts({ config: { fontFamily: textRoles.body.fontFamily } });
 
 function buildLight(): AppTheme {
   return {
@@ -62,14 +148,14 @@ function buildLight(): AppTheme {
     },
     fonts: {
       ...baseFonts,
-      titleMedium: { ...baseFonts.titleMedium, fontFamily: SORA[600], fontSize: 14 },
-      headlineMedium: { ...baseFonts.headlineMedium, fontFamily: SORA[700], fontSize: 26 },
-      titleSmall: { ...baseFonts.titleSmall, fontFamily: SORA[400], fontSize: 12 },
-      labelLarge: { ...baseFonts.labelLarge, fontFamily: SORA[600] },
+      titleMedium: { ...baseFonts.titleMedium, ...textRoles.label },
+      headlineMedium: { ...baseFonts.headlineMedium, ...textRoles.headline },
+      titleSmall: { ...baseFonts.titleSmall, ...textRoles.caption },
+      labelLarge: { ...baseFonts.labelLarge, fontFamily: textRoles.label.fontFamily },
     },
     text,
     appBar: {
-      titleStyle: { fontFamily: SORA[600], fontSize: 16, color: AppColors.white },
+      titleStyle: { ...textRoles.title, color: AppColors.white },
       iconColor: AppColors.white,
     },
     textButton: { color: AppColors.primary },
@@ -81,7 +167,7 @@ function buildLight(): AppTheme {
         justifyContent: 'center',
         alignItems: 'center',
       },
-      label: { fontFamily: SORA[600], fontSize: 16, color: AppColors.white },
+      label: { ...textRoles.title, color: AppColors.white },
     },
   };
 }

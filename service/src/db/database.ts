@@ -3,14 +3,21 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { defaultAdConfiguration } from '../adConfiguration';
+import { defaultAdConfiguration } from '../defaultAdConfiguration';
 import { coinInfo, dailyRow, planCatalogue, wheelSlices } from '../texts/catalogue';
 import { LANGUAGES } from '../texts/language';
+import { APPLICATION_ID, missingTables, type Ownership, ownershipOf } from './identity';
 import { migrations } from './migrations';
 
 export type Db = Database.Database;
 
 export const DATABASE_FILE = 'trellum.sqlite';
+
+/** Another process holds the database, and the wait for it ran out. */
+export function isDatabaseBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown })?.code;
+  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
+}
 
 /** The data folder's database cannot be trusted; the service refuses to start on it. */
 export class DatabaseUnusableError extends Error {
@@ -37,6 +44,7 @@ function createDatabase(file: string): void {
   try {
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
+    db.pragma(`application_id = ${APPLICATION_ID}`);
     migrate(db);
     seed(db);
   } finally {
@@ -45,8 +53,11 @@ function createDatabase(file: string): void {
   fs.renameSync(building, file);
 }
 
-/** Opens the stored database after checking that every page of it reads back whole. */
-function openExisting(file: string): Db {
+/**
+ * Opens the stored database after checking that every page of it reads back whole and that it is
+ * the service's own, before anything is written to it.
+ */
+function openExisting(file: string): { db: Db; ownership: Ownership } {
   if (fs.statSync(file).size === 0) {
     throw new DatabaseUnusableError(
       `The database ${file} is empty: its data is gone. Restore it from a backup, or remove the file ` +
@@ -60,7 +71,14 @@ function openExisting(file: string): Db {
       (row) => row.integrity_check,
     );
     if (problems.length !== 1 || problems[0] !== 'ok') throw damaged(file, problems.slice(0, 3).join('; '));
-    return db;
+    const ownership = ownershipOf(db);
+    if (ownership === 'foreign') {
+      throw new DatabaseUnusableError(
+        `The file ${file} is not a Trellum service database: it belongs to something else. Nothing was ` +
+          "changed in it. Move it aside, or set DATA_DIR to the folder of the service's own database.",
+      );
+    }
+    return { db, ownership };
   } catch (error) {
     db?.close();
     if (error instanceof DatabaseUnusableError) throw error;
@@ -71,18 +89,47 @@ function openExisting(file: string): Db {
   }
 }
 
-/** Opens (creating when needed) the database in `dataDir`, brings its schema up to date and seeds it. */
-export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
+/**
+ * Opens (creating when needed) the database in `dataDir`, brings its schema up to date and seeds it.
+ * The start waits a while for another process's hold; once serving, only `busyTimeoutMs`.
+ */
+export function openDatabase(dataDir: string, busyTimeoutMs: number): Db {
   const file = path.join(dataDir, DATABASE_FILE);
-  if (!fs.existsSync(file)) createDatabase(file);
-  const db = openExisting(file);
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
-  seed(db);
-  return db;
+  try {
+    fs.mkdirSync(dataDir, { recursive: true });
+    if (!fs.existsSync(file)) createDatabase(file);
+    const { db, ownership } = openExisting(file);
+    try {
+      db.pragma('journal_mode = WAL');
+      db.pragma('foreign_keys = ON');
+      db.pragma('busy_timeout = 5000');
+      // One transaction, so a database refused here is left exactly as it was found.
+      db.transaction(() => {
+        if (ownership === 'ours, unmarked') db.pragma(`application_id = ${APPLICATION_ID}`);
+        migrate(db);
+        const missing = missingTables(db);
+        if (missing.length > 0) {
+          throw new DatabaseUnusableError(
+            `The database ${file} misses the table${missing.length > 1 ? 's' : ''} ${missing.join(', ')}. ` +
+              'Nothing was changed in it. Restore it from a backup, or move it aside to start with an ' +
+              'empty database.',
+          );
+        }
+        seed(db);
+      })();
+      db.pragma(`busy_timeout = ${Math.max(0, Math.floor(busyTimeoutMs))}`);
+      return db;
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  } catch (error) {
+    if (error instanceof DatabaseUnusableError) throw error;
+    // Whatever went wrong (a permission, a full disk, a lock held past the wait), say on which file.
+    throw new DatabaseUnusableError(`The database ${file} could not be opened: ${(error as Error).message}`, {
+      cause: error,
+    });
+  }
 }
 
 function migrate(db: Db): void {
@@ -95,11 +142,12 @@ function migrate(db: Db): void {
     ),
   );
   const record = db.prepare('INSERT INTO schema_migrations (version, applied_at) VALUES (?, ?)');
-  migrations.forEach((sql, index) => {
+  migrations.forEach((step, index) => {
     const version = index + 1;
     if (applied.has(version)) return;
     db.transaction(() => {
-      db.exec(sql);
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       record.run(version, Date.now());
     })();
   });

@@ -1,8 +1,26 @@
+import type Database from 'better-sqlite3';
+
+/** SQL, or a step that needs more than SQL can say; each runs inside its own transaction. */
+export type Migration = string | ((db: Database.Database) => void);
+
+/**
+ * Addresses are stored composed (NFC). One stored decomposed is rewritten, unless the composed
+ * spelling already belongs to another user: that one keeps it, and the other stays as it was.
+ */
+function composeStoredAddresses(db: Database.Database): void {
+  const rows = db.prepare('SELECT id, email FROM users').all() as { id: number; email: string }[];
+  const rewrite = db.prepare('UPDATE OR IGNORE users SET email = ? WHERE id = ?');
+  for (const row of rows) {
+    const composed = row.email.normalize('NFC');
+    if (composed !== row.email) rewrite.run(composed, row.id);
+  }
+}
+
 /**
  * Schema changes, applied in order and recorded in `schema_migrations`. Append new steps; never edit a
  * step that has shipped, since existing databases have already run it.
  */
-export const migrations: readonly string[] = [
+export const migrations: readonly Migration[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -159,4 +177,7 @@ export const migrations: readonly string[] = [
   `,
   // Sign-ins lapse after a time unused; this finds the lapsed ones to remove.
   `CREATE INDEX tokens_last_used ON tokens(last_used_at);`,
+  // The wheel turns for a while after each spin; the next spin may start only once it has stopped.
+  `ALTER TABLE users ADD COLUMN wheel_spun_at INTEGER;`,
+  composeStoredAddresses,
 ];

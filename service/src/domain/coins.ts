@@ -6,7 +6,14 @@ import { ApiError } from '../http/errors';
 import { fill, type Language } from '../texts/language';
 import { messages } from '../texts/messages';
 import { changeBalance } from './ledger';
-import { AD_QUOTA, AD_QUOTA_WINDOW_MS, AD_REWARD_COINS, DAILY_PERIOD_MS, formatDuration } from './rules';
+import {
+  AD_QUOTA,
+  AD_QUOTA_WINDOW_MS,
+  AD_REWARD_COINS,
+  DAILY_PERIOD_MS,
+  formatDuration,
+  WHEEL_TURN_MS,
+} from './rules';
 import { type UserRow, userById } from './users';
 
 type QuotaFields = Pick<UserRow, 'quota_window_start' | 'quota_used'>;
@@ -134,9 +141,24 @@ export function wheelInfo(db: Db) {
 
 const DRAW_RESOLUTION = 1_000_000;
 
-/** Draws a slice by its probability and credits its prize in the same transaction. */
+/**
+ * Draws a slice by its probability and credits its prize in the same transaction. Spins are as many
+ * as the user likes, one turn of the wheel at a time: a spin before the last one has stopped turning
+ * is refused, which no client that shows the turn can come up against, and nor can a script go faster.
+ */
 export function spinWheel(db: Db, userId: number, lang: Language, nowMs: number) {
   return db.transaction(() => {
+    const { wheel_spun_at: spunAt } = userById(db, userId)!;
+    if (spunAt !== null && nowMs < spunAt + WHEEL_TURN_MS) {
+      const seconds = secondsUntil(spunAt + WHEEL_TURN_MS, nowMs);
+      throw new ApiError(
+        429,
+        'wheelStillTurning',
+        { time: formatDuration(seconds) },
+        { headers: { 'Retry-After': String(seconds) } },
+      );
+    }
+    db.prepare('UPDATE users SET wheel_spun_at = ? WHERE id = ?').run(nowMs, userId);
     const wheel = slices(db);
     const total = wheel.reduce((sum, slice) => sum + slice.probability, 0);
     let point = (randomInt(DRAW_RESOLUTION) / DRAW_RESOLUTION) * total;

@@ -1,4 +1,4 @@
-import { DAY_MS, MINUTE_MS } from '../clock';
+import { DAY_MS, MINUTE_MS, SECOND_MS } from '../clock';
 
 /** Coins credited for one rewarded ad. */
 export const AD_REWARD_COINS = 10;
@@ -12,6 +12,9 @@ export const REDUCE_BY_AD_MS = 18 * MINUTE_MS;
 /** Opening a waiting plan with coins costs this many coins per started block of 18 whole minutes. */
 export const REDUCE_BLOCK_MINUTES = 18;
 export const REDUCE_BLOCK_COINS = 10;
+
+/** The wheel turns this long after a spin; a spin while it still turns is refused. */
+export const WHEEL_TURN_MS = 14 * SECOND_MS;
 
 /** One check-in per this period; a gap of two periods breaks the row. */
 export const DAILY_PERIOD_MS = DAY_MS;

@@ -1,5 +1,5 @@
-import { DAY_MS } from '../clock';
-import type { Db } from '../db/database';
+import { DAY_MS, MINUTE_MS } from '../clock';
+import { type Db, isDatabaseBusy } from '../db/database';
 import { formatToken, newTokenSecret, parseToken, secretMatches } from '../security';
 
 export interface UserRow {
@@ -15,7 +15,16 @@ export interface UserRow {
   quota_used: number;
   daily_streak: number;
   daily_last_claim_at: number | null;
+  wheel_spun_at: number | null;
   created_at: number;
+}
+
+/**
+ * The one spelling of an address that is stored and looked up: composed (NFC) and lower-case, so the
+ * composed and decomposed ways of writing "é" are one address, as are "A" and "a".
+ */
+export function canonicalEmail(text: string): string {
+  return text.trim().normalize('NFC').toLowerCase().normalize('NFC');
 }
 
 export function userByEmail(db: Db, email: string): UserRow | undefined {
@@ -52,7 +61,22 @@ export function issueToken(db: Db, userId: number, nowMs: number): string {
   return formatToken(Number(lastInsertRowid), secret);
 }
 
-/** The user a bearer token belongs to, or undefined for a missing, malformed, unknown or lapsed token. */
+/** How stale a session's last use may be written: a read then needs no write at all. */
+const TOKEN_USE_PRECISION_MS = MINUTE_MS;
+
+/** A write the request does not depend on: skipped while another process holds the database. */
+function unlessBusy(write: () => void): void {
+  try {
+    write();
+  } catch (error) {
+    if (!isDatabaseBusy(error)) throw error;
+  }
+}
+
+/**
+ * The user a bearer token belongs to, or undefined for a missing, malformed, unknown or lapsed token.
+ * The last use is written at most once a minute, so most requests only read.
+ */
 export function userForToken(db: Db, token: string, nowMs: number): UserRow | undefined {
   const parsed = parseToken(token);
   const row = parsed
@@ -61,10 +85,12 @@ export function userForToken(db: Db, token: string, nowMs: number): UserRow | un
     : undefined;
   if (!secretMatches(parsed?.secret ?? '', row?.token_hash) || !parsed || !row) return undefined;
   if (row.last_used_at <= nowMs - TOKEN_IDLE_LIFETIME_MS) {
-    db.prepare('DELETE FROM tokens WHERE id = ?').run(parsed.id);
+    unlessBusy(() => db.prepare('DELETE FROM tokens WHERE id = ?').run(parsed.id));
     return undefined;
   }
-  db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(nowMs, parsed.id);
+  if (nowMs - row.last_used_at >= TOKEN_USE_PRECISION_MS) {
+    unlessBusy(() => db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(nowMs, parsed.id));
+  }
   return userById(db, row.user_id);
 }
 
@@ -80,4 +106,21 @@ export function rememberDevice(
      ON CONFLICT (user_id, device_id) DO UPDATE SET
        fcm_token = COALESCE(excluded.fcm_token, devices.fcm_token), updated_at = excluded.updated_at`,
   ).run(userId, deviceId, fcmToken, nowMs);
+}
+
+/** Reset requests are kept for looking at, not for ever: by age, and by number whatever their age. */
+const RESETS_KEPT_MS = 30 * DAY_MS;
+const RESETS_KEPT = 10_000;
+
+export function recordPasswordReset(db: Db, email: string, userId: number | null, nowMs: number): void {
+  db.transaction(() => {
+    db.prepare('INSERT INTO password_resets (email, user_id, requested_at) VALUES (?, ?, ?)').run(
+      email,
+      userId,
+      nowMs,
+    );
+    db.prepare(
+      'DELETE FROM password_resets WHERE requested_at < ? OR id <= (SELECT MAX(id) FROM password_resets) - ?',
+    ).run(nowMs - RESETS_KEPT_MS, RESETS_KEPT);
+  })();
 }

@@ -8,10 +8,6 @@ import { sameText } from '../security';
 import { languageOf } from '../texts/language';
 import { ApiError } from './errors';
 
-export function pathOf(request: FastifyRequest): string {
-  return request.url.split('?')[0];
-}
-
 /** The path part of a request target, also of one in absolute form ("http://host/api/..."), decoded. */
 function decodedPath(url: string): string {
   const path = url.split('?')[0].replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '') || '/';

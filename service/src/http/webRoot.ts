@@ -118,6 +118,20 @@ function compressor(encoding: Encoding): zlib.BrotliCompress | zlib.Gzip {
     : zlib.createGzip({ level: 6 });
 }
 
+/**
+ * Whether the client's copy is current. A tag list wins over a date; tags compare weakly (a "W/" mark
+ * does not matter) and "*" matches any file; the date counts in whole seconds, as HTTP writes it.
+ */
+function isUnchanged(request: FastifyRequest, etag: string, modified: Date): boolean {
+  const ifNoneMatch = request.headers['if-none-match'];
+  if (ifNoneMatch !== undefined) {
+    const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+    return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === opaque(etag));
+  }
+  const since = Date.parse(request.headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
 function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, hashed: boolean) {
   const extension = path.extname(file).toLowerCase();
   const stat = fs.statSync(file);
@@ -131,10 +145,7 @@ function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, ha
     .header('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
   const compressible = COMPRESSIBLE.has(extension);
   if (compressible) reply.header('Vary', 'Accept-Encoding');
-  const ifNoneMatch = request.headers['if-none-match'];
-  if (ifNoneMatch !== undefined && ifNoneMatch.split(',').some((tag) => tag.trim() === etag)) {
-    return reply.code(304).send();
-  }
+  if (isUnchanged(request, etag, stat.mtime)) return reply.code(304).send();
   const encoding = compressible ? preferredEncoding(request.headers['accept-encoding']) : undefined;
   if (!encoding) return reply.header('Content-Length', stat.size).send(fs.createReadStream(file));
   reply.header('Content-Encoding', encoding);

@@ -5,8 +5,17 @@ import type { ServiceContext } from '../context';
 import { accountJson, defaultAccount, listAccounts } from '../domain/accounts';
 import { adsCoinsJson } from '../domain/coins';
 import { plansFor } from '../domain/plans';
-import { insertUser, issueToken, rememberDevice, type UserRow, userByEmail } from '../domain/users';
+import {
+  canonicalEmail,
+  insertUser,
+  recordPasswordReset,
+  issueToken,
+  rememberDevice,
+  type UserRow,
+  userByEmail,
+} from '../domain/users';
 import { ApiError, parseInput } from '../http/errors';
+import { isStorableText, isVisibleText } from '../http/inputText';
 import { hashPassword, verifyPassword } from '../security';
 import { messages } from '../texts/messages';
 
@@ -14,22 +23,26 @@ import { messages } from '../texts/messages';
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
+/** Nothing invisible in an address, so that it cannot pass for another one. */
 const email = z
   .string('emailInvalid')
   .trim()
+  .normalize('NFC')
+  .refine(isVisibleText, 'emailInvalid')
   .max(254, 'emailInvalid')
   .regex(EMAIL_PATTERN, 'emailInvalid')
-  .transform((value) => value.toLowerCase());
+  .transform(canonicalEmail);
 
-/** A NUL byte or half of a surrogate pair cannot be stored as text and sent on as it came. */
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
-const isStorableText = (text: string) => !text.includes('\0') && !LONE_SURROGATE.test(text);
+/** The app counts a password's length in UTF-16 units, as JavaScript does, and sets no upper bound. */
+const MIN_PASSWORD_LENGTH = 5;
+
 const deviceIdText = z.string().max(200).refine(isStorableText);
 const fcmTokenText = z.string().max(4096).refine(isStorableText);
 
 const loginBody = z.object({
   email,
-  password: z.string().min(5, 'passwordTooShort').max(200),
+  // Only the size of the request bounds it; scrypt takes a long password at no extra cost.
+  password: z.string().refine((value) => value.length >= MIN_PASSWORD_LENGTH, 'passwordTooShort'),
   device_id: deviceIdText.nullish(),
   fcm_token: fcmTokenText.nullish(),
 });
@@ -63,13 +76,17 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
 
   /**
    * Proves the password of a stored user. Only here can a password be guessed, so only here do
-   * attempts count against the peer and the address; a sign-up has nothing to guess.
+   * wrong passwords count against the peer and the address; a sign-up has nothing to guess.
    */
   async function provePassword(request: FastifyRequest, user: UserRow, password: string): Promise<void> {
     const attempt = await context.signIns.attempt(request, user.email);
-    const matches = await verifyPassword(password, { salt: user.password_salt, hash: user.password_hash });
+    let matches: boolean | undefined;
+    try {
+      matches = await verifyPassword(password, { salt: user.password_salt, hash: user.password_hash });
+    } finally {
+      attempt.settle(matches === undefined ? 'unknown' : matches ? 'right' : 'wrong');
+    }
     if (!matches) throw new ApiError(422, 'wrongCredentials');
-    await attempt.succeeded();
   }
 
   /** Signs in, or signs up when the address is new: the app sends the same request for both. */
@@ -79,11 +96,13 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     if (user) {
       await provePassword(request, user, body.password);
     } else {
+      await context.quotas.signUp(request);
       const { salt, hash } = await hashPassword(body.password);
       const isGuest = body.email.endsWith(context.settings.guestEmailSuffix.toLowerCase());
       const name = isGuest ? 'Guest' : body.email.split('@')[0].slice(0, 60);
       try {
         user = insertUser(db, { email: body.email, name, salt, hash, isGuest, nowMs: clock.nowMs() });
+        context.signIns.trust(request, body.email);
       } catch (error) {
         // Another sign-up for the same address won the race; this one must now prove the password.
         if ((error as { code?: string }).code !== 'SQLITE_CONSTRAINT_UNIQUE') throw error;
@@ -98,15 +117,14 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     return { type: 'success', message: messages.loggedIn[request.lang], token };
   });
 
-  /** Same answer whether or not the address is known, so it cannot be used to find accounts. */
+  /**
+   * Same answer whether or not the address is known, so it cannot be used to find accounts; the
+   * quotas count unknown addresses alike.
+   */
   app.post('/api/auth/password/forgot', { config: { public: true } }, async (request) => {
     const body = parseInput(forgotBody, request.body);
-    const user = userByEmail(db, body.email);
-    db.prepare('INSERT INTO password_resets (email, user_id, requested_at) VALUES (?, ?, ?)').run(
-      body.email,
-      user?.id ?? null,
-      clock.nowMs(),
-    );
+    await context.quotas.passwordReset(request, body.email);
+    recordPasswordReset(db, body.email, userByEmail(db, body.email)?.id ?? null, clock.nowMs());
     return { type: 'success', message: messages.resetSent[request.lang] };
   });
 

@@ -6,7 +6,7 @@ import type { ServiceContext } from '../context';
 import { wipe } from '../db/database';
 import { listAccounts } from '../domain/accounts';
 import { adsCoinsJson } from '../domain/coins';
-import { userByEmail } from '../domain/users';
+import { canonicalEmail, userByEmail } from '../domain/users';
 import { ApiError, parseInput } from '../http/errors';
 
 const faultBody = z.object({
@@ -32,6 +32,7 @@ export function devRoutes(app: FastifyInstance, context: ServiceContext): void {
     wipe(db);
     context.faults.clear();
     context.signIns.reset();
+    context.quotas.reset();
     context.state.maintenance = false;
     clock.reset();
     context.adConfiguration.publish();
@@ -63,14 +64,14 @@ export function devRoutes(app: FastifyInstance, context: ServiceContext): void {
 
   app.post('/dev/ban', async (request) => {
     const body = parseInput(
-      z.object({ email: z.string().trim().max(254), banned: z.boolean() }),
+      z.object({ email: z.string().max(254).transform(canonicalEmail), banned: z.boolean() }),
       request.body,
     );
     const { changes } = db
       .prepare('UPDATE users SET banned = ? WHERE email = ?')
       .run(body.banned ? 1 : 0, body.email);
     if (changes === 0) throw new ApiError(404, 'notFound');
-    return { email: body.email.toLowerCase(), banned: body.banned };
+    return { email: body.email, banned: body.banned };
   });
 
   app.post('/dev/clock', async (request) => {
@@ -128,7 +129,7 @@ export function devRoutes(app: FastifyInstance, context: ServiceContext): void {
   /** A user as the tests need to see it; never the password hash or a token. */
   app.get('/dev/users/:email', async (request) => {
     const { email } = parseInput(z.object({ email: z.string().max(254) }), request.params);
-    const user = userByEmail(db, email.trim().toLowerCase());
+    const user = userByEmail(db, canonicalEmail(email));
     if (!user) throw new ApiError(404, 'notFound');
     const nowMs = clock.nowMs();
     const timers = db.prepare(

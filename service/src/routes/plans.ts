@@ -30,7 +30,9 @@ const planFields = {
 
 const activateBody = z.object({
   ...planFields,
-  post_url: z.string().max(2048).default(''),
+  // Any text the app lets through: only the address found in it is kept, and the request's size
+  // bounds the rest.
+  post_url: z.string().default(''),
   coins: z.number().int().positive().max(1_000_000_000).optional(),
 });
 

@@ -231,6 +231,12 @@ export const messages = {
     it: 'Nessuna moneta questa volta. Riprova!',
     fr: 'Pas de pièces cette fois. Réessayez !',
   },
+  wheelStillTurning: {
+    en: 'The wheel is still turning. You can spin again in {time}.',
+    es: 'La ruleta todavía está girando. Puedes volver a girarla dentro de {time}.',
+    it: 'La ruota sta ancora girando. Puoi girarla di nuovo tra {time}.',
+    fr: 'La roue tourne encore. Vous pourrez la relancer dans {time}.',
+  },
   bodyTooLarge: {
     en: 'The request is too large.',
     es: 'La solicitud es demasiado grande.',
@@ -261,6 +267,18 @@ export const messages = {
     it: 'Non è stato possibile leggere la richiesta.',
     fr: "La requête n'a pas pu être lue.",
   },
+  tooManyResets: {
+    en: 'Too many password reset requests. Please try again in {time}.',
+    es: 'Demasiadas solicitudes para restablecer la contraseña. Inténtalo de nuevo dentro de {time}.',
+    it: 'Troppe richieste di reimpostazione della password. Riprova tra {time}.',
+    fr: 'Trop de demandes de réinitialisation du mot de passe. Veuillez réessayer dans {time}.',
+  },
+  serviceBusy: {
+    en: 'The service is busy. Please try again in a moment.',
+    es: 'El servicio está ocupado. Inténtalo de nuevo en un momento.',
+    it: 'Il servizio è occupato. Riprova tra un momento.',
+    fr: 'Le service est occupé. Veuillez réessayer dans un instant.',
+  },
   tooManyAttemptsTitle: {
     en: 'Too many attempts',
     es: 'Demasiados intentos',
@@ -272,6 +290,12 @@ export const messages = {
     es: 'Demasiados intentos de inicio de sesión. Inténtalo de nuevo dentro de {time}.',
     it: 'Troppi tentativi di accesso. Riprova tra {time}.',
     fr: 'Trop de tentatives de connexion. Veuillez réessayer dans {time}.',
+  },
+  tooManySignUps: {
+    en: 'Too many new accounts from this network. Please try again in {time}.',
+    es: 'Demasiadas cuentas nuevas desde esta red. Inténtalo de nuevo dentro de {time}.',
+    it: 'Troppi nuovi account da questa rete. Riprova tra {time}.',
+    fr: 'Trop de nouveaux comptes depuis ce réseau. Veuillez réessayer dans {time}.',
   },
   accountLimit: {
     en: 'You can link at most {max} accounts. Remove one to link another.',

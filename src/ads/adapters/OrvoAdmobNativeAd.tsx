@@ -8,6 +8,7 @@ import type {
   NativeTemplateStyle,
 } from '../../platform/ads/admob/types';
 import { AdNetwork, AdUnitType, type NativeTemplateType } from '../types';
+import { AdColors, AppColors } from '../../values/Themes';
 import { AdmobDisplaySlot } from './AdmobDisplaySlot';
 import { OrvoAdmobDisplayAd } from './OrvoAdmobDisplayAd';
 
@@ -53,10 +54,20 @@ export class OrvoAdmobNativeAd extends OrvoAdmobDisplayAd {
     // A blue dark enough for white text on it, and for blue text on white, to read at 4.5:1.
     return {
       templateType: this.templateType,
-      callToActionTextStyle: { textColor: '#FFFFFF', backgroundColor: '#1565C0', style: 'normal', size: 16 },
-      primaryTextStyle: { textColor: '#1565C0', style: 'normal', size: 16 },
-      secondaryTextStyle: { textColor: '#000000', style: 'bold', size: 16 },
-      tertiaryTextStyle: { textColor: '#795548', backgroundColor: 'transparent', style: 'normal', size: 16 },
+      callToActionTextStyle: {
+        textColor: AppColors.white,
+        backgroundColor: AdColors.templateBlue,
+        style: 'normal',
+        size: 16,
+      },
+      primaryTextStyle: { textColor: AdColors.templateBlue, style: 'normal', size: 16 },
+      secondaryTextStyle: { textColor: AdColors.templateText, style: 'bold', size: 16 },
+      tertiaryTextStyle: {
+        textColor: AdColors.templateBrown,
+        backgroundColor: 'transparent',
+        style: 'normal',
+        size: 16,
+      },
       mainBackgroundColor: 'transparent',
       cornerRadius: 10,
     };

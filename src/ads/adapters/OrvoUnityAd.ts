@@ -8,6 +8,11 @@ export class OrvoUnityAd extends OrvoSdkFullScreenAd<UnitySdk> {
     return AdNetwork.unity;
   }
 
+  /** A completed video yields the reward and no dismissal. */
+  override get endsWithReward(): boolean {
+    return true;
+  }
+
   async load(): Promise<void> {
     if (this._isLoaded) return;
     try {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AdOverlayHost } from './AdOverlayHost';
 import { AdScreenPresenter, type AdScreenRequest } from '../../platform/ads/simulated/adScreenPresenter';
+import { SIMULATED_SLOW_SHOW_MS } from '../../platform/ads/simulated/simulatedUnits';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -21,6 +22,18 @@ function request(overrides: Partial<AdScreenRequest> = {}): AdScreenRequest {
 }
 
 describe('AdOverlayHost', () => {
+  it('puts the ad of a "-slow" unit on screen a moment after it was asked for, as a phone SDK does', async () => {
+    const presenter = new AdScreenPresenter();
+    await render(<AdOverlayHost presenter={presenter} />);
+    const ad = request({ unitId: 'sim-admob-interstitial-1-slow', kind: 'interstitial' });
+    await act(async () => void presenter.present(ad));
+    expect(screen.queryByText('AdMob interstitial ad')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(SIMULATED_SLOW_SHOW_MS));
+    expect(screen.getByText('AdMob interstitial ad')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(10));
+    expect(ad.onShown).toHaveBeenCalledTimes(1);
+  });
+
   it('shows network, kind, unit and a countdown, and closes on "Close ad"', async () => {
     const presenter = new AdScreenPresenter();
     await render(<AdOverlayHost presenter={presenter} />);

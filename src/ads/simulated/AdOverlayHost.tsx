@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { adScreenPresenter, type AdScreen, type AdScreenPresenter } from '../../platform/ads/simulated/adScreenPresenter';
+import { AdColors, AppColors } from '../../values/Themes';
 
 const KIND_LABEL = {
   appOpen: 'app-open ad',
@@ -61,30 +62,30 @@ export function AdOverlayHost({ presenter = adScreenPresenter }: AdOverlayHostPr
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#101820',
+    backgroundColor: AdColors.night,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
     gap: 16,
   },
   tag: {
-    color: '#101820',
-    backgroundColor: '#F2C94C',
+    color: AdColors.night,
+    backgroundColor: AdColors.tag,
     fontWeight: '700',
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 4,
   },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  unit: { color: '#B8C4CE', fontSize: 14 },
-  countdown: { color: '#FFFFFF', fontSize: 18 },
+  title: { color: AppColors.white, fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  unit: { color: AdColors.faint, fontSize: 14 },
+  countdown: { color: AppColors.white, fontSize: 18 },
   close: {
     marginTop: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: 24,
     paddingHorizontal: 28,
     paddingVertical: 12,
   },
   closePressed: { opacity: 0.7 },
-  closeText: { color: '#101820', fontSize: 16, fontWeight: '700' },
+  closeText: { color: AdColors.night, fontSize: 16, fontWeight: '700' },
 });

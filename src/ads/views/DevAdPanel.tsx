@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdNetwork } from '../types';
+import { AppColors } from '../../values/Themes';
 import { OrvoSequenceBannerAd } from './OrvoSequenceBannerAd';
 import { OrvoSequenceNativeAd } from './OrvoSequenceNativeAd';
 
@@ -43,7 +44,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'white',
+    backgroundColor: AppColors.white,
     padding: 16,
     gap: 12,
   },

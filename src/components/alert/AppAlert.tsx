@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { AppContext } from '../../bindings/navigation';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr, trDynamic, untranslated } from '../../values/translate';
 import { closeTopDialog, openDialog } from '../dialog/dialogStack';
@@ -132,9 +132,9 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: AppColors.white, borderRadius: 15, overflow: 'hidden' },
   headerImage: { width: '100%', height: 150 },
   body: { padding: 20, gap: 12 },
-  title: { fontFamily: SORA[700], fontSize: 20, color: AppColors.primary, textAlign: 'center' },
-  text: { fontFamily: SORA[400], fontSize: 14, color: AppColors.subtle, textAlign: 'center' },
+  title: { ...textRoles.titleLarge, color: AppColors.primary, textAlign: 'center' },
+  text: { ...textRoles.body, color: AppColors.subtle, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
   button: { flex: 1, borderRadius: 10 },
-  label: { fontFamily: SORA[600], fontSize: 15 },
+  label: textRoles.labelLarge,
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 
 interface Props {
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.pill,
   },
-  label: { fontFamily: SORA[600], fontSize: 12, color: AppColors.white, maxWidth: 140, flexShrink: 1 },
-  trailing: { fontFamily: SORA[600], fontSize: 12, color: AppColors.white },
+  label: { ...textRoles.labelSmall, color: AppColors.white, maxWidth: 140, flexShrink: 1 },
+  trailing: { ...textRoles.labelSmall, color: AppColors.white },
   icon: { position: 'absolute', left: 0, width: ICON, height: ICON },
 });

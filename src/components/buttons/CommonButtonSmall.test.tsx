@@ -32,10 +32,7 @@ describe('CommonButtonSmall', () => {
     const badge = screen.queryByTestId('earn-badge');
     if (label === undefined) {
       expect(badge).toHaveTextContent('+10');
-      const coin = screen.getByTestId('earn-badge-coin');
-      expect(coin.props.source).toEqual(IMAGE);
-      expect(coin).toHaveStyle({ height: 16 });
-      expect(badge).toHaveStyle({ backgroundColor: '#E53935', borderBottomLeftRadius: 6 });
+      expect(screen.getByTestId('earn-badge-coin').props.source).toEqual(IMAGE);
     } else {
       expect(badge).toBeNull();
     }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors, Themes } from '../../values/Themes';
 import { Shimmer, SHIMMER_GRADIENT, useShimmer } from '../shimmer/Shimmer';
 import { ShimmerLoading } from '../shimmer/ShimmerLoading';
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  badgeText: { fontFamily: SORA[800], fontSize: 12, color: AppColors.white },
+  badgeText: { ...textRoles.badge, color: AppColors.white },
   badgeCoin: { height: 16, width: 16 },
 });

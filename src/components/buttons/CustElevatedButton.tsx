@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppColors } from '../../values/Themes';
+
 interface Props {
   /** In practice an icon. */
   children: ReactNode;
@@ -31,5 +33,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     borderRadius: 8,
   },
-  pressed: { backgroundColor: 'rgba(35, 59, 81, 0.08)' },
+  pressed: { backgroundColor: AppColors.pressed },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { untranslated } from '../../values/translate';
 
@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
     minHeight: 36,
   },
   pressed: { backgroundColor: AppColors.tint },
-  label: { fontFamily: SORA[600], fontSize: 13, color: AppColors.primary },
+  label: { ...textRoles.labelCompact, color: AppColors.primary },
 });

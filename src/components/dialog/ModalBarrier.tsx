@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useFocusTrap } from '../focus/useFocusTrap';
+import { AppColors } from '../../values/Themes';
 
 interface Props {
   onDismiss: () => void;
@@ -73,5 +74,5 @@ export function ModalBarrier({ onDismiss, label, role = 'dialog', animated = tru
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  dim: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dim: { backgroundColor: AppColors.dialogScrim },
 });

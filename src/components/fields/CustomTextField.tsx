@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors, Themes } from '../../values/Themes';
 import type { AppForm, FormField } from './AppForm';
 import { TextEditingController } from './TextEditingController';
@@ -154,5 +154,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 22, height: 22, tintColor: AppColors.primary },
-  error: { fontFamily: SORA[400], fontSize: 12, color: '#B3261E', marginTop: 6, marginLeft: 16 },
+  error: { ...textRoles.caption, color: AppColors.fieldError, marginTop: 6, marginLeft: 16 },
 });

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppColors } from '../../values/Themes';
+
 /** About the widest phone: wider windows show the app in a column of this width. */
 export const COLUMN_MAX_WIDTH = 480;
 
 /** What lies beside the column on a wide window. */
-export const PAGE_BACKGROUND = '#DCE3EA';
+export const PAGE_BACKGROUND = AppColors.outsideColumn;
 
 export interface ColumnWindow {
   /** The app's width: the window's, up to a phone's. */

@@ -39,6 +39,7 @@ const IconSet = lazy(() => loadIconSet().then((view) => ({ default: view })));
 
 export default function PaperIcon({
   name,
+  // Paper loads this module itself, before the theme (which is built on Paper) can be imported here.
   color = '#000000',
   size,
   direction,

@@ -46,7 +46,7 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
 const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: AppColors.overlayScrim,
     alignItems: 'center',
     justifyContent: 'center',
   },

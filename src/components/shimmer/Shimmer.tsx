@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, View } from 'react-native';
 
+import { AppColors } from '../../values/Themes';
+
 /** A gradient as the sweep is described: `rgba()` colours with their stops between two alignments (−1…1). */
 export interface ShimmerGradient {
   colors: readonly [string, string, ...string[]];
@@ -88,7 +90,7 @@ Shimmer.of = useShimmer;
 
 /** The tiles' sweep: yellow with a pale band, slightly tilted. */
 export const SHIMMER_GRADIENT: ShimmerGradient = {
-  colors: ['rgba(255, 255, 0, 1)', 'rgba(255, 255, 255, 0.54)', 'rgba(255, 255, 0, 1)'],
+  colors: [AppColors.shimmerYellow, AppColors.shimmerWhite, AppColors.shimmerYellow],
   stops: [0.05, 0.1, 0.9],
   begin: { x: -1.0, y: -0.1 },
   end: { x: 1.0, y: 0.1 },

@@ -2,8 +2,8 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SORA } from '../../values/fonts';
 import type { SnackOptions } from '../../utils/userFeedback';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 
 export const SNACK_DURATION_MS = 1500;
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   },
   darkBar: { backgroundColor: AppColors.primary },
   compactBar: { maxWidth: 100, paddingHorizontal: 14, paddingVertical: 10, alignItems: 'center' },
-  title: { fontFamily: SORA[700], fontSize: 14, color: AppColors.primary },
-  message: { fontFamily: SORA[400], fontSize: 13, color: AppColors.primary, marginTop: 2 },
+  title: { ...textRoles.strong, color: AppColors.primary },
+  message: { ...textRoles.note, color: AppColors.primary, marginTop: 2 },
   onDark: { color: AppColors.white },
 });

@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 
+import { readText, writeText } from '../storage/texts';
 import type { DeviceInfo } from './types';
 
 export type { DeviceInfo, PackageInfo } from './types';
-
-const DEVICE_ID_KEY = 'device:id';
 
 function randomId(): string {
   const bytes = new Uint8Array(16);
@@ -31,10 +29,10 @@ export const deviceInfo: DeviceInfo = {
   },
   async deviceId() {
     if (cachedId) return cachedId;
-    const stored = await AsyncStorage.getItem(DEVICE_ID_KEY);
+    const stored = await readText('webDeviceId');
     if (stored) return (cachedId = stored);
     const made = randomId();
-    await AsyncStorage.setItem(DEVICE_ID_KEY, made);
+    await writeText('webDeviceId', made);
     return (cachedId = made);
   },
 };

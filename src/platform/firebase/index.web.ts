@@ -1,11 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { config } from '../../config';
+import { readText, writeText } from '../storage/texts';
 import type { FirebaseServices } from './types';
 
 export type { FirebaseServices } from './types';
-
-const TOKEN_KEY = 'messaging:token';
 
 function post(path: string, body: unknown): Promise<void> {
   // Reports must never disturb the app: a service that is down loses the report, nothing else.
@@ -36,12 +33,12 @@ export const firebase: FirebaseServices = {
     await post('/telemetry/analytics', { name, params });
   },
   async getMessagingToken() {
-    const stored = await AsyncStorage.getItem(TOKEN_KEY);
+    const stored = await readText('webMessagingToken');
     if (stored) return stored;
     const bytes = new Uint8Array(20);
     globalThis.crypto.getRandomValues(bytes);
     const token = `web-${Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')}`;
-    await AsyncStorage.setItem(TOKEN_KEY, token);
+    await writeText('webMessagingToken', token);
     return token;
   },
   onMessagingTokenRefresh() {

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { browserDevHook } from './browserDevHook';
-import { createBrowserReminders, STORAGE_PREFIX } from './browserReminders';
+import { WEB_REMINDERS } from '../storage/schema';
+import { createBrowserReminders } from './browserReminders';
 import { ID_OUT_OF_RANGE, NOT_IN_FUTURE } from './refusals';
 import type { ReminderHandlers, ReminderRequest } from './types';
 
@@ -192,9 +193,9 @@ describe('across reloads', () => {
 
     // The other tab writes the entry and then closes before it is due.
     const fromOtherTab = reminder({ id: 9, title: 'other tab' });
-    await AsyncStorage.setItem(`${STORAGE_PREFIX}9`, JSON.stringify(fromOtherTab));
-    onStorage?.({ key: `${STORAGE_PREFIX}9`, newValue: JSON.stringify(fromOtherTab) });
-    onStorage?.({ key: `${STORAGE_PREFIX}10`, newValue: null });
+    await AsyncStorage.setItem(`${WEB_REMINDERS.prefix}9`, JSON.stringify(fromOtherTab));
+    onStorage?.({ key: `${WEB_REMINDERS.prefix}9`, newValue: JSON.stringify(fromOtherTab) });
+    onStorage?.({ key: `${WEB_REMINDERS.prefix}10`, newValue: null });
     await jest.advanceTimersByTimeAsync(5000);
     expect(shownTitles()).toEqual(['other tab']);
   });
@@ -212,7 +213,7 @@ describe('refusals', () => {
   });
 
   it('ignores a damaged stored entry', async () => {
-    await AsyncStorage.setItem(`${STORAGE_PREFIX}5`, '{not json');
+    await AsyncStorage.setItem(`${WEB_REMINDERS.prefix}5`, '{not json');
     const reminders = createBrowserReminders();
     await reminders.initialize(handlers());
     expect(await reminders.pending()).toEqual([]);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { WEB_REMINDERS } from '../storage/schema';
 import { assertInFuture, assertValidId } from './refusals';
 import type {
   LocalNotifications,
@@ -8,8 +9,6 @@ import type {
   ReminderRequest,
   ReminderResponse,
 } from './types';
-
-export const STORAGE_PREFIX = 'reminders:';
 
 // setTimeout keeps its delay in a signed 32-bit count of milliseconds (about 24.8 days); a longer wait
 // fires at once, so long waits are taken in steps.
@@ -48,27 +47,6 @@ function notificationApi(): NotificationApi | undefined {
 function page(): PageEvents | undefined {
   const candidate = globalThis as unknown as Partial<PageEvents>;
   return typeof candidate.addEventListener === 'function' ? (candidate as PageEvents) : undefined;
-}
-
-function keyOf(id: number): string {
-  return `${STORAGE_PREFIX}${id}`;
-}
-
-function decode(text: string | null): StoredReminder | undefined {
-  if (text === null) return undefined;
-  try {
-    const value = JSON.parse(text) as Partial<StoredReminder>;
-    if (typeof value.id !== 'number' || typeof value.dueAt !== 'number') return undefined;
-    return {
-      id: value.id,
-      title: value.title ?? null,
-      body: value.body ?? null,
-      payload: value.payload ?? null,
-      dueAt: value.dueAt,
-    };
-  } catch {
-    return undefined;
-  }
 }
 
 /**
@@ -116,9 +94,9 @@ export function createBrowserReminders(): LocalNotifications {
 
   async function fire(armed: StoredReminder): Promise<void> {
     timers.delete(armed.id);
-    const stored = decode(await AsyncStorage.getItem(keyOf(armed.id)));
+    const stored = WEB_REMINDERS.read(await AsyncStorage.getItem(WEB_REMINDERS.keyOf(armed.id)));
     if (!stored || stored.dueAt !== armed.dueAt) return;
-    await AsyncStorage.removeItem(keyOf(armed.id));
+    await AsyncStorage.removeItem(WEB_REMINDERS.keyOf(armed.id));
     show(stored);
   }
 
@@ -130,7 +108,7 @@ export function createBrowserReminders(): LocalNotifications {
     try {
       shown = new Api(reminder.title ?? '', {
         body: reminder.body ?? undefined,
-        tag: keyOf(reminder.id),
+        tag: WEB_REMINDERS.keyOf(reminder.id),
         data: reminder.payload,
       });
     } catch (error) {
@@ -151,17 +129,19 @@ export function createBrowserReminders(): LocalNotifications {
     if (listening || !events) return;
     listening = true;
     events.addEventListener('storage', (event) => {
-      if (event.key === null || !event.key.startsWith(STORAGE_PREFIX)) return;
-      const reminder = decode(event.newValue);
+      if (event.key === null || !event.key.startsWith(WEB_REMINDERS.prefix)) return;
+      const reminder = WEB_REMINDERS.read(event.newValue);
       if (reminder) arm(reminder);
-      else disarm(Number(event.key.slice(STORAGE_PREFIX.length)));
+      else disarm(Number(event.key.slice(WEB_REMINDERS.prefix.length)));
     });
   }
 
   async function stored(): Promise<StoredReminder[]> {
-    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(STORAGE_PREFIX));
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(WEB_REMINDERS.prefix));
     const pairs = await AsyncStorage.multiGet(keys);
-    return pairs.map(([, text]) => decode(text)).filter((item): item is StoredReminder => item !== undefined);
+    return pairs
+      .map(([, text]) => WEB_REMINDERS.read(text))
+      .filter((item): item is StoredReminder => item !== undefined);
   }
 
   return {
@@ -174,7 +154,7 @@ export function createBrowserReminders(): LocalNotifications {
       assertValidId(request.id);
       assertInFuture(request.dueAt, Date.now());
       const reminder: StoredReminder = { ...request };
-      await AsyncStorage.setItem(keyOf(reminder.id), JSON.stringify(reminder));
+      await AsyncStorage.setItem(WEB_REMINDERS.keyOf(reminder.id), JSON.stringify(reminder));
       arm(reminder);
     },
     async pending(): Promise<PendingReminder[]> {
@@ -182,7 +162,7 @@ export function createBrowserReminders(): LocalNotifications {
     },
     async cancel(id) {
       disarm(id);
-      await AsyncStorage.removeItem(keyOf(id));
+      await AsyncStorage.removeItem(WEB_REMINDERS.keyOf(id));
     },
     async requestPermission() {
       const Api = notificationApi();

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { BOX_KEY_PREFIX as PREFIX } from './schema';
 import type { BoxValue, KeyValueStore } from './types';
-
-const PREFIX = 'box:';
 
 /** Entries live under "box:<key>" as JSON text, apart from the preferences that share the store. */
 export function asyncStorageBox(excluded: ReadonlySet<string> = new Set()): KeyValueStore {

@@ -7,15 +7,15 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { getContext } from '../../bindings/navigation';
 import { AppAlert } from '../../components/alert/AppAlert';
 import type { SocialMediaAccount } from '../../models';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors, Themes } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import type { AuthController } from '../../session/AuthController';
 import { logStopped } from '../../utils/logStopped';
 
 // Dark enough for the white "Yes" and "Delete" on it to read at 4.5:1.
-export const DELETE_RED = '#D32F2F';
-export const CHECK_GREEN = '#4CAF50';
+export const DELETE_RED = AppColors.deleteRed;
+export const CHECK_GREEN = AppColors.checkGreen;
 
 interface Props {
   account: SocialMediaAccount;
@@ -152,11 +152,11 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: 'rgba(35, 59, 81, 0.8)',
+    backgroundColor: AppColors.avatar,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { fontFamily: SORA[600], fontSize: 20, color: AppColors.white },
+  initial: { ...textRoles.monogram, color: AppColors.white },
   middle: { flex: 1 },
   // As high as the check mark, so the tile keeps its size when the mark comes and goes.
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 22 },
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 10,
-    backgroundColor: 'rgba(35, 59, 81, 0.1)',
+    backgroundColor: AppColors.divider,
   },
   strip: {
     flex: 1,
@@ -179,5 +179,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     gap: 8,
   },
-  stripText: { fontFamily: SORA[600], fontSize: 14, color: AppColors.white },
+  stripText: { ...textRoles.label, color: AppColors.white },
 });

@@ -1,48 +1,22 @@
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdNetwork } from '../../ads/types';
 import { OrvoSequenceNativeAd } from '../../ads/views/OrvoSequenceNativeAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { EmptyList } from '../../sessionViews/EmptyList';
 import { PageFrame } from '../../components/frame/PageFrame';
 import type { SocialMediaAccount } from '../../models';
 import { tr } from '../../values/translate';
 import { AuthController } from '../../session/AuthController';
-import { logStopped } from '../../utils/logStopped';
+import { useFirstLoad } from '../../utils/useFirstLoad';
 import { AccountTile } from './AccountTile';
 
 const NO_ACCOUNT = require('../../../assets/images/no_account.png');
 const AD_NETWORKS = [AdNetwork.admob, AdNetwork.facebook] as const;
-
-export class AccountsScreenState {
-  readonly authController = DependencyRegistry.find(AuthController);
-  /** Nothing is shown until a fetch has succeeded. */
-  isLoading = true;
-
-  constructor() {
-    makeAutoObservable(this, { authController: false });
-  }
-
-  /** The list on screen stays until the reply replaces it; the overlay covers the wait. */
-  async fetchAccounts(): Promise<void> {
-    try {
-      await this.authController.fetchSocialMediaAccounts();
-    } catch (error) {
-      logStopped('fetching the accounts')(error);
-      return;
-    }
-    this.setLoaded();
-  }
-
-  setLoaded(): void {
-    this.isLoading = false;
-  }
-}
 
 type Row = { kind: 'tile'; account: SocialMediaAccount; key: string } | { kind: 'ad'; key: string };
 
@@ -56,21 +30,18 @@ export function accountRows(accounts: readonly SocialMediaAccount[]): Row[] {
   return [...tiles.slice(0, 1), { kind: 'ad', key: 'native-ad' }, ...tiles.slice(1)];
 }
 
-export const AccountsScreen = observer(function AccountsScreen(_props: {
-  route: { key: string; params?: object };
-}) {
-  const [state] = useState(() => new AccountsScreenState());
-  const auth = state.authController;
-
-  useEffect(() => {
-    void state.fetchAccounts();
-  }, [state]);
+export const AccountsScreen = observer(function AccountsScreen(_props: ScreenProps<'/accountsScreen'>) {
+  const [auth] = useState(() => DependencyRegistry.find(AuthController));
+  // Nothing is shown until a fetch has succeeded; the list on screen then stays until a reply replaces it.
+  const loading = useFirstLoad(() => auth.fetchSocialMediaAccounts(), 'fetching the accounts', {
+    keepShownWhileRefreshing: true,
+  });
 
   // The gesture completes at once: the loading overlay stands for the wait.
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void state.fetchAccounts()} />;
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void loading.refresh()} />;
 
   let body;
-  if (state.isLoading) {
+  if (loading.isLoading) {
     body = <ScrollView contentContainerStyle={styles.grow} refreshControl={refresh} />;
   } else if (auth.accountList.length === 0) {
     body = (

@@ -4,13 +4,14 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
+import type { ScreenProps } from '../../bindings/navigation';
 import { AppForm } from '../../components/fields/AppForm';
 import { UsernameField } from '../../components/fields/FormFields';
 import { useColumnWindow } from '../../components/frame/AppColumn';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { TextEditingController } from '../../components/fields/TextEditingController';
 import { HelperMethods } from '../../utils/HelperMethods';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr, untranslated } from '../../values/translate';
 import { AuthController } from '../../session/AuthController';
@@ -26,9 +27,9 @@ const BANNER_RATIO = 1080 / 720;
 const WORDS_FULL_SIZE_WIDTH = 460;
 
 const BANNER_LINES = [
-  { text: () => tr('ADD YOUR'), color: '#1DCDFE', fontSize: 26 },
-  { text: () => untranslated('SOCIAL MEDIA'), color: '#FBCC31', fontSize: 34 },
-  { text: () => untranslated('Account').toUpperCase(), color: '#47F6CB', fontSize: 26 },
+  { text: () => tr('ADD YOUR'), color: AppColors.cyan, fontSize: 26 },
+  { text: () => untranslated('SOCIAL MEDIA'), color: AppColors.yellow, fontSize: 34 },
+  { text: () => untranslated('Account').toUpperCase(), color: AppColors.mint, fontSize: 26 },
 ];
 
 const POINTS = [
@@ -69,9 +70,7 @@ function FlashOutline() {
   );
 }
 
-export const AddAccountScreen = observer(function AddAccountScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const AddAccountScreen = observer(function AddAccountScreen(_props: ScreenProps<'/addAccountScreen'>) {
   const [state] = useState(() => new AddAccountScreenState());
   const { width } = useColumnWindow();
   return (
@@ -125,6 +124,6 @@ const styles = StyleSheet.create({
   bannerWords: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingLeft: 16 },
   points: { paddingHorizontal: 16, paddingVertical: 12 },
   point: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  pointText: { flex: 1, fontFamily: SORA[400], fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' },
+  pointText: { flex: 1, ...textRoles.body, color: AppColors.ink },
   form: { paddingHorizontal: 16, gap: 16 },
 });

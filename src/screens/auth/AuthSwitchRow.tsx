@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 
 interface Props {
@@ -35,15 +35,14 @@ export function OrDivider({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
-  question: { fontFamily: SORA[400], fontSize: 14, color: AppColors.hint },
+  question: { ...textRoles.body, color: AppColors.hint },
   link: { paddingHorizontal: 6, paddingVertical: 10 },
   linkText: {
-    fontFamily: SORA[600],
-    fontSize: 14,
+    ...textRoles.label,
     color: AppColors.primary,
     textDecorationLine: 'underline',
   },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  line: { flex: 1, height: 1, backgroundColor: 'rgba(35, 59, 81, 0.1)' },
-  or: { fontFamily: SORA[600], fontSize: 14, color: AppColors.primary },
+  line: { flex: 1, height: 1, backgroundColor: AppColors.divider },
+  or: { ...textRoles.label, color: AppColors.primary },
 });

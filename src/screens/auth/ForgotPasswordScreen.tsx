@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { Nav } from '../../bindings/navigation';
+import { Nav, type ScreenProps } from '../../bindings/navigation';
 import { AppForm } from '../../components/fields/AppForm';
 import { TextEditingController } from '../../components/fields/TextEditingController';
 import { showSnack } from '../../utils/userFeedback';
@@ -34,9 +34,9 @@ export class ForgotPasswordScreenState {
   }
 }
 
-export const ForgotPasswordScreen = observer(function ForgotPasswordScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const ForgotPasswordScreen = observer(function ForgotPasswordScreen(
+  _props: ScreenProps<'/forgotPasswordScreen'>,
+) {
   const [state] = useState(() => new ForgotPasswordScreenState());
   return (
     <AuthPage words={RESET_PASSWORD} wordsRatio={700 / 260} wordsLabel="Reset password" showBack>

@@ -5,13 +5,13 @@ import { Button } from 'react-native-paper';
 
 import { ApiMiddleWare } from '../../api/ApiMiddleWare';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { Nav } from '../../bindings/navigation';
+import { Nav, type ScreenProps } from '../../bindings/navigation';
 import { AppForm } from '../../components/fields/AppForm';
 import { TextEditingController } from '../../components/fields/TextEditingController';
 import { config } from '../../config';
 import { firebase } from '../../platform/firebase';
 import { requestNotificatoinPermission } from '../../reminders/permission';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr, untranslated } from '../../values/translate';
 import { AuthController } from '../../session/AuthController';
@@ -24,7 +24,7 @@ import { MainButton } from '../../components/buttons/MainButton';
 
 const LOGIN_NOW = require('../../../assets/images/login_now_text.png');
 
-export const GUEST_COLOR = '#47F6CB';
+export const GUEST_COLOR = AppColors.mint;
 
 export class LoginScreenState {
   readonly form = new AppForm(() => void this.login());
@@ -52,9 +52,7 @@ export class LoginScreenState {
   }
 }
 
-export const LoginScreen = observer(function LoginScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const LoginScreen = observer(function LoginScreen(_props: ScreenProps<'/loginScreen'>) {
   const [state] = useState(() => new LoginScreenState());
 
   useEffect(() => {
@@ -97,6 +95,6 @@ export const LoginScreen = observer(function LoginScreen(_props: {
 
 const styles = StyleSheet.create({
   forgot: { alignItems: 'flex-end', marginTop: -8 },
-  forgotLabel: { fontFamily: SORA[600], fontSize: 14 },
-  guestLabel: { fontSize: 16 },
+  forgotLabel: textRoles.label,
+  guestLabel: textRoles.title,
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { Nav } from '../../bindings/navigation';
+import { Nav, type ScreenProps } from '../../bindings/navigation';
 import { AppForm } from '../../components/fields/AppForm';
 import { CustomTextField } from '../../components/fields/CustomTextField';
 import { TextEditingController } from '../../components/fields/TextEditingController';
@@ -36,9 +36,7 @@ export class SignupScreenState {
   }
 }
 
-export const SignupScreen = observer(function SignupScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const SignupScreen = observer(function SignupScreen(_props: ScreenProps<'/signupScreen'>) {
   const [state] = useState(() => new SignupScreenState());
   return (
     <AuthPage words={SIGNUP_NOW} wordsRatio={520 / 260} wordsLabel="Signup now" showBack>

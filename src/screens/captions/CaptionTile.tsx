@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OutlinedCopyButton } from '../../components/buttons/OutlinedCopyButton';
 import { copyWithShareOffer } from '../../utils/copyWithShareOffer';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import type { CaptionsController } from './CaptionsController';
 
-const FAVOURITE_RED = '#E0475B';
+const FAVOURITE_RED = AppColors.favouriteRed;
 
 /** One caption in full, with "Copy" and a heart that keeps it among the favourites. */
 export const CaptionTile = observer(function CaptionTile({
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  caption: { fontFamily: SORA[400], fontSize: 14, lineHeight: 21, color: AppColors.primary },
+  caption: { ...textRoles.body, lineHeight: 21, color: AppColors.primary },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heart: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

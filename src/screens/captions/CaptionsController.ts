@@ -8,7 +8,6 @@ import { captionAssets, captionFilePath } from './captionAssets';
 import { CaptionCategory } from './CaptionCategory';
 import { getStringfromNumber } from './getStringfromNumber';
 
-const FAVOURITE = 'Favourite';
 const CATEGORIES = 'assets/json/cts.json';
 
 function textList(value: unknown, what: string): string[] {
@@ -61,7 +60,7 @@ export class CaptionsController extends Controller {
   }
 
   loadFavouriteCaptions(): void {
-    this.favouriteCaptions = this._storedFavourites();
+    this.favouriteCaptions = this._storage.read('Favourite');
   }
 
   isFavourite(caption: string): boolean {
@@ -70,15 +69,9 @@ export class CaptionsController extends Controller {
 
   /** Adds the caption at the end of the favourites, or takes it out; the store keeps the same list. */
   toggleFavourite(caption: string): void {
-    const stored = this._storedFavourites();
+    const stored = this._storage.read('Favourite');
     const next = stored.includes(caption) ? stored.filter((item) => item !== caption) : [...stored, caption];
     this.favouriteCaptions = next;
-    void this._storage.write(FAVOURITE, next);
-  }
-
-  /** Only texts count: anything else under the key is not a caption the user could have saved. */
-  private _storedFavourites(): string[] {
-    const value = this._storage.read(FAVOURITE);
-    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+    void this._storage.write('Favourite', next);
   }
 }

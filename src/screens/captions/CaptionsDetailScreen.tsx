@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { CaptionList } from './CaptionList';
@@ -11,9 +11,9 @@ import { CaptionsController } from './CaptionsController';
 import { FavouriteButton } from './FavouriteButton';
 import { useFirstLoad } from '../../utils/useFirstLoad';
 
-export const CaptionsDetailScreen = observer(function CaptionsDetailScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const CaptionsDetailScreen = observer(function CaptionsDetailScreen(
+  _props: ScreenProps<'/captionDetailScreen'>,
+) {
   const [controller] = useState(() => DependencyRegistry.find(CaptionsController));
   const loading = useFirstLoad(() => controller.loadCaptions(), 'loading the captions');
   return (

@@ -4,11 +4,11 @@ import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Tex
 
 import { AdManager } from '../../ads/AdManager';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { EmptyList } from '../../sessionViews/EmptyList';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { captionAssets, captionPicturePath } from './captionAssets';
@@ -50,9 +50,7 @@ function CategoryTile({ category, onPress }: { category: CaptionCategory; onPres
   );
 }
 
-export const CaptionsScreen = observer(function CaptionsScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const CaptionsScreen = observer(function CaptionsScreen(_props: ScreenProps<'/captionsScreen'>) {
   const [controller] = useState(() => DependencyRegistry.find(CaptionsController));
   const loading = useFirstLoad(() => controller.loadCaptionsCategory(), 'loading the caption categories');
   const refreshControl = <RefreshControl refreshing={false} onRefresh={() => void loading.refresh()} />;
@@ -114,6 +112,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.8 },
-  tileTitle: { fontFamily: SORA[700], fontSize: 15, color: AppColors.primary, maxWidth: '75%' },
+  tileTitle: { ...textRoles.cardTitle, color: AppColors.primary, maxWidth: '75%' },
   picture: { position: 'absolute', right: 6, bottom: 6, width: 86, height: 86 },
 });

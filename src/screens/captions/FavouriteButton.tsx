@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AdManager } from '../../ads/AdManager';
+import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 
 /** The app-bar heart that opens the favourite captions. */
@@ -13,7 +14,7 @@ export function FavouriteButton() {
       accessibilityLabel={tr('Favourite')}
       style={styles.button}
     >
-      <MaterialIcons name="favorite" size={24} color="#FFFFFF" />
+      <MaterialIcons name="favorite" size={24} color={AppColors.white} />
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { EmptyList } from '../../sessionViews/EmptyList';
@@ -13,9 +13,9 @@ import { useFirstLoad } from '../../utils/useFirstLoad';
 
 const NO_FAVOURITES_IMAGE = require('../../../assets/images/ic_empty_caption.png');
 
-export const FavouriteCaptionsScreen = observer(function FavouriteCaptionsScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const FavouriteCaptionsScreen = observer(function FavouriteCaptionsScreen(
+  _props: ScreenProps<'/favouriteCaptionsScreen'>,
+) {
   const [controller] = useState(() => DependencyRegistry.find(CaptionsController));
   const loading = useFirstLoad(() => controller.loadFavouriteCaptions(), 'loading the favourite captions');
   return (

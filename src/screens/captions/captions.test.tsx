@@ -127,7 +127,8 @@ describe('CaptionsController', () => {
   });
 
   it('takes a "Favourite" entry that is not a list of texts as no favourites, and replaces it on a write', async () => {
-    await storage.write('Favourite', { not: 'a list' });
+    await AsyncStorage.setItem('box:Favourite', JSON.stringify({ not: 'a list' }));
+    storage = DependencyRegistry.put(StorageService, await new StorageService().init());
     const { controller } = registerController({});
     controller.loadFavouriteCaptions();
     expect(controller.favouriteCaptions).toEqual([]);

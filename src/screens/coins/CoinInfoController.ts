@@ -1,10 +1,8 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 
-import { callServer, HTTPRequestType } from '../../api/serviceRequest';
 import { controllerBinding } from '../../bindings/Bindings';
 import { Controller } from '../../bindings/Controller';
-import { LoadingOverlay } from '../../components/overlay/LoadingOverlay';
-import { decodeObject } from '../../models';
+import { fetchData } from '../../session/withOverlay';
 import { RedeemCoinInfo, RedeemCoinResponse } from './RedeemCoinInfo';
 
 /** What the coin screen explains; fetched each time it opens. */
@@ -18,17 +16,10 @@ export class CoinInfoController extends Controller {
   }
 
   /** A reply without "data" keeps what is shown; failures go on to the caller. */
-  async fetchRedeemCoinInfo(): Promise<void> {
-    LoadingOverlay.show();
-    try {
-      const reply = RedeemCoinResponse.fromJson(
-        decodeObject(await callServer(HTTPRequestType.get, '/api/coins/earn/info')),
-      );
-      if (reply.data !== undefined) runInAction(() => (this.info = reply.data!));
-    } finally {
-      LoadingOverlay.hide();
-      this.notifyListeners();
-    }
+  fetchRedeemCoinInfo(): Promise<void> {
+    return fetchData(this, '/api/coins/earn/info', RedeemCoinResponse.fromJson, (reply) => {
+      this.info = reply.data!;
+    });
   }
 }
 

@@ -1,6 +1,5 @@
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,10 +7,10 @@ import { AdManager } from '../../ads/AdManager';
 import { AdNetwork, BANNER_SIZE } from '../../ads/types';
 import { OrvoSequenceBannerAd } from '../../ads/views/OrvoSequenceBannerAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { MainButton } from '../../components/buttons/MainButton';
-import { logStopped } from '../../utils/logStopped';
+import { useFirstLoad } from '../../utils/useFirstLoad';
 import { AppColors, Themes } from '../../values/Themes';
 import { tr, untranslated } from '../../values/translate';
 import { CoinInfoController } from './CoinInfoController';
@@ -20,44 +19,17 @@ const BANNER = require('../../../assets/images/how_coin_works_banner.png');
 const STAR = require('../../../assets/images/ic_star.png');
 const AD_NETWORKS = [AdNetwork.admob, AdNetwork.facebook, AdNetwork.unity] as const;
 
-export class CoinsScreenState {
-  readonly controller = DependencyRegistry.find(CoinInfoController);
-  /** Stays true when the fetch fails: the body then stays empty. */
-  isLoading = true;
-
-  constructor() {
-    makeAutoObservable(this, { controller: false });
-  }
-
-  async load(): Promise<void> {
-    try {
-      await this.controller.fetchRedeemCoinInfo();
-    } catch (error) {
-      logStopped('fetching the coin information')(error);
-      return;
-    }
-    this.setLoaded();
-  }
-
-  setLoaded(): void {
-    this.isLoading = false;
-  }
-}
-
 /** How coins work, the way to the transaction history, and a banner. */
-export const CoinsScreen = observer(function CoinsScreen(_props: {
-  route: { key: string; params?: object };
-}) {
-  const [state] = useState(() => new CoinsScreenState());
-  useEffect(() => {
-    void state.load();
-  }, [state]);
+export const CoinsScreen = observer(function CoinsScreen(_props: ScreenProps<'/coinInfoScreen'>) {
+  const [controller] = useState(() => DependencyRegistry.find(CoinInfoController));
+  // A failed fetch leaves the body empty.
+  const loading = useFirstLoad(() => controller.fetchRedeemCoinInfo(), 'fetching the coin information');
 
-  const descriptions = state.controller.info.descriptions ?? [];
+  const descriptions = controller.info.descriptions ?? [];
   return (
     <View style={styles.page}>
       {commonAppBar(getContext(), untranslated('coins'), { isCoinScreen: true })}
-      {!state.isLoading && (
+      {!loading.isLoading && (
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.safe}>
           <ScrollView role="main" contentContainerStyle={styles.body}>
             <View style={styles.banner}>

@@ -1,4 +1,4 @@
-import { DecodeError, type JsonMap, optBool, optInt, optRecordList, reqInt } from '../../models/json';
+import { DecodeError, isJsonMap, type JsonMap, optBool, optInt, optRecordList, reqInt } from '../../models/json';
 
 /** One day of the check-in row. */
 export class ClaimModel {
@@ -34,5 +34,33 @@ export class ClaimModelData {
 
   toJson(): JsonMap {
     return this.data === undefined ? {} : { data: this.data.map((day) => day.toJson()) };
+  }
+}
+
+/** The reply of a claim the server accepted: what it credited, the balance after it, the next wait. */
+export class ClaimReply {
+  constructor(
+    readonly coins: number | undefined = undefined,
+    readonly totalCoins: number | undefined = undefined,
+    readonly canClaimInSeconds: number | undefined = undefined,
+  ) {}
+
+  /** Only an empty body means the claim failed; a body that is not an object names nothing. */
+  static fromBody(body: string): ClaimReply {
+    let json: unknown;
+    try {
+      json = JSON.parse(body);
+    } catch {
+      return new ClaimReply();
+    }
+    return isJsonMap(json) ? ClaimReply.fromJson(json) : new ClaimReply();
+  }
+
+  static fromJson(json: JsonMap): ClaimReply {
+    return new ClaimReply(
+      optInt(json, 'coins'),
+      optInt(json, 'total_coins'),
+      optInt(json, 'can_claim_in_seconds'),
+    );
   }
 }

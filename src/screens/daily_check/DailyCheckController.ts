@@ -4,15 +4,16 @@ import { callServer, HTTPRequestType } from '../../api/serviceRequest';
 import { controllerBinding } from '../../bindings/Bindings';
 import { Controller } from '../../bindings/Controller';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { LoadingOverlay } from '../../components/overlay/LoadingOverlay';
-import { decodeObject } from '../../models';
 import { AuthController } from '../../session/AuthController';
-import { ClaimModel, ClaimModelData } from './ClaimModel';
+import { fetchData, withOverlay } from '../../session/withOverlay';
+import { ClaimModel, ClaimModelData, ClaimReply } from './ClaimModel';
 
 /** The listener id of the day tiles, told after every claim. */
 export const DAILY_CLAIM_TILE = 'daily_claim_tile';
 
 const DAY_SECONDS = 86_400;
+/** Claims made in this run, so each claim's credit has a name of its own. */
+let claims = 0;
 
 /** The check-in row and the wait before the next claim, for the route that shows them. */
 export class DailyCheckController extends Controller {
@@ -42,42 +43,43 @@ export class DailyCheckController extends Controller {
   }
 
   /** A reply without days keeps what is shown; failures go on to the caller. */
-  async fetchDailyEarnData(): Promise<void> {
-    LoadingOverlay.show();
-    try {
-      const parsed = ClaimModelData.fromJson(
-        decodeObject(await callServer(HTTPRequestType.get, '/api/coins/daily/info')),
-      );
-      if (parsed.data !== undefined) this._apply(parsed);
-    } finally {
-      LoadingOverlay.hide();
-      this.notifyListeners();
-    }
+  fetchDailyEarnData(): Promise<void> {
+    return fetchData(this, '/api/coins/daily/info', ClaimModelData.fromJson, (parsed) => this._apply(parsed));
   }
 
-  /** Completes with the wait after the claim, whatever the server answered. */
+  /**
+   * Completes with the wait after the claim, whatever the server answered. Accepted or refused, the
+   * row and the wait are fetched again, so the screen shows what the server now holds (a new row after
+   * the last day, the server's own wait after a refusal).
+   */
   async claimDailyCoin(): Promise<number> {
-    LoadingOverlay.show();
     try {
-      const body = await callServer(HTTPRequestType.post, '/api/coins/daily/claim');
-      if (body !== '') await this.updateDataAfterClaim();
+      await withOverlay(
+        this,
+        async () => {
+          const body = await callServer(HTTPRequestType.post, '/api/coins/daily/claim');
+          if (body !== '') await this.updateDataAfterClaim(ClaimReply.fromBody(body));
+          else await this.fetchDailyEarnData();
+        },
+        [DAILY_CLAIM_TILE],
+      );
     } catch (error) {
       console.log('error while claiming coins ' + String(error));
-    } finally {
-      LoadingOverlay.hide();
-      this.notifyListeners([DAILY_CLAIM_TILE]);
     }
     return this._canClaimInSeconds;
   }
 
-  /** The claimed day's coins go on the shown balance at once; the fresh info then replaces the row. */
-  async updateDataAfterClaim(): Promise<void> {
-    const day = this.getFirstUnClaimedCoin();
-    if (day === undefined) return;
+  /**
+   * The claim's credit goes on the shown balance at once: the balance the reply carries, or else the
+   * coins it names, or else the day the row showed next. The fresh info then replaces the row.
+   */
+  async updateDataAfterClaim(reply: ClaimReply = new ClaimReply()): Promise<void> {
     const auth = DependencyRegistry.find(AuthController);
+    const credit = reply.coins ?? this.getFirstUnClaimedCoin()?.coins;
     runInAction(() => {
-      auth.coinBalance += day.coins;
-      this._canClaimInSeconds = DAY_SECONDS;
+      if (reply.totalCoins !== undefined) auth.applyServerBalance(reply.totalCoins);
+      else if (credit !== undefined) auth.creditPending(`daily-claim-${++claims}`, credit);
+      this._canClaimInSeconds = reply.canClaimInSeconds ?? DAY_SECONDS;
     });
     await this.fetchDailyEarnData();
   }

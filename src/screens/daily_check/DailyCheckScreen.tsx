@@ -1,14 +1,13 @@
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdNetwork, BANNER_SIZE } from '../../ads/types';
 import { OrvoSequenceBannerAd } from '../../ads/views/OrvoSequenceBannerAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
-import { logStopped } from '../../utils/logStopped';
+import { useFirstLoad } from '../../utils/useFirstLoad';
 import { AppColors } from '../../values/Themes';
 import { untranslated } from '../../values/translate';
 import { CountdownButton } from './CountdownButton';
@@ -17,36 +16,6 @@ import { DailyCheckTile } from './DailyCheckTile';
 
 const COLUMNS = 4;
 const AD_NETWORKS = [AdNetwork.admob, AdNetwork.facebook, AdNetwork.unity] as const;
-
-export class DailyCheckScreenState {
-  readonly controller = DependencyRegistry.find(DailyCheckController);
-  private _isFirstLoad = true;
-  /** Stays true when the first fetch fails: the body then stays empty. */
-  isLoading = true;
-
-  constructor() {
-    makeAutoObservable<DailyCheckScreenState, '_isFirstLoad'>(this, {
-      controller: false,
-      _isFirstLoad: false,
-    });
-  }
-
-  async load(): Promise<void> {
-    if (!this._isFirstLoad) return;
-    this._isFirstLoad = false;
-    try {
-      await this.controller.fetchDailyEarnData();
-    } catch (error) {
-      logStopped('fetching the daily check-in')(error);
-      return;
-    }
-    this.setLoaded();
-  }
-
-  setLoaded(): void {
-    this.isLoading = false;
-  }
-}
 
 /** Rows of four cells, the last row padded so every cell keeps the same width. */
 function gridRows(count: number): (number | undefined)[][] {
@@ -57,19 +26,16 @@ function gridRows(count: number): (number | undefined)[][] {
   return rows;
 }
 
-export const DailyCheckScreen = observer(function DailyCheckScreen(_props: {
-  route: { key: string; params?: object };
-}) {
-  const [state] = useState(() => new DailyCheckScreenState());
-  useEffect(() => {
-    void state.load();
-  }, [state]);
+export const DailyCheckScreen = observer(function DailyCheckScreen(_props: ScreenProps<'/dailyCheckScreen'>) {
+  const [controller] = useState(() => DependencyRegistry.find(DailyCheckController));
+  // A failed first fetch leaves the body empty.
+  const loading = useFirstLoad(() => controller.fetchDailyEarnData(), 'fetching the daily check-in');
 
-  const days = state.controller.getClaimData.data ?? [];
+  const days = controller.getClaimData.data ?? [];
   return (
     <View style={styles.page}>
       {commonAppBar(getContext(), untranslated('Daily Check'))}
-      {!state.isLoading && (
+      {!loading.isLoading && (
         <ScrollView role="main" contentContainerStyle={styles.body}>
           <View style={styles.grid} testID="daily-grid">
             {gridRows(days.length).map((row, at) => (

@@ -3,20 +3,17 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { useControllerUpdates } from '../../bindings/useControllerUpdates';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors, Themes } from '../../values/Themes';
 import { untranslated } from '../../values/translate';
-import { DAILY_CLAIM_TILE, DailyCheckController } from './DailyCheckController';
+import { DailyCheckController } from './DailyCheckController';
 
 const COIN = require('../../../assets/images/ic_coin.png');
-export const CLAIMED_GREY = '#9E9E9E';
+export const CLAIMED_GREY = AppColors.grey;
 
 /** One day of the row: its coins on a box, grey once claimed, and "Day n" under it. */
 export const DailyCheckTile = observer(function DailyCheckTile({ index }: { index: number }) {
   const [controller] = useState(() => DependencyRegistry.find(DailyCheckController));
-  useControllerUpdates(controller);
-  useControllerUpdates(controller, DAILY_CLAIM_TILE);
   const day = controller.getClaimData.data?.[index];
   if (day === undefined) return null;
   const label = untranslated(`Day ${index + 1}`);
@@ -43,6 +40,6 @@ const styles = StyleSheet.create({
   cell: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
   box: { width: 60, height: 60, borderRadius: 10, alignItems: 'center', justifyContent: 'center', gap: 2 },
   coin: { width: 24, height: 24 },
-  coins: { fontFamily: SORA[600], fontSize: 13, color: AppColors.white },
+  coins: { ...textRoles.labelCompact, color: AppColors.white },
   day: { ...Themes.light.text.titleSmall, color: AppColors.primary },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import { AppState } from 'react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { NotificationService } from '../../reminders/NotificationService';
+import type { JsonMap } from '../../models';
 import { AuthController } from '../../session/AuthController';
 import { fakePipeline } from '../../test/testPipeline';
 import { StorageService } from '../../utils/StorageService';
@@ -117,7 +117,7 @@ describe('daily check screen', () => {
       can_claim_in_seconds: 0,
     };
     await openScreen();
-    runInAction(() => (auth.coinBalance = 100));
+    auth.applyServerBalance(100);
     expect(claimedDays()).toBe(2);
 
     let balanceWhenRefreshed: number | undefined;
@@ -129,14 +129,14 @@ describe('daily check screen', () => {
     // The refresh after the claim sees the credit already made, and gets the new row.
     const fetch = controller.fetchDailyEarnData.bind(controller);
     jest.spyOn(controller, 'fetchDailyEarnData').mockImplementationOnce(() => {
-      balanceWhenRefreshed = auth.coinBalance;
+      balanceWhenRefreshed = auth.getCoin;
       pipeline.replies[INFO] = refresh;
       return fetch();
     });
     await press();
 
     expect(balanceWhenRefreshed).toBe(130);
-    expect(auth.coinBalance).toBe(130);
+    expect(auth.getCoin).toBe(130);
     expect(pipeline.sent.map((sent) => sent.key)).toEqual([INFO, CLAIM, INFO]);
     expect(claimedDays()).toBe(3);
     expect(label()).toBe('23:59:50');
@@ -149,33 +149,55 @@ describe('daily check screen', () => {
     pipeline.replies[CLAIM] = { type: 'success' };
     pipeline.replies[INFO] = { type: 'success' };
     await press();
-    expect(auth.coinBalance).toBe(10);
+    expect(auth.getCoin).toBe(10);
     expect(label()).toBe('24:00:00');
   });
 
-  it('a successful claim with every day claimed changes nothing locally', async () => {
-    pipeline.replies[INFO] = { data: days([true, 10]), can_claim_in_seconds: 0 };
+  const wholeRow = days(...Array.from({ length: 7 }, () => [true, 10] as [boolean, number]));
+  it.each<[string, JsonMap, number]>([
+    ['the balance it carries', { day: 1, coins: 10, total_coins: 210, can_claim_in_seconds: 86_400 }, 210],
+    ['the coins it names', { day: 1, coins: 10 }, 10],
+    ['nothing to credit by', { type: 'success' }, 0],
+  ])('a claim after the last day of the row shows the new row, and credits %s', async (_case, reply, coins) => {
+    pipeline.replies[INFO] = { data: wholeRow, can_claim_in_seconds: 0 };
     await openScreen();
-    pipeline.replies[CLAIM] = { type: 'success' };
+    expect(claimedDays()).toBe(7);
+    pipeline.replies[CLAIM] = reply;
+    pipeline.replies[INFO] = {
+      data: [{ isClaimed: true, coins: 10 }, ...wholeRow.slice(1).map((day) => ({ ...day, isClaimed: false }))],
+      can_claim_in_seconds: 86_400,
+    };
     await press();
-    expect(auth.coinBalance).toBe(0);
-    expect(pipeline.sent.map((sent) => sent.key)).toEqual([INFO, CLAIM]);
-    expect(label()).toBe('CLAIM');
+    expect(pipeline.sent.map((sent) => sent.key)).toEqual([INFO, CLAIM, INFO]);
+    expect(auth.getCoin).toBe(coins);
+    expect(claimedDays()).toBe(1);
+    expect(label()).toBe('24:00:00');
     expect(reminder).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused claim restarts the count from the last fetch’s wait and goes on a step a second', async () => {
+  it('a refused claim counts the wait the server holds, and goes on a step a second', async () => {
     pipeline.replies[INFO] = { data: days([true, 10], [false, 20]), can_claim_in_seconds: 3600 };
     await openScreen();
     await tick(10);
     expect(label()).toBe('00:59:50');
+    pipeline.replies[INFO] = { data: days([true, 10], [false, 20]), can_claim_in_seconds: 600 };
     await press();
-    expect(pipeline.sent.map((sent) => sent.key)).toEqual([INFO, CLAIM]);
-    expect(auth.coinBalance).toBe(0);
-    expect(label()).toBe('01:00:00');
+    expect(pipeline.sent.map((sent) => sent.key)).toEqual([INFO, CLAIM, INFO]);
+    expect(auth.getCoin).toBe(0);
+    expect(label()).toBe('00:10:00');
     await tick();
-    expect(label()).toBe('00:59:59');
+    expect(label()).toBe('00:09:59');
     expect(reminder).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused claim whose fresh info fails keeps the count it had', async () => {
+    pipeline.replies[INFO] = { data: days([true, 10], [false, 20]), can_claim_in_seconds: 3600 };
+    await openScreen();
+    delete pipeline.replies[INFO];
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await press();
+    expect(label()).toBe('01:00:00');
+    expect(claimedDays()).toBe(1);
   });
 
   it('shows 00:00:01, then "CLAIM", and stops counting', async () => {

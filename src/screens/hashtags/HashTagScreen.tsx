@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { EmptyList } from '../../sessionViews/EmptyList';
@@ -16,9 +16,7 @@ import { HashtagTile } from './HashtagTile';
 
 const NO_HASHTAGS_IMAGE = require('../../../assets/images/ic_email.png');
 
-export const HashTagScreen = observer(function HashTagScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const HashTagScreen = observer(function HashTagScreen(_props: ScreenProps<'/hashtagScreen'>) {
   const [controller] = useState(() => DependencyRegistry.find(HashTagController));
   const loading = useFirstLoad(() => controller.loadHashtags(), 'loading the hashtags');
 

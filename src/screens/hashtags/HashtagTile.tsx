@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { OutlinedCopyButton } from '../../components/buttons/OutlinedCopyButton';
 import { copyWithShareOffer } from '../../utils/copyWithShareOffer';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 
 /** A topic and its hashtags; "Copy" hands over the hashtags alone. */
@@ -34,6 +34,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  category: { fontFamily: SORA[700], fontSize: 15, color: AppColors.primary },
-  tags: { fontFamily: SORA[400], fontSize: 12, lineHeight: 18, color: AppColors.subtle },
+  category: { ...textRoles.cardTitle, color: AppColors.primary },
+  tags: { ...textRoles.caption, lineHeight: 18, color: AppColors.subtle },
 });

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors, Themes } from '../../values/Themes';
 
 const FORWARD = require('../../../assets/images/ic_forward.png');
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: 14, padding: 14, gap: 6, overflow: 'hidden', minHeight: 150 },
   pressed: { opacity: 0.85 },
   behind: { position: 'absolute', right: -6, bottom: -6, width: 84, height: 84, opacity: 0.5 },
-  title: { ...Themes.light.text.titleMedium, fontSize: 16 },
+  title: { ...textRoles.title, color: AppColors.primary },
   subtitle: { ...Themes.light.text.titleSmall, flexGrow: 1 },
   button: {
     alignSelf: 'flex-start',
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginTop: 4,
   },
-  buttonText: { fontFamily: SORA[600], fontSize: 13, color: AppColors.primary, flexShrink: 1 },
+  buttonText: { ...textRoles.labelCompact, color: AppColors.primary, flexShrink: 1 },
   forward: { width: 14, height: 14, tintColor: AppColors.primary },
 });

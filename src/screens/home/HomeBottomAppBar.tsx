@@ -6,13 +6,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AdManager } from '../../ads/AdManager';
-import type { RouteName } from '../../bindings/navigation';
+import type { PlainRouteName } from '../../bindings/navigation';
 import { AppColors, Themes } from '../../values/Themes';
 import { tr } from '../../values/translate';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const ENTRIES: { caption: () => string; icon: IconName; route: RouteName }[] = [
+const ENTRIES: { caption: () => string; icon: IconName; route: PlainRouteName }[] = [
   { caption: () => tr('Accounts'), icon: 'account-multiple-outline', route: '/accountsScreen' },
   { caption: () => tr('Captions'), icon: 'message-outline', route: '/captionsScreen' },
   { caption: () => tr('Profile'), icon: 'account-circle-outline', route: '/profileScreen' },
@@ -51,12 +51,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     backgroundColor: AppColors.white,
     paddingTop: 8,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
     elevation: 8,
   },
   entry: { flex: 1, alignItems: 'center', gap: 2, paddingVertical: 2 },
-  caption: { ...Themes.light.text.titleSmall, fontSize: 12 },
+  caption: Themes.light.text.titleSmall,
 });

@@ -106,6 +106,14 @@ describe('home screen', () => {
   });
 });
 
+describe('home screen brought back by the browser', () => {
+  it('for a user with no linked account opens the add-account screen, as the start does', async () => {
+    runInAction(() => (world.auth.accountList = []));
+    await openHome();
+    expect(world.pipeline.routes).toEqual(['offAll /addAccountScreen']);
+  });
+});
+
 describe('lucky-spin invitation', () => {
   it('comes 2 s after the first start of a day, not on the second, and again the next day', async () => {
     const first = await openHome();

@@ -6,14 +6,13 @@ import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 import { AdManager } from '../../ads/AdManager';
 import { AdNetwork } from '../../ads/types';
 import { OrvoSequenceNativeAd } from '../../ads/views/OrvoSequenceNativeAd';
-import { getContext } from '../../bindings/navigation';
+import { getContext, Nav, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBarLarge } from '../../sessionViews/appbar/CommonAppBarLarge';
 import { CommonButtonSmall } from '../../components/buttons/CommonButtonSmall';
 import { MainButton } from '../../components/buttons/MainButton';
 import { Shimmer, SHIMMER_GRADIENT } from '../../components/shimmer/Shimmer';
 import { logStopped } from '../../utils/logStopped';
-import { SizeConfig } from '../../utils/SizeConfig';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr, untranslated } from '../../values/translate';
 import { CommonButtonLarge } from './CommonButtonLarge';
@@ -59,16 +58,17 @@ function WebRefresh({ onPress, busy }: { onPress: () => void; busy: boolean }) {
   );
 }
 
-export const HomeScreen = observer(function HomeScreen(_props: { route: { key: string; params?: object } }) {
+export const HomeScreen = observer(function HomeScreen(_props: ScreenProps<'/homeScreen'>) {
   const [state] = useState(() => new HomeScreenState());
   const auth = state.authController;
   useEffect(() => state.start(), [state]);
   useEffect(() => {
     // Reached without the user's info (after a password reset, or a start that failed): load it once.
     if (auth.userInfo === undefined) void state.refresh();
+    // Brought back by the browser's history for a user with no linked account: where the start sends them.
+    else if (auth.accountList.length === 0) Nav.offAllNamed('/addAccountScreen');
   }, [auth, state]);
 
-  SizeConfig.init(getContext());
   const refresh = () => void state.refresh().catch(logStopped('refreshing'));
 
   return (
@@ -97,14 +97,14 @@ export const HomeScreen = observer(function HomeScreen(_props: { route: { key: s
                   title={untranslated('Hashtags')}
                   subtitle={untranslated('Boost engagement with captivating captions')}
                   buttonText={tr('View')}
-                  color="#FBCC31"
+                  color={AppColors.yellow}
                   onTap={() => AdManager.showAdOnNavigation('/hashtagScreen')}
                 />
                 <CommonButtonLarge
                   title={tr('Captions')}
                   subtitle={tr('Boost your posts with creative captions')}
                   buttonText={tr('View')}
-                  color="#47F6CB"
+                  color={AppColors.mint}
                   onTap={() => AdManager.showAdOnNavigation('/captionsScreen')}
                 />
               </View>
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1 },
   failed: { alignItems: 'center', gap: 16, padding: 32, marginTop: 40 },
-  failedText: { fontFamily: SORA[400], fontSize: 14, color: AppColors.subtle, textAlign: 'center' },
+  failedText: { ...textRoles.body, color: AppColors.subtle, textAlign: 'center' },
   webRefreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 10 },
   webRefresh: {
     width: 34,
@@ -162,10 +162,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.white,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
-  webRefreshHover: { backgroundColor: '#EAF1F8' },
+  webRefreshHover: { backgroundColor: AppColors.hover },
 });

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdManager } from '../../ads/AdManager';
-import { SORA } from '../../values/fonts';
-import { AppColors, Themes } from '../../values/Themes';
+import { textRoles } from '../../values/textRoles';
+import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 
 const FORWARD = require('../../../assets/images/ic_forward.png');
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  text: { ...Themes.light.text.titleMedium, fontSize: 16, flex: 1 },
+  text: { ...textRoles.title, color: AppColors.primary, flex: 1 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -46,6 +46,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  buttonText: { fontFamily: SORA[600], fontSize: 13, color: AppColors.white },
+  buttonText: { ...textRoles.labelCompact, color: AppColors.white },
   forward: { width: 14, height: 14, tintColor: AppColors.white },
 });

@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { RotatingLayer } from './RotatingLayer';
 import type { SpinnerInfoModel } from './SpinnerInfoModel';
@@ -10,7 +10,7 @@ import { slicePath, sliceSpan, type WheelTurn } from './wheelGeometry';
 
 const SPINNER_COIN = require('../../../assets/images/spinner_coin.png');
 /** An empty wheel (no slices fetched) is a plain disc. */
-export const EMPTY_WHEEL_COLOR = '#DCE6F0';
+export const EMPTY_WHEEL_COLOR = AppColors.wheelEmpty;
 
 /**
  * The slices in order, each in its own colour with the coin picture and its prize reading outward
@@ -79,9 +79,9 @@ function WheelFace({ slices, size }: { slices: readonly SpinnerInfoModel[]; size
 const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   label: {
-    fontFamily: SORA[700],
+    ...textRoles.wheelLabel,
     color: AppColors.white,
-    textShadowColor: 'rgba(0, 0, 0, 0.35)',
+    textShadowColor: AppColors.wheelLabelShadow,
     textShadowRadius: 2,
   },
 });

@@ -2,17 +2,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
-import { useControllerUpdates } from '../../bindings/useControllerUpdates';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { AppAlert } from '../../components/alert/AppAlert';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
+import { useColumnWindow } from '../../components/frame/AppColumn';
 import { NotificationService } from '../../reminders/NotificationService';
 import { AudioPlayerClass } from '../../service/AudioPlayerClass';
 import { AuthController } from '../../session/AuthController';
-import { SORA } from '../../values/fonts';
+import { useFirstLoad } from '../../utils/useFirstLoad';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { FortuneWheel } from './FortuneWheel';
@@ -22,18 +23,21 @@ import { TURN_MS, type WheelTurn } from './wheelGeometry';
 
 const PIN = require('../../../assets/images/spinner_pin.png');
 const CENTER = require('../../../assets/images/spinner_center.png');
-
-const FRAME_BLUE = '#008DD0';
-const FRAME_BORDER = '#233B51';
-const DISC_BORDER = '#0A477E';
-const RULES_COLOR = '#5C7899';
-/** On a wide window the wheel stops growing; on a phone it is 0.85 of the width. */
+/** The wheel's frame on a wide window. */
 const MAX_WHEEL = 460;
+
+const FRAME_BLUE = AppColors.wheelFrame;
+const FRAME_BORDER = AppColors.primary;
+const DISC_BORDER = AppColors.wheelDisc;
+const RULES_COLOR = AppColors.slate;
+/** Spins won in this run, so each prize's credit has a name of its own from the moment it is won. */
+let spins = 0;
 
 export class LuckyCoinsScreenState {
   readonly controller = DependencyRegistry.find(SpinnerController);
   readonly auth = DependencyRegistry.find(AuthController);
-  isLoading = true;
+  /** From the tap until the turn is over: one spin at a time, so the alert names the prize the wheel shows. */
+  isSpinning = false;
   /** The latest slice the wheel was told to turn to. */
   turn: WheelTurn | undefined = undefined;
   mounted = true;
@@ -48,28 +52,33 @@ export class LuckyCoinsScreenState {
     });
   }
 
-  async fetchCoinsInfo(): Promise<void> {
-    this.isLoading = true;
-    await this.controller.fetchSpinnerInfo();
-    if (this.mounted) runInAction(() => (this.isLoading = false));
-  }
-
-  /** Each tap is its own spin: its own turn, its own sound and its own credit 14 seconds on. */
+  /** A spin: its turn, its sound and its credit 14 seconds on. Taps before that is over do nothing. */
   async spinAndWin(): Promise<void> {
+    if (this.isSpinning) return;
+    this.isSpinning = true;
     const won = await this.controller.spinnerReward();
-    if (won === undefined) return;
+    if (won === undefined) {
+      runInAction(() => (this.isSpinning = false));
+      return;
+    }
     const index = this.controller.getIndex(String(won.coins));
     runInAction(() => {
       this._turns += 1;
       this.turn = { id: this._turns, index, count: this.controller.slices.length };
     });
+    const grant = `spin-${++spins}`;
+    // The server holds the prize from now on; the app shows it when the wheel stops.
+    this.auth.holdCredit(grant, won.coins);
     // Not tied to the screen: leaving during the turn still credits the prize.
-    setTimeout(() => this._credit(won), TURN_MS);
+    setTimeout(() => {
+      runInAction(() => (this.isSpinning = false));
+      this._credit(grant, won);
+    }, TURN_MS);
     AudioPlayerClass.instance.playAudio();
   }
 
-  private _credit(won: SpinnerInfoModel): void {
-    runInAction(() => (this.auth.coinBalance += won.coins));
+  private _credit(grant: string, won: SpinnerInfoModel): void {
+    this.auth.creditPending(grant, won.coins);
     if (this.mounted) {
       void AppAlert.show(getContext(), {
         kind: 'success',
@@ -105,35 +114,36 @@ function RulesHeading() {
   );
 }
 
-export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: ScreenProps<'/luckyCoinsScreen'>) {
   const [state] = useState(() => new LuckyCoinsScreenState());
-  const { width } = useWindowDimensions();
-  useControllerUpdates(state.controller);
+  const { width, left } = useColumnWindow();
+  const loading = useFirstLoad(() => state.controller.fetchSpinnerInfo(), 'fetching the wheel');
 
   useEffect(() => {
     state.mounted = true;
     AudioPlayerClass.instance.prepare();
-    void state.fetchCoinsInfo();
     return () => {
       state.mounted = false;
     };
   }, [state]);
 
-  const frame = Math.min(width * 0.85, MAX_WHEEL);
+  // 0.85 of the window on a phone; on a wide window it stops growing at MAX_WHEEL, which still fits
+  // the app's column.
+  const windowWidth = width + 2 * left;
+  const frame = Math.min(windowWidth * 0.85, MAX_WHEEL);
   const wheel = frame - 2 * 8 - 2 * 4 - 2 * 10;
-  const center = Math.min(width * 0.26, MAX_WHEEL * 0.3);
+  const center = Math.min(windowWidth * 0.26, MAX_WHEEL * 0.3);
 
   return (
     <View style={styles.page}>
       {commonAppBar(getContext(), tr('Lucky Coins'), {
         backAction: () => AudioPlayerClass.instance.stopAudioPlayer(),
       })}
-      {!state.isLoading && (
+      {!loading.isLoading && (
         <ScrollView role="main" contentContainerStyle={styles.body}>
           <Pressable
             onPress={() => void state.spinAndWin()}
+            disabled={state.isSpinning}
             accessibilityRole="button"
             testID="lucky-wheel"
             style={[styles.group, { width: frame, height: frame + 20 }]}
@@ -194,9 +204,9 @@ const styles = StyleSheet.create({
   pin: { position: 'absolute', top: 0, height: 70, width: 50 },
   center: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   centerPicture: { position: 'absolute', top: 0, left: 0 },
-  go: { fontFamily: SORA[700], fontSize: 24, color: AppColors.white },
+  go: { ...textRoles.display, color: AppColors.white },
   rulesRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   line: { width: 76, height: 2 },
-  rulesTitle: { fontFamily: SORA[700], fontSize: 18, color: RULES_COLOR },
-  rules: { fontFamily: SORA[400], fontSize: 14, color: RULES_COLOR, textAlign: 'center', maxWidth: 520 },
+  rulesTitle: { ...textRoles.dialogTitle, color: RULES_COLOR },
+  rules: { ...textRoles.body, color: RULES_COLOR, textAlign: 'center', maxWidth: 520 },
 });

@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { callServer, HTTPRequestType } from '../../api/serviceRequest';
 import { controllerBinding } from '../../bindings/Bindings';
 import { Controller } from '../../bindings/Controller';
-import { LoadingOverlay } from '../../components/overlay/LoadingOverlay';
+import { withOverlay } from '../../session/withOverlay';
 import {
   listOfSpinnerInfoModelFromJson,
   type SpinnerInfoModel,
@@ -24,31 +24,27 @@ export class SpinnerController extends Controller {
 
   /** A failure keeps the slices shown; it only reaches the console. */
   async fetchSpinnerInfo(): Promise<void> {
-    LoadingOverlay.show();
     try {
-      const slices = listOfSpinnerInfoModelFromJson(
-        await callServer(HTTPRequestType.get, '/api/coins/spinner/info'),
-      );
-      runInAction(() => (this.slices = slices));
+      await withOverlay(this, async () => {
+        const slices = listOfSpinnerInfoModelFromJson(
+          await callServer(HTTPRequestType.get, '/api/coins/spinner/info'),
+        );
+        runInAction(() => (this.slices = slices));
+      });
     } catch (error) {
       console.log('the wheel could not be loaded: ' + String(error));
-    } finally {
-      LoadingOverlay.hide();
-      this.notifyListeners();
     }
   }
 
   /** The won slice, or none when the spin failed in any way. */
   async spinnerReward(): Promise<SpinnerInfoModel | undefined> {
-    LoadingOverlay.show();
     try {
-      return spinnerInfoModelFromJson(await callServer(HTTPRequestType.post, SPIN_PATH));
+      return await withOverlay(this, async () =>
+        spinnerInfoModelFromJson(await callServer(HTTPRequestType.post, SPIN_PATH)),
+      );
     } catch (error) {
       console.log('the spin failed: ' + String(error));
       return undefined;
-    } finally {
-      LoadingOverlay.hide();
-      this.notifyListeners();
     }
   }
 

@@ -170,10 +170,10 @@ describe('lucky coins screen', () => {
     expect(audio.__players[0].play).toHaveBeenCalled();
 
     await act(async () => jest.advanceTimersByTime(13_999));
-    expect(auth.coinBalance).toBe(0);
+    expect(auth.getCoin).toBe(0);
     expect(alert).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
-    expect(auth.coinBalance).toBe(50);
+    expect(auth.getCoin).toBe(50);
     expect(alert).toHaveBeenCalledWith(expect.anything(), {
       kind: 'success',
       title: 'Congratulations!!!',
@@ -187,7 +187,7 @@ describe('lucky coins screen', () => {
     await spin(slice(7));
     expect(lastTurnEnd() % 360).toBe(0);
     await act(async () => jest.advanceTimersByTime(14_000));
-    expect(auth.coinBalance).toBe(7);
+    expect(auth.getCoin).toBe(7);
   });
 
   it('a failed spin turns nothing, plays nothing and credits nothing', async () => {
@@ -196,25 +196,50 @@ describe('lucky coins screen', () => {
     await act(async () => jest.advanceTimersByTime(20_000));
     expect(timing).not.toHaveBeenCalled();
     expect(audio.__players).toHaveLength(0);
-    expect([auth.coinBalance, reminder.mock.calls.length, alert.mock.calls.length]).toEqual([0, 0, 0]);
+    expect([auth.getCoin, reminder.mock.calls.length, alert.mock.calls.length]).toEqual([0, 0, 0]);
   });
 
-  it('two taps are two spins, each credited once', async () => {
+  it('one spin at a time: taps during the turn send nothing, and the next spin starts where the wheel rests', async () => {
     await openWheel();
     await spin(slice(5));
     await act(async () => jest.advanceTimersByTime(3_000));
     await spin(slice(10));
-    expect(timing).toHaveBeenCalledTimes(2);
-    // The second turn starts where the first one has the wheel three seconds in.
-    const secondStart = (timing.mock.calls[1][0] as { _value: number })._value;
-    expect(secondStart).toBeGreaterThan(0);
-    expect(secondStart).toBeLessThan(360);
-    expect(lastTurnEnd() % 360).toBeCloseTo(restingAngle(2, 4));
+    await spin(slice(10));
+    expect(pipeline.sent.filter((request) => request.key === SPIN)).toHaveLength(1);
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('lucky-wheel')).toBeDisabled();
     await act(async () => jest.advanceTimersByTime(11_000));
-    expect(auth.coinBalance).toBe(5);
-    await act(async () => jest.advanceTimersByTime(3_000));
-    expect(auth.coinBalance).toBe(15);
+    expect(auth.getCoin).toBe(5);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('lucky-wheel')).toBeEnabled();
+
+    await spin(slice(10));
+    expect(timing).toHaveBeenCalledTimes(2);
+    const secondStart = (timing.mock.calls[1][0] as { _value: number })._value;
+    expect(secondStart % 360).toBeCloseTo(restingAngle(0, 4));
+    expect(lastTurnEnd() % 360).toBeCloseTo(restingAngle(2, 4));
+    await act(async () => jest.advanceTimersByTime(14_000));
+    expect(auth.getCoin).toBe(15);
     expect(reminder).toHaveBeenCalledTimes(2);
+  });
+
+  it('a server balance that comes during the turn holds the prize already: it is counted once', async () => {
+    await openWheel();
+    auth.applyServerBalance(100);
+    await spin(slice(50));
+    // A refresh or an earn during the turn: the service's balance, prize included.
+    await act(async () => jest.advanceTimersByTime(5_000));
+    auth.applyServerBalance(150);
+    expect(auth.getCoin).toBe(100);
+    await act(async () => jest.advanceTimersByTime(9_000));
+    expect(auth.getCoin).toBe(150);
+  });
+
+  it('a failed spin leaves GO ready for the next tap', async () => {
+    await openWheel();
+    await spin('');
+    await spin(slice(10));
+    expect(timing).toHaveBeenCalledTimes(1);
   });
 
   it('leaving by the back arrow during the turn stops the sound; the prize and reminder still come, no alert', async () => {
@@ -225,7 +250,7 @@ describe('lucky coins screen', () => {
     expect(audio.__players[0].removed).toBe(true);
     await view.unmount();
     await act(async () => jest.advanceTimersByTime(14_000));
-    expect(auth.coinBalance).toBe(10);
+    expect(auth.getCoin).toBe(10);
     expect(reminder).toHaveBeenCalledTimes(1);
     expect(alert).not.toHaveBeenCalled();
   });
@@ -239,7 +264,7 @@ describe('lucky coins screen', () => {
     await spin(slice(25));
     expect(lastTurnEnd() % 360).toBeCloseTo(count === 1 ? 180 : 0);
     await act(async () => jest.advanceTimersByTime(14_000));
-    expect(auth.coinBalance).toBe(25);
+    expect(auth.getCoin).toBe(25);
   });
 });
 

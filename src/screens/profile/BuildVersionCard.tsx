@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { deviceInfo, type PackageInfo } from '../../platform/device';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
+import { AppColors } from '../../values/Themes';
 import { untranslated } from '../../values/translate';
 
 type Shown = Pick<PackageInfo, 'versionName' | 'buildNumber'>;
@@ -31,5 +32,5 @@ export function BuildVersionCard() {
 }
 
 const styles = StyleSheet.create({
-  line: { fontFamily: SORA[400], fontSize: 12, color: '#6B6B6B', textAlign: 'center', marginVertical: 16 },
+  line: { ...textRoles.caption, color: AppColors.greyDark, textAlign: 'center', marginVertical: 16 },
 });

@@ -4,22 +4,21 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Tex
 import { AdNetwork } from '../../ads/types';
 import { OrvoSequenceBannerAd } from '../../ads/views/OrvoSequenceBannerAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { type AppContext, getContext, Nav } from '../../bindings/navigation';
+import { type AppContext, getContext, Nav, type ScreenProps } from '../../bindings/navigation';
 import { AppAlert } from '../../components/alert/AppAlert';
 import { commonAppBarLarge } from '../../sessionViews/appbar/CommonAppBarLarge';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { selectLanguageDialog } from '../../sessionViews/language/SelectLanguageDialog';
 import { config } from '../../config';
 import { AuthController } from '../../session/AuthController';
-import { SORA } from '../../values/fonts';
 import { InterfaceLocale } from '../../values/interfaceLocale';
 import type { LanguageKey } from '../../values/Languages';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { rateApp, shareApp } from '../../utils/shareApp';
 import { BuildVersionCard } from './BuildVersionCard';
 import { languageName } from './languageName';
-import type { WebViewArgs } from './WebViewScreen';
 
 const BANNER_NETWORKS = [AdNetwork.admob, AdNetwork.facebook, AdNetwork.unity] as const;
 
@@ -29,11 +28,11 @@ function _showAccountsScreen(): void {
 }
 
 function _showPrivacyPolicy(): void {
-  Nav.toNamed('/webviewScreen', { url: config.privacyPolicyUrl } satisfies WebViewArgs);
+  Nav.toNamed('/webviewScreen', { url: config.privacyPolicyUrl });
 }
 
 function _showTerms(): void {
-  Nav.toNamed('/webviewScreen', { url: config.termsUrl } satisfies WebViewArgs);
+  Nav.toNamed('/webviewScreen', { url: config.termsUrl });
 }
 
 /** Asks first; "Yes" forgets the token and replaces the whole stack, so back cannot return here. */
@@ -79,9 +78,7 @@ function ProfileRow({ title, icon, iconHeight = 26, detail, onPress }: RowProps)
   );
 }
 
-export const ProfileScreen = observer(function ProfileScreen(_props: {
-  route: { key: string; params?: object };
-}) {
+export const ProfileScreen = observer(function ProfileScreen(_props: ScreenProps<'/profileScreen'>) {
   const context = getContext();
   const language = languageName(InterfaceLocale.current.languageCode);
   return (
@@ -144,7 +141,7 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   pressed: { backgroundColor: AppColors.tint },
-  rowTitle: { flex: 1, fontFamily: SORA[600], fontSize: 15, color: AppColors.primary },
-  detail: { fontFamily: SORA[400], fontSize: 12, color: AppColors.subtle },
-  arrow: { fontFamily: SORA[600], fontSize: 22, color: AppColors.primary, marginTop: -2 },
+  rowTitle: { flex: 1, ...textRoles.labelLarge, color: AppColors.primary },
+  detail: { ...textRoles.caption, color: AppColors.subtle },
+  arrow: { ...textRoles.rowArrow, color: AppColors.primary, marginTop: -2 },
 });

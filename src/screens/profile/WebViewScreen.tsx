@@ -2,26 +2,20 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { PageView } from '../../platform/webview';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
-
-export interface WebViewArgs {
-  /** The page to show. */
-  url: string;
-}
 
 type Phase = 'loading' | 'shown' | 'failed';
 
 /** An in-app web page: a spinner until it has drawn, a plain message and a retry when it cannot load. */
-export function WebViewScreen({ route }: { route: { key: string; params?: object } }) {
-  const url = typeof (route.params as Partial<WebViewArgs> | undefined)?.url === 'string'
-    ? (route.params as WebViewArgs).url
-    : '';
+export function WebViewScreen({ route }: ScreenProps<'/webviewScreen'>) {
+  // A page loaded at this route's address without one of the app's own pages has no page to show.
+  const url = route.params?.url ?? '';
   const [phase, setPhase] = useState<Phase>('loading');
   const [attempt, setAttempt] = useState(0);
   const onLoaded = useCallback(() => setPhase((now) => (now === 'failed' ? now : 'shown')), []);
@@ -67,7 +61,7 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: AppColors.background,
   },
-  title: { fontFamily: SORA[700], fontSize: 17, color: AppColors.primary, textAlign: 'center' },
-  text: { fontFamily: SORA[400], fontSize: 14, color: AppColors.subtle, textAlign: 'center', marginTop: 8 },
+  title: { ...textRoles.messageTitle, color: AppColors.primary, textAlign: 'center' },
+  text: { ...textRoles.body, color: AppColors.subtle, textAlign: 'center', marginTop: 8 },
   retry: { marginTop: 20 },
 });

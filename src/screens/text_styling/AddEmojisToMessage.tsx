@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { emojis } from './emojis';
 import { MessageField } from './MessageField';
 import { MessageRow, ROW_GAP, ROW_HEIGHT } from './MessageRow';
@@ -28,7 +28,7 @@ export function AddEmojisToMessage() {
           <MessageRow
             shown={framed(item, message === '' ? PLACEHOLDER : message)}
             handedOver={framed(item, message)}
-            fontFamily={SORA[400]}
+            fontFamily={textRoles.message.fontFamily}
             testID="kaomoji-row"
           />
         )}

@@ -2,9 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { AddEmojisToMessage } from './AddEmojisToMessage';
@@ -40,7 +40,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
   );
 }
 
-export function EmojiFontScreen(_props: { route: { key: string; params?: object } }) {
+export function EmojiFontScreen(_props: ScreenProps<'/emojiFontsScreen'>) {
   const [fontFamilies, setFontFamilies] = useState<readonly string[]>([]);
   const [selected, setSelected] = useState(0);
 
@@ -88,8 +88,8 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   tabBar: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
-  tabLabel: { fontFamily: SORA[500], fontSize: 15, color: AppColors.white, paddingBottom: 8 },
-  tabLabelSelected: { fontFamily: SORA[800], color: ACCENT },
+  tabLabel: { ...textRoles.tab, color: AppColors.white, paddingBottom: 8 },
+  tabLabelSelected: { ...textRoles.tabSelected, color: ACCENT },
   underline: { height: 4, alignSelf: 'stretch', backgroundColor: 'transparent' },
   underlineSelected: { backgroundColor: ACCENT },
 });

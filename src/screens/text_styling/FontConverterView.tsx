@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { fontCatalogue } from '../../platform/fontCatalogue';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { tr } from '../../values/translate';
 import { MessageField } from './MessageField';
 import { MessageRow, ROW_GAP, ROW_HEIGHT } from './MessageRow';
@@ -21,7 +21,7 @@ const FontRow = observer(function FontRow({ family, message }: { family: string;
     <MessageRow
       shown={message === '' ? PLACEHOLDER : message}
       handedOver={message}
-      fontFamily={ready ? family : SORA[400]}
+      fontFamily={ready ? family : textRoles.message.fontFamily}
       testID="font-row"
     />
   );

@@ -3,9 +3,11 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { CustElevatedButton } from '../../components/buttons/CustElevatedButton';
 import { shareText } from '../../platform/share';
+import { textRoles } from '../../values/textRoles';
+import { AppColors } from '../../values/Themes';
 import { copyTextToClipboard } from './copyTextToClipboard';
 
-export const ACCENT = '#47F6CB';
+export const ACCENT = AppColors.mint;
 /** Every row has the same height, so a family that arrives late cannot move the rows under it. */
 export const ROW_HEIGHT = 56;
 export const ROW_GAP = 8;
@@ -51,10 +53,10 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     paddingRight: 4,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
   },
-  text: { flex: 1, fontSize: 16, lineHeight: 24, color: '#000000', marginRight: 4 },
+  text: { flex: 1, ...textRoles.message, color: AppColors.black, marginRight: 4 },
 });

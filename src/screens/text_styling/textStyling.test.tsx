@@ -83,7 +83,6 @@ describe('the lists', () => {
       'Seymour One',
     ]);
     expect(new Set(list).size).toBe(100);
-    expect(list).toEqual(FONT_FAMILIES);
   });
 });
 

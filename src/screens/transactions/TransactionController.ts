@@ -1,10 +1,8 @@
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 
-import { callServer, HTTPRequestType } from '../../api/serviceRequest';
 import { controllerBinding } from '../../bindings/Bindings';
 import { Controller } from '../../bindings/Controller';
-import { LoadingOverlay } from '../../components/overlay/LoadingOverlay';
-import { decodeObject } from '../../models';
+import { fetchData } from '../../session/withOverlay';
 import { type Transaction, TransactionsResponse } from './Transaction';
 
 /** The user's coin movements, in the server's order. */
@@ -17,17 +15,10 @@ export class TransactionController extends Controller {
   }
 
   /** Replaces the list as a whole; a reply without "data" keeps it. Failures go on to the caller. */
-  async fetchTransactions(): Promise<void> {
-    LoadingOverlay.show();
-    try {
-      const reply = TransactionsResponse.fromJson(
-        decodeObject(await callServer(HTTPRequestType.get, '/api/transactions')),
-      );
-      if (reply.data !== undefined) runInAction(() => (this.transactions = reply.data!));
-    } finally {
-      LoadingOverlay.hide();
-      this.notifyListeners();
-    }
+  fetchTransactions(): Promise<void> {
+    return fetchData(this, '/api/transactions', TransactionsResponse.fromJson, (reply) => {
+      this.transactions = reply.data!;
+    });
   }
 }
 

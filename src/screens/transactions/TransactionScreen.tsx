@@ -1,16 +1,15 @@
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AdNetwork } from '../../ads/types';
 import { OrvoSequenceNativeAd } from '../../ads/views/OrvoSequenceNativeAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext } from '../../bindings/navigation';
+import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { EmptyList } from '../../sessionViews/EmptyList';
-import { logStopped } from '../../utils/logStopped';
+import { useFirstLoad } from '../../utils/useFirstLoad';
 import { tr, untranslated } from '../../values/translate';
 import type { Transaction } from './Transaction';
 import { TransactionController } from './TransactionController';
@@ -18,31 +17,6 @@ import { TransactionTile } from './TransactionTile';
 
 const NO_TRANSACTIONS = require('../../../assets/images/no_account.png');
 const AD_NETWORKS = [AdNetwork.admob, AdNetwork.facebook] as const;
-
-export class TransactionScreenState {
-  readonly controller = DependencyRegistry.find(TransactionController);
-  /** Nothing is shown until a fetch has succeeded. */
-  isLoading = true;
-
-  constructor() {
-    makeAutoObservable(this, { controller: false });
-  }
-
-  /** The list on screen stays while a refresh runs; the loading overlay covers the wait. */
-  async fetchTransactions(): Promise<void> {
-    try {
-      await this.controller.fetchTransactions();
-    } catch (error) {
-      logStopped('fetching the transactions')(error);
-      return;
-    }
-    this.setLoaded();
-  }
-
-  setLoaded(): void {
-    this.isLoading = false;
-  }
-}
 
 export type TransactionRow =
   { kind: 'tile'; transaction: Transaction; key: string } | { kind: 'ad'; key: string };
@@ -57,21 +31,21 @@ export function transactionRows(transactions: readonly Transaction[]): Transacti
   return [...tiles.slice(0, 1), { kind: 'ad', key: 'native-ad' }, ...tiles.slice(1)];
 }
 
-export const TransactionScreen = observer(function TransactionScreen(_props: {
-  route: { key: string; params?: object };
-}) {
-  const [state] = useState(() => new TransactionScreenState());
-  const transactions = state.controller.transactions;
-
-  useEffect(() => {
-    void state.fetchTransactions();
-  }, [state]);
+export const TransactionScreen = observer(function TransactionScreen(
+  _props: ScreenProps<'/transactionScreen'>,
+) {
+  const [controller] = useState(() => DependencyRegistry.find(TransactionController));
+  // Nothing is shown until a fetch has succeeded; the list on screen then stays while a refresh runs.
+  const loading = useFirstLoad(() => controller.fetchTransactions(), 'fetching the transactions', {
+    keepShownWhileRefreshing: true,
+  });
+  const transactions = controller.transactions;
 
   // The gesture completes at once: the loading overlay stands for the wait.
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void state.fetchTransactions()} />;
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void loading.refresh()} />;
 
   let body;
-  if (state.isLoading) {
+  if (loading.isLoading) {
     body = <ScrollView contentContainerStyle={styles.grow} refreshControl={refresh} />;
   } else if (transactions.length === 0) {
     body = (
@@ -104,11 +78,7 @@ export const TransactionScreen = observer(function TransactionScreen(_props: {
     );
   }
 
-  return (
-    <PageFrame appBar={commonAppBar(getContext(), tr('Transactions'))}>
-      {body}
-    </PageFrame>
-  );
+  return <PageFrame appBar={commonAppBar(getContext(), tr('Transactions'))}>{body}</PageFrame>;
 });
 
 const styles = StyleSheet.create({

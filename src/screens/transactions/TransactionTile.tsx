@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { textRoles } from '../../values/textRoles';
 import { AppColors, Themes } from '../../values/Themes';
 import type { Transaction } from './Transaction';
 
-const GREY = '#757575';
+const GREY = AppColors.greyText;
 
 /** A grey secondary line of a row, in the theme's `titleMedium`. */
 export function subTitleText(text: string) {
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 4 },
   title: Themes.light.text.titleMedium,
   when: { flexDirection: 'row', gap: 6, flexWrap: 'wrap' },
-  sub: { ...Themes.light.text.titleMedium, color: GREY, fontSize: 12 },
+  sub: { ...textRoles.labelSmall, color: GREY },
 });

@@ -1,4 +1,5 @@
 import { InterfaceLocale, type AppLocale } from '../../values/interfaceLocale';
+import { TileColors } from '../../values/Themes';
 import { formatDate, formatTime, parseIsoDateTime } from './transactionDates';
 
 /** What one row of the history shows. */
@@ -24,16 +25,7 @@ export const TILE_ICONS = {
   coin: require('../../../assets/images/ic_coin.png'),
 } as const;
 
-/** Entries 100 of the Material Design colour palette. */
-export const TILE_COLORS = {
-  blue: '#BBDEFB',
-  green: '#C8E6C9',
-  red: '#FFCDD2',
-  amber: '#FFECB3',
-  purple: '#E1BEE7',
-  orange: '#FFE0B2',
-  blueGrey: '#CFD8DC',
-} as const;
+export const TILE_COLORS = TileColors;
 
 /** What a row shows for a moment that is there but is not a date-time. */
 export const UNREADABLE_DATE = '–';

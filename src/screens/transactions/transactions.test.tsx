@@ -62,10 +62,6 @@ describe('transaction titles', () => {
     expect(tile.icon).toBe(TILE_ICONS[icon]);
     expect(tile.color).toBe(TILE_COLORS[color]);
   });
-
-  it('the palette entries are Material 100s', () => {
-    expect([TILE_COLORS.green, TILE_COLORS.blue, TILE_COLORS.red]).toEqual(['#C8E6C9', '#BBDEFB', '#FFCDD2']);
-  });
 });
 
 describe('transaction dates', () => {

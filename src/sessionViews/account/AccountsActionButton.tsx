@@ -3,11 +3,10 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import type { AppContext } from '../../bindings/navigation';
 import type { SocialMediaAccount } from '../../models';
 import { AuthController } from '../../session/AuthController';
 import { logStopped } from '../../utils/logStopped';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { Pill } from '../../components/appbar/Pill';
@@ -19,7 +18,7 @@ const USER = require('../../../assets/images/ic_user.png');
 
 export const MENU_GAP = 10;
 // A blue that keeps its name legible on the white menu (4.5:1 and more).
-export const DEFAULT_ACCOUNT_COLOR = '#1565C0';
+export const DEFAULT_ACCOUNT_COLOR = AppColors.accountBlue;
 
 // Browser-only attribute (React Native's types do not list it): the menu's default entry is the
 // current one, which is where the keyboard focus starts.
@@ -127,10 +126,6 @@ export const AccountsActionButton = observer(function AccountsActionButton() {
   );
 });
 
-export function accountsActionButton(_context?: AppContext) {
-  return <AccountsActionButton />;
-}
-
 const styles = StyleSheet.create({
   // A long name is cut inside the pill; the pill itself gives way to the coin button.
   place: { flexShrink: 1 },
@@ -141,13 +136,13 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 4,
     paddingVertical: 8,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 8,
   },
   entry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  entryText: { fontFamily: SORA[400], fontSize: 14, color: '#000000' },
+  entryText: { ...textRoles.body, color: AppColors.black },
   defaultEntry: { color: DEFAULT_ACCOUNT_COLOR },
 });

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppContext } from '../../bindings/navigation';
-import { SORA } from '../../values/fonts';
 import { InterfaceLocale } from '../../values/interfaceLocale';
 import { LANGUAGE_NAMES, LanguagesCode } from '../../values/Languages';
 import { chooseLanguage } from '../../session/storedLanguage';
+import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { openDialog } from '../../components/dialog/dialogStack';
@@ -52,13 +52,12 @@ export function selectLanguageDialog(_context?: AppContext): Promise<void> {
 const styles = StyleSheet.create({
   dialog: { backgroundColor: AppColors.white, paddingVertical: 16 },
   title: {
-    fontFamily: SORA[700],
-    fontSize: 18,
+    ...textRoles.dialogTitle,
     color: AppColors.primary,
     paddingHorizontal: 24,
     paddingBottom: 12,
   },
   entry: { paddingHorizontal: 24, paddingVertical: 14 },
-  selected: { backgroundColor: 'rgba(35, 59, 81, 0.3)' },
-  name: { fontFamily: SORA[600], fontSize: 15, color: AppColors.primary },
+  selected: { backgroundColor: AppColors.selected },
+  name: { ...textRoles.labelLarge, color: AppColors.primary },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { NativeTemplateStyle, NativeTemplateTextStyle } from '../admob/types';
+import { AdColors } from '../../../values/Themes';
 import type { SimulatedNetworkName } from './simulatedUnits';
 
 interface TestBannerProps {
@@ -90,27 +91,27 @@ const styles = StyleSheet.create({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#EEF2F5',
-    borderColor: '#C9D3DB',
+    backgroundColor: AdColors.paper,
+    borderColor: AdColors.line,
     borderWidth: 1,
     paddingHorizontal: 8,
     gap: 8,
   },
   tag: {
-    backgroundColor: '#F2C94C',
-    color: '#101820',
+    backgroundColor: AdColors.tag,
+    color: AdColors.night,
     fontSize: 10,
     fontWeight: '700',
     paddingHorizontal: 4,
   },
   bannerText: { flex: 1 },
-  bannerTitle: { fontSize: 13, fontWeight: '700', color: '#101820' },
-  bannerUnit: { fontSize: 11, color: '#55636F' },
-  native: { width: '100%', minHeight: 90, padding: 8, gap: 8, borderWidth: 1, borderColor: '#C9D3DB' },
+  bannerTitle: { fontSize: 13, fontWeight: '700', color: AdColors.night },
+  bannerUnit: { fontSize: 11, color: AdColors.muted },
+  native: { width: '100%', minHeight: 90, padding: 8, gap: 8, borderWidth: 1, borderColor: AdColors.line },
   nativeMedium: { minHeight: 320 },
-  media: { flex: 1, minHeight: 160, backgroundColor: '#D5DEE5' },
+  media: { flex: 1, minHeight: 160, backgroundColor: AdColors.media },
   nativeRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  icon: { width: 40, height: 40, borderRadius: 8, backgroundColor: '#C9D3DB' },
+  icon: { width: 40, height: 40, borderRadius: 8, backgroundColor: AdColors.line },
   nativeText: { flex: 1 },
   callToAction: { alignItems: 'center', paddingVertical: 6 },
   callToActionText: { fontWeight: '700' },

@@ -1,4 +1,9 @@
-import { SIMULATED_AD_SECONDS, type SimulatedNetworkName, type SimulatedScreenKind } from './simulatedUnits';
+import {
+  SIMULATED_AD_SECONDS,
+  simulatedShowDelayMs,
+  type SimulatedNetworkName,
+  type SimulatedScreenKind,
+} from './simulatedUnits';
 
 /** What a simulated network asks to put on screen, and what it wants to hear back. */
 export interface AdScreenRequest {
@@ -55,9 +60,15 @@ export class AdScreenPresenter {
       secondsLeft: SIMULATED_AD_SECONDS[request.kind],
       completed: false,
     };
+    const delay = simulatedShowDelayMs(request.unitId);
+    if (delay > 0) setTimeout(() => this._queue(screen), delay);
+    else this._queue(screen);
+    return screen.id;
+  }
+
+  private _queue(screen: AdScreen): void {
     this._waiting.push(screen);
     if (this._current === null) this._showNext();
-    return screen.id;
   }
 
   /** The user's close or skip control. */

@@ -1,7 +1,9 @@
 /**
  * Unit identifiers of the simulated networks follow `sim-<network>-<kind>-<n>`; a suffix asks for a
  * failure, so that every failure path can be shown on purpose: `-fail-load`, `-fail-show`, `-no-fill`.
- * An application id ending in `-fail-init` makes that network fail to start.
+ * `-slow` makes a full-screen ad take a moment to come on screen, as a phone's SDK does, so a second
+ * quick tap can still reach the app underneath. An application id ending in `-fail-init` makes that
+ * network fail to start.
  */
 export type SimulatedOutcome = 'fill' | 'failLoad' | 'failShow' | 'noFill';
 
@@ -10,6 +12,13 @@ export function simulatedOutcome(unitId: string): SimulatedOutcome {
   if (unitId.endsWith('-fail-show')) return 'failShow';
   if (unitId.endsWith('-no-fill')) return 'noFill';
   return 'fill';
+}
+
+/** How long a `-slow` unit's full-screen ad takes to come on screen. */
+export const SIMULATED_SLOW_SHOW_MS = 600;
+
+export function simulatedShowDelayMs(unitId: string): number {
+  return unitId.endsWith('-slow') ? SIMULATED_SLOW_SHOW_MS : 0;
 }
 
 export function simulatedInitFails(appId: string): boolean {

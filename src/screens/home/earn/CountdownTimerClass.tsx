@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useCountdown } from '../../../utils/countdown';
 import { DurationFormat } from '../../../utils/DurationFormat';
-import { SORA } from '../../../values/fonts';
+import { textRoles } from '../../../values/textRoles';
 import { AppColors } from '../../../values/Themes';
 
 /** The used-up quota's badge: the time until it refills, then `onFinished(0)`. */
@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  text: { fontFamily: SORA[700], fontSize: 11, color: AppColors.white, fontVariant: ['tabular-nums'] },
+  text: { ...textRoles.counter, color: AppColors.white },
 });

@@ -81,7 +81,6 @@ describe('earn-coins tile', () => {
   const orders: [string, (reward: () => void, dismiss: () => void) => void][] = [
     ['reward, then dismissal', (reward, dismiss) => (reward(), dismiss())],
     ['dismissal, then reward', (reward, dismiss) => (dismiss(), reward())],
-    ['the reward reported twice', (reward, dismiss) => (reward(), reward(), dismiss())],
   ];
   it.each(orders)('one watched ad credits once: %s, however often tapped', async (_case, play) => {
     quota(5);

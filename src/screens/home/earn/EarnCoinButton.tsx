@@ -61,12 +61,15 @@ export const EarnCoinButton = observer(function EarnCoinButton() {
     }
     _successCallBack();
   };
+  // The reward path ends the ad's turn too: some networks report a completed video by its reward alone.
   const _rewardCallBack = async () => {
     try {
       await auth.callEarnCoinApi();
     } catch (error) {
       logStopped('earning coins')(error);
       return;
+    } finally {
+      _successCallBack();
     }
     void auth.callGetUserInfo({ isForRefresh: true }).catch(logStopped('refreshing after earning'));
     if (mounted.current) {
@@ -84,14 +87,9 @@ export const EarnCoinButton = observer(function EarnCoinButton() {
     isAdShowing.current = true;
     rebuild();
     void firebase.logEvent('showRewardedAd_coin').catch(() => undefined);
-    let rewarded = false;
     AdManager.showAd(AdUnitType.rewarded, _successCallBack, {
       adFailed: _adLoadErrorCallBack,
-      earnedReward: () => {
-        if (rewarded) return;
-        rewarded = true;
-        void _rewardCallBack();
-      },
+      earnedReward: () => void _rewardCallBack(),
     });
   };
 

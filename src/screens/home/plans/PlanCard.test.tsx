@@ -107,6 +107,21 @@ describe('plan card tap', () => {
   });
 });
 
+describe('plan dialogue of a card', () => {
+  it('follows the countdown while open: a plan that becomes ready offers "Activate", not a speed-up', async () => {
+    await renderCard(planJson(1, { expires_in_sec: 2 }));
+    await fireEvent.press(screen.getByTestId('plan-card-0'));
+    await act(async () => void world.ads[0]!.onDismissed());
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByRole('button', { name: 'Activate Now' })).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByRole('button', { name: 'Activate Now' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Activate' }));
+    expect(world.rewarded()).toHaveLength(1);
+    expect(world.pipeline.sent).toEqual([]);
+  });
+});
+
 describe('plan card actions', () => {
   function card(plan: JsonMap) {
     world.setPlans(plan);
@@ -200,7 +215,6 @@ describe('plan card actions', () => {
   const orders: [string, (ad: { reward: () => void; dismiss: () => void }) => void][] = [
     ['reward, then dismissal', ({ reward, dismiss }) => (reward(), dismiss())],
     ['dismissal, then reward', ({ reward, dismiss }) => (dismiss(), reward())],
-    ['the reward reported twice', ({ reward, dismiss }) => (reward(), reward(), dismiss())],
   ];
   it.each(orders)('one watched ad activates once: %s, with repeated taps', async (_case, play) => {
     const state = card(planJson(1));

@@ -3,8 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AdManager } from '../../../ads/AdManager';
-import { AdUnitType } from '../../../ads/types';
 import { HelperMethods } from '../../../utils/HelperMethods';
 import { AppColors } from '../../../values/Themes';
 import { PlanCardState } from './PlanCardState';
@@ -37,8 +35,8 @@ export const PlanCard = observer(function PlanCard({ planIndex, height }: { plan
       redeemCoins: (chosen) => openRedeemCoinsDialog(state, chosen),
     });
   const open = () =>
-    AdManager.showAd(AdUnitType.interstitial, () =>
-      openPlanDialogue(state.currentPlan ?? plan, activate, (options) => state._showRewardedAd(options)),
+    state.openDialogue(
+      () => void openPlanDialogue(state, plan, activate, (options) => state._showRewardedAd(options)),
     );
 
   return (

@@ -37,6 +37,7 @@ export class PlanCardState {
   readonly countdown = new Countdown(() => this._onCountdownOver());
   currentPlan: Plan | undefined = undefined;
   private _isAdShowing = false;
+  private _isInterstitialShowing = false;
   private _mounted = true;
   /** The deadline the pending reminder was registered for, so one deadline is registered once. */
   private _remindedFor: number | undefined = undefined;
@@ -121,17 +122,23 @@ export class PlanCardState {
     }
     if (this._isAdShowing) return;
     this._isAdShowing = true;
-    // One ad, one reward: a second report of the same reward is not a second activation.
-    let rewarded = false;
-    const earnedReward = () => {
-      if (rewarded) return;
-      rewarded = true;
-      if (isForReduceTime) void this._reduceTimeOfReactivation(via === 'coins' ? 'coins' : 'ads');
-      else void this._rewardCallBack();
-    };
     AdManager.showAd(AdUnitType.rewarded, () => this._successCallBack(), {
       adFailed: () => this._adLoadErrorCallBack(),
-      earnedReward,
+      earnedReward: () =>
+        void (isForReduceTime ? this._reduceTimeOfReactivation('ads') : this._rewardCallBack()),
+    });
+  }
+
+  /**
+   * A tap on the card: the interstitial, then the dialogue, once. Taps while an ad of this card is
+   * under way do nothing, or a double tap would open the dialogue twice.
+   */
+  openDialogue(show: () => void): void {
+    if (this._isAdShowing || this._isInterstitialShowing) return;
+    this._isInterstitialShowing = true;
+    AdManager.showAd(AdUnitType.interstitial, () => {
+      this._isInterstitialShowing = false;
+      if (this._mounted) show();
     });
   }
 
@@ -151,6 +158,9 @@ export class PlanCardState {
     } catch (error) {
       logStopped('activating a plan')(error);
       return;
+    } finally {
+      // Whatever the server said, the ad is over: some networks report a completed video by its reward alone.
+      this._isAdShowing = false;
     }
     if (this._mounted) {
       void this._checkTimer();
@@ -160,7 +170,6 @@ export class PlanCardState {
         text: tr('Your plan has been activated successfully!'),
       });
     }
-    this._isAdShowing = false;
   }
 
   async _reduceTimeOfReactivation(via: SpeedUpVia): Promise<void> {
@@ -172,8 +181,10 @@ export class PlanCardState {
     } catch (error) {
       logStopped('shortening a plan')(error);
       return;
+    } finally {
+      this._isAdShowing = false;
     }
-    plan.expiresInSec = seconds;
+    this.authController.setPlanReadyIn(plan, seconds);
     if (plan.type === 'likes' || plan.type === 'followers') {
       // A move the service refuses (not earlier than now) has cancelled the old reminder; the timer
       // check below registers the one the new time needs.
@@ -189,7 +200,6 @@ export class PlanCardState {
         text: tr('Remaining time reduced successfully'),
       });
     }
-    this._isAdShowing = false;
   }
 
   _successCallBack(): void {

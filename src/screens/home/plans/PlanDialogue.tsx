@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import {
   Image,
   ImageBackground,
@@ -7,17 +7,17 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { openDialog } from '../../../components/dialog/dialogStack';
 import { ModalBarrier } from '../../../components/dialog/ModalBarrier';
+import { useColumnWindow } from '../../../components/frame/AppColumn';
 import type { Plan } from '../../../models';
-import { SORA } from '../../../values/fonts';
+import { textRoles } from '../../../values/textRoles';
 import { AppColors, type AppTheme, Themes } from '../../../values/Themes';
 import { tr, untranslated } from '../../../values/translate';
-import type { RewardedAdOptions } from './PlanCardState';
+import type { PlanCardState, RewardedAdOptions } from './PlanCardState';
 
 const PLAN_BG = require('../../../../assets/images/plan_bg_2.png');
 const VIDEO = require('../../../../assets/images/ic_video.png');
@@ -36,6 +36,8 @@ export function speedUpCoins(remainingSeconds: number): number {
 
 interface Props {
   plan: Plan;
+  /** The card's time left; the dialogue follows it, so it never offers what the plan no longer allows. */
+  secondsLeft?: number;
   activate: () => void;
   showRewardedAd: (options: RewardedAdOptions) => void;
   close: () => void;
@@ -53,10 +55,9 @@ export function PlanFeatureTile({ feature }: { feature: string }) {
 }
 
 /** The plan's name, description and features, and what can be done with it now. */
-export function PlanDialogue({ plan, activate, showRewardedAd, close }: Props) {
-  const { width } = useWindowDimensions();
-  // The dialogue shows the plan as it was when it opened; the card keeps counting underneath.
-  const [remaining] = useState(() => plan.expiresInSec);
+export function PlanDialogue({ plan, secondsLeft, activate, showRewardedAd, close }: Props) {
+  const { width } = useColumnWindow();
+  const remaining = secondsLeft ?? plan.expiresInSec;
   const theme = Themes.light;
 
   const _getAdsTitle = () => (remaining >= SKIP_LABEL_FROM_SECONDS ? tr('Skip 18 Mins') : tr('Activate Now'));
@@ -124,14 +125,25 @@ export function PlanDialogue({ plan, activate, showRewardedAd, close }: Props) {
   );
 }
 
-/** Opens the dialogue over the home screen; a tap outside closes it. */
+/** The dialogue of one card, kept in step with the card's plan and countdown while it is open. */
+const CardPlanDialogue = observer(function CardPlanDialogue({
+  card,
+  ...props
+}: Omit<Props, 'secondsLeft'> & { card: PlanCardState }) {
+  return (
+    <PlanDialogue {...props} plan={card.currentPlan ?? props.plan} secondsLeft={card.countdown.secondsLeft} />
+  );
+});
+
+/** Opens the dialogue of `card` over the home screen; a tap outside closes it. */
 export function openPlanDialogue(
+  card: PlanCardState,
   plan: Plan,
   activate: () => void,
   showRewardedAd: (options: RewardedAdOptions) => void,
 ): Promise<void> {
   return openDialog((close) => (
-    <PlanDialogue plan={plan} activate={activate} showRewardedAd={showRewardedAd} close={close} />
+    <CardPlanDialogue card={card} plan={plan} activate={activate} showRewardedAd={showRewardedAd} close={close} />
   ));
 }
 
@@ -139,7 +151,7 @@ const styles = StyleSheet.create({
   box: { borderRadius: 28, overflow: 'hidden', backgroundColor: AppColors.white },
   background: { width: '100%' },
   round: { borderRadius: 28 },
-  tint: { backgroundColor: 'rgba(71, 246, 203, 0.2)', paddingBottom: 20 },
+  tint: { backgroundColor: AppColors.mintTint, paddingBottom: 20 },
   header: {
     backgroundColor: AppColors.primary,
     borderTopLeftRadius: 28,
@@ -151,8 +163,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   headerTexts: { flex: 1, gap: 4 },
-  name: { fontFamily: SORA[700], fontSize: 18, color: AppColors.white },
-  description: { fontFamily: SORA[400], fontSize: 13, color: '#FBCC31' },
+  name: { ...textRoles.dialogTitle, color: AppColors.white },
+  description: { ...textRoles.note, color: AppColors.yellow },
   coin: { width: 36, height: 36 },
   features: { paddingHorizontal: 20, paddingTop: 14, gap: 10 },
   feature: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -167,13 +179,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingHorizontal: 16,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
   pressed: { opacity: 0.85 },
-  buttonText: { fontFamily: SORA[600], fontSize: 15, color: AppColors.white },
+  buttonText: { ...textRoles.labelLarge, color: AppColors.white },
   buttonImage: { width: 22, height: 22 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Countdown } from '../../../utils/countdown';
 import { DurationFormat } from '../../../utils/DurationFormat';
-import { SORA } from '../../../values/fonts';
+import { textRoles } from '../../../values/textRoles';
 import { AppColors } from '../../../values/Themes';
 import { tr } from '../../../values/translate';
 
@@ -36,11 +36,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 3,
-    shadowColor: '#9E9E9E',
+    shadowColor: AppColors.grey,
     shadowOpacity: 0.6,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  text: { fontFamily: SORA[700], fontSize: 11, color: AppColors.primary, fontVariant: ['tabular-nums'] },
+  text: { ...textRoles.counter, color: AppColors.primary },
 });

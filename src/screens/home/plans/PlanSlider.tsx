@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useColumnWindow } from '../../../components/frame/AppColumn';
 import type { AuthController } from '../../../session/AuthController';
-import { SizeConfig } from '../../../utils/SizeConfig';
 import { PlanCard } from './PlanCard';
 
 /** Slider height as a share of the screen height; a cell is 1.4 times as high as it is wide. */
@@ -15,15 +15,16 @@ export const MIN_SLIDER_HEIGHT = 150;
 const CELL_RATIO = 1.4;
 const CELL_GAP = 15;
 
-/** The selected account's plans in a row; rebuilt only when the plan list is replaced. */
+/** The selected account's plans in a row; rebuilt when the plan list is replaced or the window resized. */
 export const PlanSlider = observer(function PlanSlider({
   authController,
 }: {
   authController: AuthController;
 }) {
   const plans = authController.planList;
+  const window = useColumnWindow();
   if (plans.length === 0) return null;
-  const height = Math.max(SLIDER_SHARE * SizeConfig.screenHeight, MIN_SLIDER_HEIGHT);
+  const height = Math.max(SLIDER_SHARE * window.height, MIN_SLIDER_HEIGHT);
   const width = height / CELL_RATIO;
   return (
     <ScrollView

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { Plan } from '../../../models';
+import { AppColors } from '../../../values/Themes';
 import { tr } from '../../../values/translate';
 
 const BG_REDEEM = require('../../../../assets/images/bg_redeem.png');
@@ -9,8 +10,8 @@ const BG_LIKES = require('../../../../assets/images/bg_likes.png');
 
 /** Words of a card title drawn in the coin colour; every other word is drawn in the light blue. */
 const HIGHLIGHTED = new Set(['coins', 'free']);
-export const TITLE_HIGHLIGHT = '#FBCC31';
-export const TITLE_PLAIN = '#1DCDFE';
+export const TITLE_HIGHLIGHT = AppColors.yellow;
+export const TITLE_PLAIN = AppColors.cyan;
 
 /** A plan card's title and picture: a coin plan first, then by the plan's type. */
 export class PlanTitleAndImage {

@@ -6,7 +6,7 @@ import { getContext } from '../../../bindings/navigation';
 import { AppAlert } from '../../../components/alert/AppAlert';
 import type { Plan } from '../../../models';
 import { showSnack } from '../../../utils/userFeedback';
-import { SORA } from '../../../values/fonts';
+import { textRoles } from '../../../values/textRoles';
 import { AppColors } from '../../../values/Themes';
 import { tr, untranslated } from '../../../values/translate';
 import type { PlanCardState } from './PlanCardState';
@@ -75,10 +75,10 @@ export function openRedeemCoinsDialog(state: PlanCardState, plan: Plan): Promise
 
 const styles = StyleSheet.create({
   content: { gap: 12, alignItems: 'stretch' },
-  balance: { fontFamily: SORA[600], fontSize: 15, color: AppColors.primary, textAlign: 'center' },
-  need: { fontFamily: SORA[400], fontSize: 14, color: AppColors.subtle, textAlign: 'center' },
+  balance: { ...textRoles.labelLarge, color: AppColors.primary, textAlign: 'center' },
+  need: { ...textRoles.body, color: AppColors.subtle, textAlign: 'center' },
   stepper: {
-    backgroundColor: '#EEEEEE',
+    backgroundColor: AppColors.greyLight,
     borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  total: { flex: 1, textAlign: 'center', fontFamily: SORA[700], fontSize: 20, color: AppColors.primary },
+  total: { flex: 1, textAlign: 'center', ...textRoles.titleLarge, color: AppColors.primary },
 });

@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { earnAtService, openSignedIn, pathOf, userWithAccounts } from './authFlow';
+import { expectAccessible } from './axe';
+import { type App, journey } from './harness';
+import { bottomBar, closeAdIfShown, closeInvitationIfShown, openBy, shown, typeInto } from './person';
+import { adRotation, serviceUser } from './serviceState';
+
+// The plan cards' title words and the tiles' pastel fills are the product's own palette; the native
+// ad is the ad network's own view.
+const PALETTE = {
+  allowContrastOn: ['plan-card', 'plan-label', 'earn-badge', 'quota-countdown'],
+  exclude: ['[data-testid="home-native-ad"]'],
+};
+
+const COUNTDOWN = /^\d\d:\d\d:\d\d$/;
+const label = (page: Page, index: number) => shown(page.getByTestId(`plan-label-${index}`)).innerText();
+const picker = (page: Page, username: string) =>
+  shown(page.getByRole('button', { name: username, exact: true }));
+
+/** A full-screen test ad, whichever network's, is closed with its own control once it is on screen. */
+async function closeAdWhenShown(page: Page) {
+  const ad = page.getByTestId('simulated-ad');
+  await ad.waitFor({ timeout: 15_000 });
+  await ad.getByRole('button', { name: /^(Close ad|Skip)$/ }).click();
+  await ad.waitFor({ state: 'detached' });
+}
+
+/** Watches the rewarded test ad in turn to its end: Unity's closes by itself, the others after a tap. */
+async function watchRewardedAd(page: Page) {
+  const ad = page.getByTestId('simulated-ad');
+  await ad.waitFor({ timeout: 15_000 });
+  const network =
+    (await page.getByRole('dialog', { name: / rewarded ad$/ }).getAttribute('aria-label')) ?? '';
+  if (!network.startsWith('Unity Ads')) {
+    await ad.getByText('Reward earned').waitFor({ timeout: 10_000 });
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+  }
+  await ad.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+async function okay(page: Page, text: string) {
+  await page.getByText(text).waitFor();
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await page.getByText(text).waitFor({ state: 'detached' });
+}
+
+/** The picked account's first plan counts down on screen, as the service says it does for that account. */
+async function expectRunningPlanOf(app: App, email: string, username: string) {
+  const { page } = app;
+  await picker(page, username).waitFor();
+  await page.waitForFunction(
+    (pattern) =>
+      new RegExp(pattern).test(document.querySelector('[data-testid="plan-label-0"]')?.textContent ?? ''),
+    COUNTDOWN.source,
+  );
+  const account = (await serviceUser(app, email)).accounts.find((each) => each.username === username)!;
+  const held = account.plans[0]!.expires_in_sec;
+  const shownSeconds = (await label(page, 0)).split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
+  assert.ok(Math.abs(shownSeconds - held) <= 2, `shown ${shownSeconds} s, the service holds ${held} s`);
+}
+
+test('two accounts: the picked one’s running plan still counts down after a reload, a sign-in and a refresh', async () => {
+  await journey('picked account plans', async (app) => {
+    const { page, baseUrl } = app;
+    const email = 'two.accounts@example.com';
+    await app.dev('PUT', '/dev/ad-config', adRotation());
+    const token = await userWithAccounts(baseUrl, email, ['alpha.one', 'beta.two']);
+    await openSignedIn(page, baseUrl, token);
+    await page.getByText('Try your luck and win coins').waitFor();
+    await closeInvitationIfShown(page);
+
+    await picker(page, 'alpha.one').click();
+    await page.getByRole('menu').getByText('beta.two').click();
+    await picker(page, 'beta.two').waitFor();
+    assert.equal(await label(page, 0), 'Activate');
+    await shown(page.getByTestId('plan-card-0')).click();
+    await closeAdWhenShown(page);
+    await page.getByRole('button', { name: 'Activate', exact: true }).click();
+    await watchRewardedAd(page);
+    await okay(page, 'Your plan has been activated successfully!');
+    await expectRunningPlanOf(app, email, 'beta.two');
+    const alpha = (await serviceUser(app, email)).accounts.find((each) => each.username === 'alpha.one')!;
+    assert.deepEqual(alpha.plans, [], 'the other account has no running plan');
+
+    // A reload: the start refreshes the user, whose reply carries the server's default account.
+    await page.reload();
+    await page.waitForURL('**/homeScreen');
+    await expectRunningPlanOf(app, email, 'beta.two');
+    await expectAccessible(page, 'home with the second account picked', PALETTE);
+
+    // Signed out and in again, by typing.
+    await openBy(bottomBar(page).getByRole('button', { name: 'Profile' }), '/profileScreen');
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.waitForURL('**/loginScreen');
+    await typeInto(page.getByPlaceholder('Email'), email);
+    await typeInto(page.getByPlaceholder('Password'), 'secret1');
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await page.waitForURL('**/homeScreen');
+    await expectRunningPlanOf(app, email, 'beta.two');
+
+    await shown(page.getByTestId('home-refresh')).click();
+    await page.waitForTimeout(500);
+    await expectRunningPlanOf(app, email, 'beta.two');
+  });
+});
+
+test('after a logout, a guest who presses Back sees nothing of the last user', async () => {
+  await journey('logout leaves nothing', async (app) => {
+    const { page, baseUrl } = app;
+    const email = 'last.user@example.com';
+    const token = await userWithAccounts(baseUrl, email, ['last.user']);
+    await earnAtService(baseUrl, token, 7);
+    await openSignedIn(page, baseUrl, token);
+    await page.getByText('Try your luck and win coins').waitFor();
+    await closeInvitationIfShown(page);
+    await picker(page, 'last.user').waitFor();
+    assert.equal(await shown(page.getByTestId('coin-button')).innerText(), '70');
+
+    await openBy(bottomBar(page).getByRole('button', { name: 'Profile' }), '/profileScreen');
+    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.waitForURL('**/loginScreen');
+    await page.getByRole('button', { name: 'Continue as Guest' }).click();
+    await page.waitForURL('**/addAccountScreen');
+
+    await page.goBack();
+    await closeAdIfShown(page);
+    // Whatever the history brings back draws the guest's session only, now and once it has settled.
+    for (let look = 0; look < 8; look++) {
+      assert.equal(await shown(page.getByText('last.user')).count(), 0, `at ${pathOf(page)}`);
+      for (const coins of await shown(page.getByTestId('coin-button')).allInnerTexts())
+        assert.equal(coins, '0');
+      for (const text of await shown(page.getByTestId(/^plan-label-/)).allInnerTexts())
+        assert.doesNotMatch(text, COUNTDOWN);
+      await page.waitForTimeout(250);
+    }
+    // A user without a linked account is where the start would have sent them.
+    await page.waitForURL('**/addAccountScreen');
+    await expectAccessible(page, `${pathOf(page)} after the guest went back`, PALETTE);
+    await app.screenshotPhoneAndDesktop('guest-after-back');
+  });
+});

@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import net from 'node:net';
+import { after, before, describe, it } from 'node:test';
+
+import { rawCall, rawRequest, type Service, startService } from './harness';
+
+const settle = () => new Promise((wait) => setTimeout(wait, 50));
+
+/** An idle connection from `localAddress`, held open until destroyed. */
+function openConnection(url: string, localAddress: string): Promise<net.Socket> {
+  const { port } = new URL(url);
+  return new Promise((resolve) => {
+    const socket = net.connect({ port: Number(port), host: '127.0.0.1', localAddress }, () =>
+      resolve(socket),
+    );
+    socket.on('error', () => undefined);
+  });
+}
+
+interface Opened {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  /** The first chunk of the body: the stream's first event, or a refusal's whole JSON. */
+  first: string;
+  close(): void;
+}
+
+/** Opens the ad-configuration stream from `localAddress` and keeps it open until closed. */
+function openStream(url: string, localAddress: string): Promise<Opened> {
+  const { port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const request = http.get(
+      {
+        host: '127.0.0.1',
+        port: Number(port),
+        path: '/.json',
+        localAddress,
+        headers: { Accept: 'text/event-stream' },
+      },
+      (response) => {
+        response.setEncoding('utf8');
+        response.once('data', (first: string) =>
+          resolve({
+            status: response.statusCode!,
+            headers: response.headers,
+            first,
+            close: () => request.destroy(),
+          }),
+        );
+      },
+    );
+    request.on('error', (error) => (request.destroyed ? undefined : reject(error)));
+  });
+}
+
+function assertBusyAnswer(
+  status: number | undefined,
+  body: string,
+  headers: string | http.IncomingHttpHeaders,
+) {
+  assert.equal(status, 503);
+  const json = JSON.parse(body);
+  assert.deepEqual(Object.keys(json).sort(), ['message', 'title']);
+  assert.match(json.message, /try again/i);
+  const retryAfter =
+    typeof headers === 'string' ? /Retry-After: (\d+)/i.exec(headers)?.[1] : headers['retry-after'];
+  assert.ok(Number(retryAfter) > 0, `Retry-After ${retryAfter}`);
+}
+
+describe('connections per peer', () => {
+  let service: Service;
+  before(
+    async () => (service = await startService({ limits: { maxConnections: 6, connectionsPerPeer: 3 } })),
+  );
+  after(() => service.close());
+
+  it("answers 503 in the service's shape past a peer's share, and keeps room for other peers", async () => {
+    const held = await Promise.all([1, 2, 3].map(() => openConnection(service.url, '127.0.0.2')));
+    try {
+      await settle();
+      const refused = await rawRequest(service.url, rawCall('GET /api/plans HTTP/1.1'), '127.0.0.2');
+      assertBusyAnswer(refused.status, refused.body, refused.head);
+      const other = await rawRequest(service.url, rawCall('GET /api/plans HTTP/1.1'), '127.0.0.3');
+      assert.equal(other.status, 401, 'another peer is served');
+    } finally {
+      held.forEach((socket) => socket.destroy());
+    }
+    await settle();
+    const again = await rawRequest(service.url, rawCall('GET /api/plans HTTP/1.1'), '127.0.0.2');
+    assert.equal(again.status, 401, 'the peer is served again once its connections closed');
+  });
+
+  it("answers 503 in the service's shape past the total, instead of closing unanswered", async () => {
+    const held = await Promise.all(
+      ['127.0.0.4', '127.0.0.4', '127.0.0.5', '127.0.0.5', '127.0.0.6', '127.0.0.6'].map((address) =>
+        openConnection(service.url, address),
+      ),
+    );
+    try {
+      await settle();
+      const refused = await rawRequest(service.url, rawCall('GET /api/plans HTTP/1.1'), '127.0.0.7');
+      assertBusyAnswer(refused.status, refused.body, refused.head);
+    } finally {
+      held.forEach((socket) => socket.destroy());
+    }
+  });
+});
+
+describe('ad-configuration streams per peer', () => {
+  let service: Service;
+  before(async () => (service = await startService({ limits: { streamsPerPeer: 2, maxStreams: 3 } })));
+  after(() => service.close());
+
+  it("answers 503 in the service's shape past a peer's streams and past the total", async () => {
+    const first = await Promise.all([
+      openStream(service.url, '127.0.0.2'),
+      openStream(service.url, '127.0.0.2'),
+    ]);
+    const opened: Opened[] = [...first];
+    try {
+      assert.deepEqual(
+        first.map((stream) => stream.status),
+        [200, 200],
+      );
+      assert.match(first[0].first, /^event: put\n/);
+      const refused = await openStream(service.url, '127.0.0.2');
+      opened.push(refused);
+      assertBusyAnswer(refused.status, refused.first, refused.headers);
+
+      const other = await openStream(service.url, '127.0.0.3');
+      opened.push(other);
+      assert.equal(other.status, 200, 'another peer gets its stream');
+      const beyondTotal = await openStream(service.url, '127.0.0.4');
+      opened.push(beyondTotal);
+      assertBusyAnswer(beyondTotal.status, beyondTotal.first, beyondTotal.headers);
+
+      first[0].close();
+      await settle();
+      const again = await openStream(service.url, '127.0.0.2');
+      opened.push(again);
+      assert.equal(again.status, 200, 'a closed stream gives its place back');
+    } finally {
+      opened.forEach((stream) => stream.close());
+    }
+  });
+});
