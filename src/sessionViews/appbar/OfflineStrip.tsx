@@ -20,7 +20,7 @@ export const OfflineStrip = observer(function OfflineStrip() {
   const time = formatTime(new Date(connection.updatedAt), InterfaceLocale.current);
   return (
     <View style={styles.strip} role="status" testID="offline-strip">
-      <MaterialCommunityIcons name="cloud-off-outline" size={16} color={AppColors.white} />
+      <MaterialCommunityIcons name="cloud-off-outline" size={16} color={AppColors.white} aria-hidden />
       <Text style={styles.text} numberOfLines={2}>{`${tr('Offline · last updated')} ${time}`}</Text>
     </View>
   );
