@@ -16,11 +16,16 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // ours, which fetches the icon set only when a Paper component actually draws an icon.
 const paperIcon = path.join('react-native-paper', 'lib', 'module', 'components', 'MaterialCommunityIcon.js');
 const ownPaperIcon = path.join(__dirname, 'src', 'components', 'icons', 'PaperIcon.tsx');
+// expo-font's browser loader writes @font-face rules into a <style> element as text, which the page's
+// content security policy refuses; ours hands each face to the browser's font set instead.
+const fontLoader = path.join('expo-font', 'build', 'ExpoFontLoader.web.js');
+const ownFontLoader = path.join(__dirname, 'src', 'values', 'webFontLoader.ts');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform === 'web' && resolved.type === 'sourceFile' && resolved.filePath.endsWith(paperIcon)) {
-    return { type: 'sourceFile', filePath: ownPaperIcon };
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    if (resolved.filePath.endsWith(paperIcon)) return { type: 'sourceFile', filePath: ownPaperIcon };
+    if (resolved.filePath.endsWith(fontLoader)) return { type: 'sourceFile', filePath: ownFontLoader };
   }
   return resolved;
 };

@@ -46,7 +46,8 @@ export async function expectAccessible(page: Page, screen: string, options: Scan
   const injected = await page.evaluate(
     () => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined',
   );
-  if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated, not added as an inline <script>, which the page's content security policy refuses.
+  if (!injected) await page.evaluate(AXE_SOURCE);
   const violations = await page.evaluate(
     async ({ disableRules, exclude }) => {
       const axe = (

@@ -55,7 +55,14 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
   const dataDir = mkdtempSync(join(tmpdir(), 'trellum-e2e-'));
   const webRoot = options.webRoot ?? join(ROOT, 'dist');
   const listen = async (port: number) => {
-    const started = await buildServer({ dataDir, dev: true, webRoot, logger: false });
+    const started = await buildServer({
+      dataDir,
+      dev: true,
+      webRoot,
+      logger: false,
+      // The build was made under these settings too: the page's policy follows them.
+      buildSettings: process.env,
+    });
     await started.listen({ host: '127.0.0.1', port });
     return started;
   };

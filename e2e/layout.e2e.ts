@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openRoute, openSignedIn, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
-import { bottomBar, openBy, shown } from './person';
+import { bottomBar, closeInvitationIfShown, openBy, shown } from './person';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -99,6 +99,10 @@ for (const size of [PHONE, DESKTOP]) {
       await shot(app, 'signup');
 
       await openSignedIn(page, baseUrl, token);
+      // The day's first home start invites to the wheel 2 s in; let it come and go first, so it never
+      // lands on top of the menu opened below.
+      await page.getByText('Try your luck and win coins').waitFor();
+      await closeInvitationIfShown(page);
       const picker = page.getByRole('button', { name: 'a.very.long.name_for.the.tiles', exact: true });
       // A long name is cut; the arrow stays whole, inside the pill.
       const arrow = await box(picker.getByText('▼'));

@@ -1,5 +1,6 @@
 import path from 'node:path';
 
+import { appOriginsOf } from './http/contentSecurityPolicy';
 import { buildServer } from './server';
 
 function setting(...values: (string | undefined)[]): string | undefined {
@@ -21,6 +22,8 @@ async function main(): Promise<void> {
     apiKey: setting(env.API_KEY, env.EXPO_PUBLIC_API_KEY),
     guestEmailSuffix: setting(env.GUEST_EMAIL_SUFFIX, env.EXPO_PUBLIC_GUEST_EMAIL_SUFFIX),
     logger: env.LOG_REQUESTS === '1',
+    buildSettings: env,
+    appOrigins: appOriginsOf(env.WEB_APP_ORIGIN),
   });
 
   let stopping = false;

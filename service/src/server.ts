@@ -16,10 +16,12 @@ import { FaultQueue } from './faults';
 import { registerCors } from './http/cors';
 import { ApiError } from './http/errors';
 import { gateConnections } from './http/connectionGate';
+import { type BuildSettings, webSourcesOf } from './http/contentSecurityPolicy';
 import { isUnder, registerGuards, routedPath } from './http/guards';
 import { loggedPath } from './http/loggedPath';
 import { rawReply } from './http/rawReply';
 import { registerRequestQuotas } from './http/requestQuotas';
+import { registerSecurityHeaders } from './http/securityHeaders';
 import { createSignInLimits } from './http/signInLimits';
 import { webRootHandler } from './http/webRoot';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
@@ -54,6 +56,10 @@ export interface ServerOptions {
   keepAliveMs?: number;
   /** Time and attempt bounds; production values unless given. */
   limits?: Partial<ServiceLimits>;
+  /** The settings the web build was made with (EXPO_PUBLIC_*): its pages' policy follows them. */
+  buildSettings?: BuildSettings;
+  /** Origins besides this service's own that serve the web build and may frame the legal pages. */
+  appOrigins?: string[];
 }
 
 /** Request lines name the method, the path (without query or tokens) and the status. */
@@ -96,6 +102,8 @@ function answerFrameworkError(error: FastifyError, request: FastifyRequest, repl
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  // Checked before anything opens: a build setting that is no web address stops the start.
+  const webSources = webSourcesOf(options.buildSettings ?? {});
   const db = openDatabase(options.dataDir, limits.busyTimeoutMs);
 
   const app = Fastify({
@@ -207,6 +215,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   registerCors(app, context.settings.apiKeyHeader);
+  registerSecurityHeaders(app, {
+    sources: webSources,
+    appOrigins: options.appOrigins ?? [],
+    webRoot: options.webRoot,
+  });
   registerGuards(app, context);
 
   authRoutes(app, context);

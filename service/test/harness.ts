@@ -76,6 +76,8 @@ export async function startService(
     logRequests?: boolean;
     keepAliveMs?: number;
     limits?: Partial<ServiceLimits>;
+    buildSettings?: Record<string, string>;
+    appOrigins?: string[];
   } = {},
 ): Promise<Service> {
   const dataDir = options.dataDir ?? tempDir();
@@ -88,6 +90,8 @@ export async function startService(
     keepAliveMs: options.keepAliveMs,
     // The tests sign many users up from one address; those of the quota set their own.
     limits: { signUpsPerPeer: { max: 100_000, windowMs: 3_600_000 }, ...options.limits },
+    buildSettings: options.buildSettings,
+    appOrigins: options.appOrigins,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();

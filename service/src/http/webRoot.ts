@@ -138,7 +138,6 @@ function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, ha
   const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
   reply
     .type(TYPES[extension] ?? 'application/octet-stream')
-    .header('X-Content-Type-Options', 'nosniff')
     .header('ETag', etag)
     .header('Last-Modified', stat.mtime.toUTCString())
     // Hashed files are kept for good; the rest is asked after each time, and a 304 costs nothing.
