@@ -133,7 +133,7 @@ export class AuthController extends Controller {
         if (!this.connection.offline) return;
         // After the reply has reached its caller: a user-info reply brings everything itself.
         setTimeout(() => {
-          if (this._userInfoRequests === 0) this._refreshIfOffline();
+          if (this._userInfoRequests === 0) this.refreshIfOffline();
         }, 0);
       },
       onUnreachable: () => {
@@ -147,12 +147,15 @@ export class AuthController extends Controller {
     return watchNetwork((present) => {
       if (!present) {
         if (this.isUserLoggedIn) this.connection.lost();
-      } else this._refreshIfOffline();
+      } else this.refreshIfOffline();
     });
   }
 
-  /** Once the server can be reached again: the user info, quietly; a failure keeps the strip. */
-  private _refreshIfOffline(): void {
+  /**
+   * When the server may be reached again (a reply, the network back, the app back in front): the
+   * user info, quietly, if the app is offline; a failure keeps the strip.
+   */
+  refreshIfOffline(): void {
     if (!this.connection.offline || !this.isUserLoggedIn || this._userInfoRequests > 0) return;
     void this.callGetUserInfo({ isForRefresh: true, quietWhenUnreachable: true }).catch(() => undefined);
   }
