@@ -12,10 +12,6 @@ config.cacheVersion = `${config.cacheVersion ?? ''}|${buildSettingsKey(process.e
 // The browser build's fonts are WOFF2 files.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-// Paper loads a glyph map for its own icons as soon as it is imported. Its icon module is replaced by
-// ours, which fetches the icon set only when a Paper component actually draws an icon.
-const paperIcon = path.join('react-native-paper', 'lib', 'module', 'components', 'MaterialCommunityIcon.js');
-const ownPaperIcon = path.join(__dirname, 'src', 'components', 'icons', 'PaperIcon.tsx');
 // expo-font's browser loader writes @font-face rules into a <style> element as text, which the page's
 // content security policy refuses; ours hands each face to the browser's font set instead.
 const fontLoader = path.join('expo-font', 'build', 'ExpoFontLoader.web.js');
@@ -24,7 +20,6 @@ const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile') {
-    if (resolved.filePath.endsWith(paperIcon)) return { type: 'sourceFile', filePath: ownPaperIcon };
     if (resolved.filePath.endsWith(fontLoader)) return { type: 'sourceFile', filePath: ownFontLoader };
   }
   return resolved;

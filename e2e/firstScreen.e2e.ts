@@ -5,6 +5,7 @@ import type { Route } from 'playwright-core';
 
 import { expectAccessible } from './axe';
 import { journey } from './harness';
+import { hasFocus, tabTo } from './person';
 
 // window.__trellumAds is declared with the ad journeys.
 
@@ -52,5 +53,63 @@ test('the login screen comes up while the ad configuration cannot be reached, an
       ),
     );
     assert.ok((await loaded()) > 0);
+  });
+});
+
+test('a button answers the pointer and the keyboard: a tint while hovered, a ripple from the press, a focus ring', async () => {
+  await journey('button feedback', async ({ page, baseUrl }) => {
+    await page.goto(baseUrl);
+    const login = page.getByRole('button', { name: 'LOGIN', exact: true });
+    await login.waitFor();
+    const tint = () => login.evaluate((element) => getComputedStyle(element).backgroundColor);
+    assert.equal(await tint(), 'rgba(0, 0, 0, 0)');
+    await login.hover();
+    // The tint fades in over 150 ms.
+    await page.waitForFunction(
+      (element) => getComputedStyle(element!).backgroundColor === 'rgba(255, 255, 255, 0.06)',
+      await login.elementHandle(),
+    );
+
+    const box = (await login.boundingBox())!;
+    await page.mouse.move(box.x + 30, box.y + 12);
+    await page.mouse.down();
+    const ripple = login.locator('[data-ripple] > span');
+    await ripple.waitFor();
+    // It spreads from under the pointer, in the label's white at 12 %.
+    const [left, top, colour] = await ripple.evaluate((element) => [
+      parseFloat(element.style.left),
+      parseFloat(element.style.top),
+      element.style.backgroundColor,
+    ]);
+    assert.ok(Math.abs(Number(left) - 30) < 1 && Math.abs(Number(top) - 12) < 1, `ripple at ${left}, ${top}`);
+    assert.equal(colour, 'rgba(255, 255, 255, 0.12)');
+    await page.mouse.up();
+    await login.locator('[data-ripple]').waitFor({ state: 'detached' });
+
+    await page.mouse.move(0, 0);
+    await page.locator('body').click({ position: { x: 2, y: 2 } });
+    await tabTo(page, login);
+    assert.ok(await hasFocus(login));
+    assert.notEqual(await login.evaluate((element) => getComputedStyle(element).outlineStyle), 'none');
+  });
+});
+
+test('a screen whose code cannot be fetched says so, and "Retry" brings it once the network is back', async () => {
+  await journey('route code fails', async ({ page, baseUrl }) => {
+    // Everything past the login screen comes in one bundle, fetched when first wanted.
+    let reachable = false;
+    await page.route(
+      (url) => /\/deferred-[0-9a-f]+\.js$/.test(url.pathname),
+      (route) => (reachable ? route.continue() : route.abort()),
+    );
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'Forgot Password?' }).click();
+    await page.getByText('Please check your internet connection').waitFor();
+    await expectAccessible(page, 'a screen that could not be fetched');
+
+    reachable = true;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('button', { name: 'SEND RESET LINK' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/forgotPasswordScreen');
   });
 });

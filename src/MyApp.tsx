@@ -2,7 +2,6 @@ import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Component, lazy, type ReactNode, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdOverlayHost } from './ads/simulated/AdOverlayHost';
@@ -10,14 +9,12 @@ import { AppRoutes } from './routes/AppRoutes';
 import { AuthBindings } from './routes/AuthBindings';
 import { DependencyRegistry } from './bindings/DependencyRegistry';
 import { Nav, navigatorKey, type RouteParams } from './bindings/navigation';
-import { withBinding } from './routes/RouteHost';
 import { needsSession, signedInOnly } from './routes/sessionRoutes';
 import { startAtSplash } from './routes/startTarget';
 import { devBuild } from './devBuild';
 import { AppAlertHost } from './components/alert/AppAlert';
 import { unfocusOnTapOutside } from './components/focus/tapOutside';
 import { feedbackViews } from './components/feedbackViews';
-import { attachIconSet } from './components/icons/PaperIcon';
 import { AppColumn } from './components/frame/AppColumn';
 import { LoadingOverlayHost } from './components/overlay/LoadingOverlay';
 import { firebase } from './platform/firebase';
@@ -31,8 +28,6 @@ const Stack = createNativeStackNavigator<RouteParams>();
 
 // Development builds only, and fetched after the first screen: it brings the ad views along.
 const DevAdPanelHost = lazy(() => import('./routes/deferred').then((m) => ({ default: m.DevAdPanelHost })));
-// Paper's icons come from the same bundle as every screen past the first (see routes/deferred.ts).
-attachIconSet(() => import('./routes/deferred').then((m) => m.MaterialCommunityIcons));
 
 let firstAddress = true;
 
@@ -79,6 +74,22 @@ class CrashReporter extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
+/**
+ * The development ad gallery is fetched with the later screens; when that fetch fails (the network
+ * dropped) the gallery is left out, and the app, whose routes say so themselves, carries on.
+ */
+class LeftOutOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 const isSignedIn = () => DependencyRegistry.find(AuthController).isUserLoggedIn;
 
 export function MyApp() {
@@ -90,61 +101,58 @@ export function MyApp() {
   });
   const [startAt] = useState(() => startRoute(DependencyRegistry.find(AuthController)));
   const screens = useState(() =>
-    AppRoutes.routes.map((entry) => {
-      const bound = withBinding(entry.screen, entry.binding);
-      return {
-        name: entry.name,
-        component: needsSession(entry.name) ? signedInOnly(bound, isSignedIn) : bound,
-      };
-    }),
+    AppRoutes.routes.map((entry) => ({
+      name: entry.name,
+      component: needsSession(entry.name) ? signedInOnly(entry.screen, isSignedIn) : entry.screen,
+    })),
   )[0];
   return (
     <CrashReporter>
       <GestureRoot style={styles.shell}>
         <SafeAreaProvider>
-          <PaperProvider theme={Themes.light}>
-            <AppColumn>
-              {/* A tap that no control takes lands here and hides the keyboard. */}
-              <View
-                style={styles.shell}
-                onStartShouldSetResponder={() => true}
-                onResponderRelease={unfocusOnTapOutside}
+          <AppColumn>
+            {/* A tap that no control takes lands here and hides the keyboard. */}
+            <View
+              style={styles.shell}
+              onStartShouldSetResponder={() => true}
+              onResponderRelease={unfocusOnTapOutside}
+            >
+              <NavigationContainer
+                ref={navigatorKey}
+                onReady={() => {
+                  Nav.flushPending();
+                  if (startAt !== '/splashScreen') releaseLaunchScreen();
+                }}
+                linking={linking}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => 'Trellum' }}
               >
-                <NavigationContainer
-                  ref={navigatorKey}
-                  onReady={() => {
-                    Nav.flushPending();
-                    if (startAt !== '/splashScreen') releaseLaunchScreen();
-                  }}
-                  linking={linking}
-                  theme={navigationTheme}
-                  documentTitle={{ formatter: () => 'Trellum' }}
+                <Stack.Navigator
+                  initialRouteName={startAt}
+                  screenOptions={{ headerShown: false, animation: 'none' }}
                 >
-                  <Stack.Navigator
-                    initialRouteName={startAt}
-                    screenOptions={{ headerShown: false, animation: 'none' }}
-                  >
-                    {screens.map((screen) => (
-                      <Stack.Screen
-                        key={screen.name}
-                        name={screen.name}
-                        component={screen.component as never}
-                      />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-                {/* Alerts over the screens, the overlay over an open alert, a full-screen ad over all. */}
-                {devBuild && (
+                  {screens.map((screen) => (
+                    <Stack.Screen
+                      key={screen.name}
+                      name={screen.name}
+                      component={screen.component as never}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              {/* Alerts over the screens, the overlay over an open alert, a full-screen ad over all. */}
+              {devBuild && (
+                <LeftOutOnFailure>
                   <Suspense fallback={null}>
                     <DevAdPanelHost />
                   </Suspense>
-                )}
-                <AppAlertHost />
-                <LoadingOverlayHost />
-                <AdOverlayHost />
-              </View>
-            </AppColumn>
-          </PaperProvider>
+                </LeftOutOnFailure>
+              )}
+              <AppAlertHost />
+              <LoadingOverlayHost />
+              <AdOverlayHost />
+            </View>
+          </AppColumn>
         </SafeAreaProvider>
       </GestureRoot>
     </CrashReporter>

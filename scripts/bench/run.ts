@@ -1,13 +1,13 @@
-// `npm run bench`: the start-up comparison with a bare Expo app, then every other benchmark in this
-// folder, on a development web build in dist/ made first, as the browser journeys use: "*.bench.tsx"
-// through Jest (they mount the app's views), other ".ts" files with tsx (this runner and startup.ts
-// aside).
+// `npm run bench`: the start-up comparison with a bare Expo app, the phones' bundles against the bare
+// app's, then every other benchmark in this folder, on a development web build in dist/ made first, as
+// the browser journeys use: "*.bench.tsx" through Jest (they mount the app's views), other ".ts" files
+// with tsx (this runner and the modules it uses aside).
 //
 // A benchmark may print table rows, `| what | reference | Trellum | ratio |`: those join the table.
 // Its other lines are printed under its name after the table.
 //
 //   npm run bench [-- <file name part>…] [-- --runs 10] [-- --no-build]
-//   ("startup" picks the start-up comparison alone.)
+//   ("startup" picks the start-up comparison alone, "phones" the phone bundles.)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -15,6 +15,8 @@ import { delimiter, join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { beyond, combined, composition, listed } from './bundleContributors';
+import { comparePhoneBundles } from './phones';
 import { compareStartup, median, type Run, type Served, serve } from './startup';
 
 const ROOT = join(__dirname, '..', '..');
@@ -40,7 +42,8 @@ function findChromium(): string {
 function build(project: string, out: string): void {
   const result = spawnSync(
     'node',
-    [join(ROOT, 'scripts', 'build', 'web.mjs'), '--project', project, '--out', out],
+    // With a map beside each script, to tell what the first one is made of.
+    [join(ROOT, 'scripts', 'build', 'web.mjs'), '--project', project, '--out', out, '--source-maps'],
     {
       cwd: ROOT,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -81,7 +84,7 @@ function startupRows(result: Awaited<ReturnType<typeof compareStartup>>): Row[] 
   });
   for (const [kind, label, limit] of [
     ['fast', 'first screen painted ("LOGIN"), unthrottled', 2],
-    ['slow', 'the same, throttled (4× CPU, 150 ms, 1.6 Mbit/s)', 2.5],
+    ['slow', 'the same, throttled (4× CPU, 150 ms, 1.6 Mbit/s)', 2.2],
     ['warm', 'second visit (warm cache) painted, unthrottled', 1.5],
     ['warmSlow', 'second visit (warm cache), throttled', 1.5],
   ] as const) {
@@ -102,7 +105,7 @@ function startupRows(result: Awaited<ReturnType<typeof compareStartup>>): Row[] 
     reference: `${requests[0]} / ${kib(bytes[0])}`,
     trellum: `${requests[1]} / ${kib(bytes[1])}`,
     ratio: `${ratio(requests[0], requests[1])} / ${ratio(bytes[0], bytes[1])}`,
-    goal: `requests ${goal(requests[0], requests[1], 3)}`,
+    goal: `requests ${goal(requests[0], requests[1], 2.5)}`,
   });
   const heap = [med(result.fast[bare], 'heapBytes'), med(result.fast[app], 'heapBytes')];
   rows.push({
@@ -115,7 +118,14 @@ function startupRows(result: Awaited<ReturnType<typeof compareStartup>>): Row[] 
   return rows;
 }
 
-async function runStartup(): Promise<Row[]> {
+/** What the first scripts of the Trellum build hold beyond the bare app's. */
+function firstScriptParts(result: Awaited<ReturnType<typeof compareStartup>>): string {
+  const parts = (name: string) =>
+    combined(result.scripts[name].files.map((file) => composition(file, `${file}.map`)));
+  return `Initial JS beyond the bare app's: ${listed(beyond(parts('trellum'), parts('bare')), 8)}`;
+}
+
+async function runStartup(notes: string[]): Promise<Row[]> {
   const work = mkdtempSync(join(os.tmpdir(), 'trellum-bench-'));
   const servers: Served[] = [];
   try {
@@ -125,6 +135,7 @@ async function runStartup(): Promise<Row[]> {
     servers.push(await serve({ name: 'bare', dist: join(work, 'bare') }));
     servers.push(await serve({ name: 'trellum', dist: join(work, 'trellum') }));
     const result = await compareStartup(servers, RUNS, findChromium(), (text) => console.error(text));
+    notes.push(firstScriptParts(result));
     return startupRows(result);
   } finally {
     for (const server of servers) await server.close();
@@ -132,7 +143,31 @@ async function runStartup(): Promise<Row[]> {
   }
 }
 
-const OWN_FILES = new Set(['run.ts', 'startup.ts']);
+const bytes = (value: number) => `${(value / 1048576).toFixed(2)} MiB`;
+
+function runPhones(notes: string[]): Row[] {
+  const work = mkdtempSync(join(os.tmpdir(), 'trellum-bench-phones-'));
+  try {
+    console.error('Exporting the bare app and Trellum for Android and iOS…');
+    return comparePhoneBundles(join(__dirname, 'bare-app'), ROOT, work).map((phone) => {
+      const name = phone.platform === 'android' ? 'Android' : 'iOS';
+      notes.push(`${name} bundle beyond the bare app's: ${phone.additions}`);
+      return {
+        what: `${name} Hermes bundle`,
+        reference: bytes(phone.bareBytes),
+        trellum: bytes(phone.appBytes),
+        ratio: ratio(phone.bareBytes, phone.appBytes),
+        goal: goal(phone.bareBytes, phone.appBytes, 2.5),
+      };
+    });
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+/** The parts of the bench this runner does itself; every other file in the folder is a benchmark. */
+const SECTIONS = ['startup', 'phones'];
+const OWN_FILES = new Set(['run.ts', 'startup.ts', 'phones.ts', 'bundleContributors.ts']);
 
 function runOtherBenches(rows: Row[]): string[] {
   const passed: string[] = [];
@@ -192,8 +227,11 @@ async function machine(): Promise<string> {
 
 async function main() {
   const rows: Row[] = [];
-  if (wanted('startup')) rows.push(...(await runStartup()));
-  const notes = WANTED.length > 0 && WANTED.every((part) => part === 'startup') ? [] : runOtherBenches(rows);
+  const notes: string[] = [];
+  if (wanted('startup')) rows.push(...(await runStartup(notes)));
+  if (wanted('phones')) rows.push(...runPhones(notes));
+  if (WANTED.length === 0 || !WANTED.every((part) => SECTIONS.includes(part)))
+    notes.push(...runOtherBenches(rows));
   console.log(`Machine: ${await machine()}; medians of ${RUNS} runs, the apps alternating.`);
   console.log('');
   console.log('| | reference | Trellum | ratio | goal |');

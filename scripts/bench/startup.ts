@@ -39,12 +39,20 @@ export async function serve(app: AppUnderTest): Promise<Served> {
   };
 }
 
+export interface ScriptSizes {
+  raw: number;
+  gzip: number;
+  brotli: number;
+  files: string[];
+}
+
 /** The scripts index.html loads before anything runs: raw, and as brotli and gzip would send them. */
-export function initialScripts(dist: string): { raw: number; gzip: number; brotli: number } {
+export function initialScripts(dist: string): ScriptSizes {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const sizes = { raw: 0, gzip: 0, brotli: 0 };
+  const sizes: ScriptSizes = { raw: 0, gzip: 0, brotli: 0, files: [] };
   for (const match of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
     const file = join(dist, match[1]);
+    sizes.files.push(file);
     sizes.raw += statSync(file).size;
     sizes.gzip += statSync(`${file}.gz`).size;
     sizes.brotli += statSync(`${file}.br`).size;
@@ -159,7 +167,7 @@ export function median(values: number[]): number {
 }
 
 export interface StartupResult {
-  scripts: Record<string, { raw: number; gzip: number; brotli: number }>;
+  scripts: Record<string, ScriptSizes>;
   fast: Record<string, Run[]>;
   slow: Record<string, Run[]>;
   /** Second visits, from what the first left in the browser (HTTP cache, service worker). */

@@ -3,10 +3,11 @@
 // service worker; then a brotli and a gzip copy of every file that compresses, written next to it for
 // the service to send as they are.
 //
-//   node scripts/build/web.mjs [--dev] [--out <dir>] [--clear] [--project <dir>]
+//   node scripts/build/web.mjs [--dev] [--out <dir>] [--clear] [--source-maps] [--project <dir>]
 //
 // --dev builds with the development hooks the browser journeys use (EXPO_PUBLIC_TRELLUM_DEV=1); without
-// it the build is a store build, whatever the calling shell has set.
+// it the build is a store build, whatever the calling shell has set. --source-maps writes a map next to
+// each script (the bench reads what the first one is made of).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
@@ -96,6 +97,7 @@ export async function buildWeb({
   out,
   dev = false,
   clear = false,
+  sourceMaps = false,
   extraEnv = {},
   installable = project === root,
 }) {
@@ -110,6 +112,7 @@ export async function buildWeb({
   };
   const args = ['export', '--platform', 'web', '--output-dir', out];
   if (clear) args.push('--clear');
+  if (sourceMaps) args.push('--source-maps');
   // The project's own Expo CLI, also for an app in a folder of its own (the bench's bare app).
   const expo = join(root, 'node_modules', '.bin', 'expo');
   const result = spawnSync(expo, args, { cwd: project, stdio: 'inherit', env });
@@ -135,6 +138,7 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     out,
     dev: args.includes('--dev'),
     clear: args.includes('--clear'),
+    sourceMaps: args.includes('--source-maps'),
   });
   if (!ok || !statSync(join(out, 'index.html'), { throwIfNoEntry: false })) process.exit(1);
 }

@@ -1,16 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen } from '../screens/auth/LoginScreen';
-import { CaptionBindings, CaptionFallbackBindings } from '../screens/captions/CaptionBindings';
-import { HashtagBindings } from '../screens/hashtags/HashtagBindings';
-import { CoinInfoBindings } from '../screens/coins/CoinInfoController';
-import { DailyCheckBindings } from '../screens/daily_check/DailyCheckController';
-import { SpinnerRewardBindings } from '../screens/lucky_coins/SpinnerController';
-import { TransactionBindings } from '../screens/transactions/TransactionController';
 import { SplashScreen } from './SplashScreen';
 import type { Bindings } from '../bindings/Bindings';
-import { lazyScreen, type ScreenLoader } from './lazyScreen';
+import { lazyScreen, type LoadedRoute, type RouteLoader } from './lazyScreen';
 import type { RouteName, ScreenProps } from '../bindings/navigation';
+import { withBinding } from './RouteHost';
 
 interface EagerRoute<R extends RouteName> {
   name: R;
@@ -19,39 +14,41 @@ interface EagerRoute<R extends RouteName> {
   binding?: Bindings;
 }
 
-interface LoadedRoute<R extends RouteName> {
+interface FetchedRoute<R extends RouteName> {
   name: R;
-  /** `deferredScreen((m) => m.XScreen)`, with XScreen exported from deferred.ts: fetched when first opened. */
-  load: ScreenLoader<ScreenProps<R>>;
-  binding?: Bindings;
+  /**
+   * `deferredRoute((m) => ({ screen: m.XScreen, binding: m.XBindings }))`, both exported from
+   * deferred.ts: the screen and its controller are fetched together when the route first opens.
+   */
+  load: RouteLoader<ScreenProps<R>>;
 }
 
 /** A route with the screen that takes its parameters. */
-export type RouteTableEntry = { [R in RouteName]: EagerRoute<R> | LoadedRoute<R> }[RouteName];
+export type RouteTableEntry = { [R in RouteName]: EagerRoute<R> | FetchedRoute<R> }[RouteName];
 
+/** A route as the navigator gets it: its screen, which runs the route's binding when it opens. */
 export interface RouteEntry {
   name: RouteName;
   screen: ComponentType<ScreenProps>;
-  binding?: Bindings;
 }
 
 let routes: RouteEntry[] | undefined;
 
 type Deferred = typeof import('./deferred');
 
-/** A screen from the bundle of everything past the first screen (see deferred.ts). */
-function deferredScreen<R extends RouteName>(
-  pick: (module: Deferred) => ComponentType<ScreenProps<R>>,
-): ScreenLoader<ScreenProps<R>> {
+/** A route from the bundle of everything past the first screen (see deferred.ts). */
+function deferredRoute<R extends RouteName>(
+  pick: (module: Deferred) => LoadedRoute<ScreenProps<R>>,
+): RouteLoader<ScreenProps<R>> {
   return () => import('./deferred').then(pick);
 }
 
 function toEntry(entry: RouteTableEntry): RouteEntry {
   // The table matched each screen to its route's parameters, and the navigator hands each screen its
   // own route's: from here on the screens are held alike.
-  const held = entry as EagerRoute<RouteName> | LoadedRoute<RouteName>;
-  if ('screen' in held) return held;
-  return { name: held.name, binding: held.binding, screen: lazyScreen(held.load, held.name.slice(1)) };
+  const held = entry as EagerRoute<RouteName> | FetchedRoute<RouteName>;
+  if ('screen' in held) return { name: held.name, screen: withBinding(held.screen, held.binding) };
+  return { name: held.name, screen: lazyScreen(held.load, held.name.slice(1)) };
 }
 
 export const AppRoutes = {
@@ -61,66 +58,56 @@ export const AppRoutes = {
       [
         { name: '/splashScreen', screen: SplashScreen },
         { name: '/loginScreen', screen: LoginScreen },
-        {
-          name: '/signupScreen',
-          load: deferredScreen((m) => m.SignupScreen),
-        },
+        { name: '/signupScreen', load: deferredRoute((m) => ({ screen: m.SignupScreen })) },
         {
           name: '/forgotPasswordScreen',
-          load: deferredScreen((m) => m.ForgotPasswordScreen),
+          load: deferredRoute((m) => ({ screen: m.ForgotPasswordScreen })),
         },
-        { name: '/homeScreen', load: deferredScreen((m) => m.HomeScreen) },
+        { name: '/homeScreen', load: deferredRoute((m) => ({ screen: m.HomeScreen })) },
+        { name: '/addAccountScreen', load: deferredRoute((m) => ({ screen: m.AddAccountScreen })) },
         {
-          name: '/addAccountScreen',
-          load: deferredScreen((m) => m.AddAccountScreen),
+          name: '/coinInfoScreen',
+          load: deferredRoute((m) => ({ screen: m.CoinsScreen, binding: m.CoinInfoBindings })),
         },
-        { name: '/coinInfoScreen', load: deferredScreen((m) => m.CoinsScreen), binding: CoinInfoBindings },
         {
           name: '/captionsScreen',
-          load: deferredScreen((m) => m.CaptionsScreen),
-          binding: CaptionBindings,
+          load: deferredRoute((m) => ({ screen: m.CaptionsScreen, binding: m.CaptionBindings })),
         },
         // Both use the caption controller of "/captionsScreen", which lies beneath them.
         {
           name: '/captionDetailScreen',
-          load: deferredScreen((m) => m.CaptionsDetailScreen),
-          binding: CaptionFallbackBindings,
+          load: deferredRoute((m) => ({
+            screen: m.CaptionsDetailScreen,
+            binding: m.CaptionFallbackBindings,
+          })),
         },
         {
           name: '/favouriteCaptionsScreen',
-          load: deferredScreen((m) => m.FavouriteCaptionsScreen),
-          binding: CaptionFallbackBindings,
+          load: deferredRoute((m) => ({
+            screen: m.FavouriteCaptionsScreen,
+            binding: m.CaptionFallbackBindings,
+          })),
         },
         {
           name: '/hashtagScreen',
-          load: deferredScreen((m) => m.HashTagScreen),
-          binding: HashtagBindings,
+          load: deferredRoute((m) => ({ screen: m.HashTagScreen, binding: m.HashtagBindings })),
         },
-        {
-          name: '/accountsScreen',
-          load: deferredScreen((m) => m.AccountsScreen),
-        },
-        { name: '/profileScreen', load: deferredScreen((m) => m.ProfileScreen) },
-        { name: '/webviewScreen', load: deferredScreen((m) => m.WebViewScreen) },
+        { name: '/accountsScreen', load: deferredRoute((m) => ({ screen: m.AccountsScreen })) },
+        { name: '/profileScreen', load: deferredRoute((m) => ({ screen: m.ProfileScreen })) },
+        { name: '/webviewScreen', load: deferredRoute((m) => ({ screen: m.WebViewScreen })) },
         {
           name: '/transactionScreen',
-          load: deferredScreen((m) => m.TransactionScreen),
-          binding: TransactionBindings,
+          load: deferredRoute((m) => ({ screen: m.TransactionScreen, binding: m.TransactionBindings })),
         },
         {
           name: '/dailyCheckScreen',
-          load: deferredScreen((m) => m.DailyCheckScreen),
-          binding: DailyCheckBindings,
+          load: deferredRoute((m) => ({ screen: m.DailyCheckScreen, binding: m.DailyCheckBindings })),
         },
         {
           name: '/luckyCoinsScreen',
-          load: deferredScreen((m) => m.LuckyCoinsScreen),
-          binding: SpinnerRewardBindings,
+          load: deferredRoute((m) => ({ screen: m.LuckyCoinsScreen, binding: m.SpinnerRewardBindings })),
         },
-        {
-          name: '/emojiFontsScreen',
-          load: deferredScreen((m) => m.EmojiFontScreen),
-        },
+        { name: '/emojiFontsScreen', load: deferredRoute((m) => ({ screen: m.EmojiFontScreen })) },
       ] satisfies RouteTableEntry[]
     ).map(toEntry);
     return routes;

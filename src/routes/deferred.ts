@@ -4,7 +4,9 @@
  * bundle that loads with the page; with every lazily wanted module gathered behind this one import,
  * nothing is shared between such bundles and the page loads only what the first screen draws.
  *
- * A route added to the table is exported here and loaded with `deferredScreen((m) => m.XScreen)`.
+ * A route added to the table is exported here with its binding, and loaded with
+ * `deferredRoute((m) => ({ screen: m.XScreen, binding: m.XBindings }))`: the binding's controller
+ * then comes with the screen instead of with the first screen.
  */
 export { AccountsScreen } from '../screens/account/AccountsScreen';
 export { AddAccountScreen } from '../screens/account/AddAccountScreen';
@@ -23,6 +25,12 @@ export { WebViewScreen } from '../screens/profile/WebViewScreen';
 export { EmojiFontScreen } from '../screens/text_styling/EmojiFontScreen';
 export { TransactionScreen } from '../screens/transactions/TransactionScreen';
 
+export { CaptionBindings, CaptionFallbackBindings } from '../screens/captions/CaptionBindings';
+export { CoinInfoBindings } from '../screens/coins/CoinInfoController';
+export { DailyCheckBindings } from '../screens/daily_check/DailyCheckController';
+export { HashtagBindings } from '../screens/hashtags/HashtagBindings';
+export { SpinnerRewardBindings } from '../screens/lucky_coins/SpinnerController';
+export { TransactionBindings } from '../screens/transactions/TransactionController';
+
 export { initAds } from '../ads/initAds';
 export { DevAdPanel, DevAdPanelHost } from '../ads/views/DevAdPanel';
-export { default as MaterialCommunityIcons } from '@expo/vector-icons/MaterialCommunityIcons';

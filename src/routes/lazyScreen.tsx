@@ -8,14 +8,21 @@ import {
   useState,
 } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-
+import type { Bindings } from '../bindings/Bindings';
+import { AppButton } from '../components/buttons/AppButton';
 import { textRoles } from '../values/textRoles';
 import { AppColors } from '../values/Themes';
 import { tr } from '../values/translate';
+import { withBinding } from './RouteHost';
 
-export type ScreenLoader<P extends object> = () => Promise<ComponentType<P>>;
+/** What a route's lazily fetched code brings: its screen, and the binding that registers its controller. */
+export interface LoadedRoute<P extends object> {
+  screen: ComponentType<P>;
+  binding?: Bindings;
+}
+
+export type RouteLoader<P extends object> = () => Promise<LoadedRoute<P>>;
 
 export type LazyScreen<P extends object> = FunctionComponent<P> & {
   /** Starts fetching the screen's code without showing it, for a route about to be opened. */
@@ -60,22 +67,26 @@ class RouteLoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
       <View style={styles.page} role="main">
         <Text style={styles.title}>{tr('Something went wrong, please try again later...')}</Text>
         <Text style={styles.text}>{tr('Please check your internet connection')}</Text>
-        <Button mode="contained" buttonColor={AppColors.primary} onPress={this.retry} style={styles.retry}>
+        <AppButton mode="contained" onPress={this.retry} style={styles.retry}>
           {tr('Retry')}
-        </Button>
+        </AppButton>
       </View>
     );
   }
 }
 
 /**
- * A screen whose code is fetched the first time its route opens. In the browser build every such
- * import becomes a bundle of its own, so the first download holds only what the first route draws.
+ * A screen whose code is fetched the first time its route opens, with its binding: the route's
+ * controller comes in the same code, and is registered before the screen first renders. In the
+ * browser build such code is left out of the first download.
  */
-export function lazyScreen<P extends object>(load: ScreenLoader<P>, name = 'Screen'): LazyScreen<P> {
+export function lazyScreen<P extends { route: { key: string } }>(
+  load: RouteLoader<P>,
+  name = 'Screen',
+): LazyScreen<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
   const fetchOnce = () => {
-    pending ??= load().then((component) => ({ default: component }));
+    pending ??= load().then((route) => ({ default: withBinding(route.screen, route.binding) }));
     // A fetch started ahead of time that failed (the network dropped) is tried again when the route
     // actually opens, instead of being remembered as failed.
     pending.catch(() => {

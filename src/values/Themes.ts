@@ -1,5 +1,4 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { textRoles } from './textRoles';
 
@@ -118,7 +117,8 @@ export interface TextRoles {
   bodySmall: TextStyle;
 }
 
-export interface AppTheme extends MD3Theme {
+export interface AppTheme {
+  colors: { primary: string; background: string; surface: string; onPrimary: string };
   text: TextRoles;
   appBar: { titleStyle: TextStyle; iconColor: string };
   textButton: { color: string };
@@ -134,24 +134,13 @@ const text: TextRoles = {
   bodySmall: { ...titleMedium, ...textRoles.caption },
 };
 
-const baseFonts = configureFonts({ config: { fontFamily: textRoles.body.fontFamily } });
-
 function buildLight(): AppTheme {
   return {
-    ...MD3LightTheme,
     colors: {
-      ...MD3LightTheme.colors,
       primary: AppColors.primary,
       background: AppColors.background,
       surface: AppColors.white,
       onPrimary: AppColors.white,
-    },
-    fonts: {
-      ...baseFonts,
-      titleMedium: { ...baseFonts.titleMedium, ...textRoles.label },
-      headlineMedium: { ...baseFonts.headlineMedium, ...textRoles.headline },
-      titleSmall: { ...baseFonts.titleSmall, ...textRoles.caption },
-      labelLarge: { ...baseFonts.labelLarge, fontFamily: textRoles.label.fontFamily },
     },
     text,
     appBar: {
@@ -173,6 +162,6 @@ function buildLight(): AppTheme {
 }
 
 export const Themes = {
-  /** Material 3, Sora in every role; built once and handed to the app's provider. */
+  /** Material 3's roles, Sora in every one; built once. */
   light: buildLight(),
 };

@@ -25,6 +25,8 @@ export const textRoles = {
   label: { fontFamily: SORA[600], fontSize: 14 },
   /** Dialog buttons, list rows, amounts. */
   labelLarge: { fontFamily: SORA[600], fontSize: 15 },
+  /** The label of the app's Material button (`AppButton`), at Material's label metrics. */
+  button: { fontFamily: SORA[600], fontSize: 14, fontWeight: '500', letterSpacing: 0.1, lineHeight: 20 },
   /** Card titles, the app bar's title, buttons across the page. */
   title: { fontFamily: SORA[600], fontSize: 16 },
   /** An account's initial in its avatar. */

@@ -1,46 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors } from '../../values/Themes';
 import type { AlertKind } from './alertKind';
-
-/**
- * Each kind's mark, drawn as vectors: an alert is often what the user sees when the network is gone,
- * so nothing it draws may have to be fetched first.
- */
-function Mark({ kind }: { kind: AlertKind }) {
-  return (
-    <Svg width={110} height={110} viewBox="0 0 120 120">
-      <Circle cx={60} cy={60} r={54} fill={AppColors.white} opacity={0.25} />
-      <Circle cx={60} cy={60} r={42} fill={AppColors.white} />
-      {kind === 'success' && <Path d="M40 61l13 13 27-28" {...stroke(AppColors.success, 9)} />}
-      {kind === 'error' && <Path d="M45 45l30 30M75 45L45 75" {...stroke(AppColors.error, 9)} />}
-      {kind === 'confirm' && (
-        <>
-          <Path d="M48 49c0-7 5.5-12 12-12s12 4.8 12 11c0 9-12 9.5-12 19" {...stroke(AppColors.warning, 8)} />
-          <Circle cx={60} cy={82} r={5} fill={AppColors.warning} />
-        </>
-      )}
-      {kind === 'custom' && (
-        <>
-          <Circle cx={60} cy={42} r={6} fill={AppColors.primary} />
-          <Path d="M60 56v26" {...stroke(AppColors.primary, 9)} />
-        </>
-      )}
-    </Svg>
-  );
-}
-
-function stroke(color: string, width: number) {
-  return {
-    fill: 'none',
-    stroke: color,
-    strokeWidth: width,
-    strokeLinecap: 'round',
-    strokeLinejoin: 'round',
-  } as const;
-}
+import { AlertMark } from './AlertMark';
 
 export const HEADER_COLORS: Record<AlertKind, string> = {
   success: AppColors.success,
@@ -101,7 +64,7 @@ export function AlertPicture({ kind }: { kind: AlertKind }) {
   return (
     <View style={[styles.header, { backgroundColor: HEADER_COLORS[kind] }]} testID={`alert-picture-${kind}`}>
       <Animated.View style={[styles.picture, { transform: [{ scale: pop }, motionStyle(kind, motion)] }]}>
-        <Mark kind={kind} />
+        <AlertMark kind={kind} />
       </Animated.View>
     </View>
   );

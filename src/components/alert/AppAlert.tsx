@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { AppContext } from '../../bindings/navigation';
+import { AppButton } from '../buttons/AppButton';
 import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr, trDynamic, untranslated } from '../../values/translate';
@@ -63,18 +63,20 @@ function AlertView({ options, close }: ViewProps) {
           {options.content}
           <View style={styles.buttons}>
             {options.kind === 'confirm' && (
-              <Button
+              <AppButton
                 mode="outlined"
+                radius={10}
                 style={styles.button}
                 textColor={AppColors.primary}
                 labelStyle={styles.label}
                 onPress={options.onCancel ?? close}
               >
                 {options.cancelText ?? untranslated('Cancel')}
-              </Button>
+              </AppButton>
             )}
-            <Button
+            <AppButton
               mode="contained"
+              radius={10}
               style={styles.button}
               buttonColor={confirmColor}
               textColor={AppColors.white}
@@ -82,7 +84,7 @@ function AlertView({ options, close }: ViewProps) {
               onPress={options.onConfirm ?? close}
             >
               {options.confirmText ?? tr('Okay')}
-            </Button>
+            </AppButton>
           </View>
         </View>
       </View>
@@ -135,6 +137,6 @@ const styles = StyleSheet.create({
   title: { ...textRoles.titleLarge, color: AppColors.primary, textAlign: 'center' },
   text: { ...textRoles.body, color: AppColors.subtle, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  button: { flex: 1, borderRadius: 10 },
+  button: { flex: 1 },
   label: textRoles.labelLarge,
 });

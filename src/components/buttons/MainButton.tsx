@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AppColors, Themes } from '../../values/Themes';
+import { AppButton } from './AppButton';
 
 interface Props {
   children: string;
@@ -17,11 +17,12 @@ interface Props {
 /** A screen's full-width main button: the theme's elevated-button look unless told otherwise. */
 export function MainButton({ children, onPress, buttonColor, textColor, labelStyle, icon, testID }: Props) {
   return (
-    <Button
+    <AppButton
       mode="contained"
       onPress={onPress}
       buttonColor={buttonColor ?? AppColors.primary}
       textColor={textColor ?? AppColors.white}
+      radius={10}
       style={styles.button}
       contentStyle={styles.content}
       labelStyle={[Themes.light.elevatedButton.label, textColor ? { color: textColor } : null, labelStyle]}
@@ -29,11 +30,11 @@ export function MainButton({ children, onPress, buttonColor, textColor, labelSty
       testID={testID}
     >
       {children}
-    </Button>
+    </AppButton>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', borderRadius: 10 },
+  button: { alignSelf: 'stretch' },
   content: { minHeight: 50 },
 });

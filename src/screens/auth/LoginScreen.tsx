@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { ApiMiddleWare } from '../../api/ApiMiddleWare';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
@@ -20,6 +19,7 @@ import { AuthPage } from './AuthPage';
 import { AuthSwitchRow, OrDivider } from './AuthSwitchRow';
 import { capitalizeFirst } from './capitalizeFirst';
 import { logStopped } from '../../utils/logStopped';
+import { AppButton } from '../../components/buttons/AppButton';
 import { MainButton } from '../../components/buttons/MainButton';
 
 const LOGIN_NOW = require('../../../assets/images/login_now_text.png');
@@ -65,14 +65,14 @@ export const LoginScreen = observer(function LoginScreen(_props: ScreenProps<'/l
       <EmailField controller={state.emailController} form={state.form} />
       <PasswordField controller={state.passwordController} form={state.form} />
       <View style={styles.forgot}>
-        <Button
+        <AppButton
           mode="text"
           textColor={AppColors.primary}
           labelStyle={styles.forgotLabel}
           onPress={() => Nav.toNamed('/forgotPasswordScreen')}
         >
           {tr('Forgot Password?')}
-        </Button>
+        </AppButton>
       </View>
       <MainButton onPress={() => void state.login()}>{tr('LOGIN')}</MainButton>
       <OrDivider text={untranslated('OR')} />

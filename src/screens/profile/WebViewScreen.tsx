@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
+import { AppButton } from '../../components/buttons/AppButton';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { PageView } from '../../platform/webview';
 import { textRoles } from '../../values/textRoles';
@@ -41,9 +41,9 @@ export function WebViewScreen({ route }: ScreenProps<'/webviewScreen'>) {
             <Text style={styles.title}>{tr('Something went wrong, please try again later...')}</Text>
             <Text style={styles.text}>{tr('Please check your internet connection')}</Text>
             {url !== '' && (
-              <Button mode="contained" buttonColor={AppColors.primary} onPress={retry} style={styles.retry}>
+              <AppButton mode="contained" onPress={retry} style={styles.retry}>
                 {tr('Retry')}
-              </Button>
+              </AppButton>
             )}
           </View>
         )}
