@@ -27,6 +27,10 @@ export interface App {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** Stops the service, as a server that cannot be reached; the browser stays as it is. */
+  stopService(): Promise<void>;
+  /** Starts the service again at the same address, with the same database. */
+  startService(): Promise<void>;
   /** Calls one of the service's /dev controls. */
   dev(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<unknown>;
   /** Keeps a screenshot under e2e/artifacts/ (for a failing journey, or for looking at a view). */
@@ -42,23 +46,31 @@ export interface AppOptions {
   viewport?: { width: number; height: number };
   /** Device pixels per CSS pixel: a browser zoomed to 200 % has 2, and half the CSS width. */
   deviceScaleFactor?: number;
+  /** The web build to serve; the one in dist/ by default. */
+  webRoot?: string;
 }
 
 /** A fresh service with its own database serving the web build, and a browser page on it. */
 export async function startApp(options: AppOptions = {}): Promise<App> {
   const dataDir = mkdtempSync(join(tmpdir(), 'trellum-e2e-'));
-  const server = await buildServer({
-    dataDir,
-    dev: true,
-    webRoot: join(ROOT, 'dist'),
-    logger: false,
-    // The build was made under these settings too: the page's policy follows them.
-    buildSettings: process.env,
-  });
-  await server.listen({ host: '127.0.0.1', port: 0 });
+  const webRoot = options.webRoot ?? join(ROOT, 'dist');
+  const listen = async (port: number) => {
+    const started = await buildServer({
+      dataDir,
+      dev: true,
+      webRoot,
+      logger: false,
+      // The build was made under these settings too: the page's policy follows them.
+      buildSettings: process.env,
+    });
+    await started.listen({ host: '127.0.0.1', port });
+    return started;
+  };
+  let server: Awaited<ReturnType<typeof buildServer>> | undefined = await listen(0);
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('service did not listen');
-  const baseUrl = `http://127.0.0.1:${address.port}`;
+  const port = address.port;
+  const baseUrl = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({ executablePath: findChromium() });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
@@ -72,6 +84,13 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     browser,
     context,
     page,
+    async stopService() {
+      await server?.close();
+      server = undefined;
+    },
+    async startService() {
+      server ??= await listen(port);
+    },
     async dev(method, path, body) {
       const response = await fetch(baseUrl + path, {
         method,
@@ -97,7 +116,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     },
     async close() {
       await browser.close();
-      await server.close();
+      await server?.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// The web build: `expo export` for the browser, then a brotli and a gzip copy of every file that
-// compresses, written next to it for the service to send as they are.
+// The web build: `expo export` for the browser; for this app the web app manifest, its icons and the
+// service worker; then a brotli and a gzip copy of every file that compresses, written next to it for
+// the service to send as they are.
 //
 //   node scripts/build/web.mjs [--dev] [--out <dir>] [--clear] [--source-maps] [--project <dir>]
 //
@@ -13,6 +14,8 @@ import { dirname, extname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+
+import webApp from './webApp.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const COMPRESSIBLE = new Set([
@@ -27,6 +30,7 @@ const COMPRESSIBLE = new Set([
   '.ico',
   '.ttf',
   '.otf',
+  '.webmanifest',
 ]);
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -84,7 +88,10 @@ export function preloadFirstScreenFonts(out, project = root) {
   return links.length;
 }
 
-/** Exports the app in `project` for the browser into `out`; true when it worked. */
+/**
+ * Exports the app in `project` for the browser into `out`; true when it worked. `installable` adds the
+ * manifest and the service worker (a reference app measured beside ours has neither).
+ */
 export async function buildWeb({
   project = root,
   out,
@@ -92,6 +99,7 @@ export async function buildWeb({
   clear = false,
   sourceMaps = false,
   extraEnv = {},
+  installable = project === root,
 }) {
   const env = {
     ...process.env,
@@ -110,6 +118,12 @@ export async function buildWeb({
   const result = spawnSync(expo, args, { cwd: project, stdio: 'inherit', env });
   if (result.status !== 0) return false;
   preloadFirstScreenFonts(out, project);
+  if (installable) {
+    // The worker's precache holds index.html as it is sent, so the manifest's tags go in first.
+    webApp.writeWebApp(out, project);
+    const worker = await webApp.generateWorker(out, project);
+    console.log(`Service worker precaches ${worker.count} files (${(worker.size / 1024).toFixed(0)} KiB).`);
+  }
   const started = Date.now();
   const count = await precompress(out);
   console.log(`Compressed ${count} files in ${((Date.now() - started) / 1000).toFixed(1)} s.`);

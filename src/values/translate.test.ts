@@ -56,10 +56,10 @@ describe('tr over the interface locale', () => {
 describe('the tables', () => {
   const tables = Languages.keys;
 
-  it('lists the four tables in order, each with the same 104 keys', () => {
+  it('lists the four tables in order, each with the same 106 keys', () => {
     expect(Object.keys(tables)).toEqual(['en_US', 'es_ES', 'fr_FR', 'it_IT']);
     for (const table of Object.values(tables)) expect(Object.keys(table)).toEqual([...LANGUAGE_KEYS]);
-    expect(LANGUAGE_KEYS).toHaveLength(104);
+    expect(LANGUAGE_KEYS).toHaveLength(106);
   });
 
   it('maps English keys to themselves except two', () => {

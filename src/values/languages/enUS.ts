@@ -112,4 +112,7 @@ export const enUS: LanguageTable = {
   'Enter message here': 'Enter message here',
   Welcome: 'Welcome',
   'Copied!!': 'Copied!!',
+  'Offline · last updated': 'Offline · last updated',
+  'This needs an internet connection. Try again when you are back online.':
+    'This needs an internet connection. Try again when you are back online.',
 };

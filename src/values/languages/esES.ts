@@ -115,4 +115,7 @@ export const esES: LanguageTable = {
   'Enter message here': 'Escribe tu mensaje aquí',
   Welcome: 'Bienvenido',
   'Copied!!': '¡¡Copiada!!',
+  'Offline · last updated': 'Sin conexión · última actualización',
+  'This needs an internet connection. Try again when you are back online.':
+    'Esto necesita conexión a internet. Inténtalo de nuevo cuando vuelvas a estar en línea.',
 };

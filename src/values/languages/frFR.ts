@@ -116,4 +116,7 @@ export const frFR: LanguageTable = {
   'Enter message here': 'Saisissez votre message ici',
   Welcome: 'Bienvenue',
   'Copied!!': 'Copié !!',
+  'Offline · last updated': 'Hors ligne · dernière mise à jour',
+  'This needs an internet connection. Try again when you are back online.':
+    'Cette action nécessite une connexion internet. Réessayez une fois de retour en ligne.',
 };

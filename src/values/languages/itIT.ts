@@ -112,4 +112,7 @@ export const itIT: LanguageTable = {
   'Enter message here': 'Scrivi qui il tuo messaggio',
   Welcome: 'Benvenuto',
   'Copied!!': 'Copiato!!',
+  'Offline · last updated': 'Offline · ultimo aggiornamento',
+  'This needs an internet connection. Try again when you are back online.':
+    'Serve una connessione a internet. Riprova quando sarai di nuovo online.',
 };

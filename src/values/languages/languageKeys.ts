@@ -104,6 +104,8 @@ export const LANGUAGE_KEYS = [
   'Enter message here',
   'Welcome',
   'Copied!!',
+  'Offline · last updated',
+  'This needs an internet connection. Try again when you are back online.',
 ] as const;
 
 export type LanguageKey = (typeof LANGUAGE_KEYS)[number];
