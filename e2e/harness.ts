@@ -27,16 +27,16 @@ export interface App {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** Stops the service, as a server that cannot be reached; the browser stays as it is. */
+  stopService(): Promise<void>;
+  /** Starts the service again at the same address, with the same database. */
+  startService(): Promise<void>;
   /** Calls one of the service's /dev controls. */
   dev(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<unknown>;
   /** Keeps a screenshot under e2e/artifacts/ (for a failing journey, or for looking at a view). */
   screenshot(name: string): Promise<void>;
   /** Screenshots at a phone's and a desktop's size (`<name>-390`, `<name>-1280`), then the size it had. */
   screenshotPhoneAndDesktop(name: string): Promise<void>;
-  /** Stops the service, as a server that went away: its port refuses connections until it is started. */
-  stopService(): Promise<void>;
-  /** Starts the service again on the same port with the same data. */
-  startService(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -46,22 +46,27 @@ export interface AppOptions {
   viewport?: { width: number; height: number };
   /** Device pixels per CSS pixel: a browser zoomed to 200 % has 2, and half the CSS width. */
   deviceScaleFactor?: number;
+  /** The web build to serve; the one in dist/ by default. */
+  webRoot?: string;
 }
 
 /** A fresh service with its own database serving the web build, and a browser page on it. */
 export async function startApp(options: AppOptions = {}): Promise<App> {
   const dataDir = mkdtempSync(join(tmpdir(), 'trellum-e2e-'));
-  const serve = () =>
-    buildServer({
+  const webRoot = options.webRoot ?? join(ROOT, 'dist');
+  const listen = async (port: number) => {
+    const started = await buildServer({
       dataDir,
       dev: true,
-      webRoot: join(ROOT, 'dist'),
+      webRoot,
       logger: false,
       // The build was made under these settings too: the page's policy follows them.
       buildSettings: process.env,
     });
-  let server: Awaited<ReturnType<typeof buildServer>> | undefined = await serve();
-  await server.listen({ host: '127.0.0.1', port: 0 });
+    await started.listen({ host: '127.0.0.1', port });
+    return started;
+  };
+  let server: Awaited<ReturnType<typeof buildServer>> | undefined = await listen(0);
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('service did not listen');
   const port = address.port;
@@ -79,6 +84,13 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     browser,
     context,
     page,
+    async stopService() {
+      await server?.close();
+      server = undefined;
+    },
+    async startService() {
+      server ??= await listen(port);
+    },
     async dev(method, path, body) {
       const response = await fetch(baseUrl + path, {
         method,
@@ -101,15 +113,6 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
         await page.screenshot({ path: join(ROOT, 'e2e', 'artifacts', `${name}-${size.width}.png`) });
       }
       if (before) await page.setViewportSize(before);
-    },
-    async stopService() {
-      await server?.close();
-      server = undefined;
-    },
-    async startService() {
-      if (server) return;
-      server = await serve();
-      await server.listen({ host: '127.0.0.1', port });
     },
     async close() {
       await browser.close();

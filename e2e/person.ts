@@ -74,3 +74,31 @@ export const bottomBar = (page: Page) => shown(page.getByTestId('home-bottom-bar
 
 /** The app bar's back arrow of the screen on top. */
 export const backButton = (page: Page) => shown(page.getByTestId('app-bar-back'));
+
+/** A full-screen test ad, whichever network's, is closed with its own control once it is on screen. */
+export async function closeAdWhenShown(page: Page) {
+  const ad = page.getByTestId('simulated-ad');
+  await ad.waitFor({ timeout: 15_000 });
+  await ad.getByRole('button', { name: /^(Close ad|Skip)$/ }).click();
+  await ad.waitFor({ state: 'detached' });
+}
+
+/** Watches the rewarded test ad in turn to its end: Unity's closes by itself, the others after a tap. */
+export async function watchRewardedAd(page: Page) {
+  const ad = page.getByTestId('simulated-ad');
+  await ad.waitFor({ timeout: 15_000 });
+  const network =
+    (await page.getByRole('dialog', { name: / rewarded ad$/ }).getAttribute('aria-label')) ?? '';
+  if (!network.startsWith('Unity Ads')) {
+    await ad.getByText('Reward earned').waitFor({ timeout: 10_000 });
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+  }
+  await ad.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Closes the alert that says `text` with its "Okay". */
+export async function okay(page: Page, text: string) {
+  await page.getByText(text).waitFor();
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await page.getByText(text).waitFor({ state: 'detached' });
+}

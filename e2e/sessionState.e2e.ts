@@ -6,7 +6,17 @@ import type { Page } from 'playwright-core';
 import { earnAtService, openSignedIn, pathOf, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
-import { bottomBar, closeAdIfShown, closeInvitationIfShown, openBy, shown, typeInto } from './person';
+import {
+  bottomBar,
+  closeAdIfShown,
+  closeAdWhenShown,
+  closeInvitationIfShown,
+  okay,
+  openBy,
+  shown,
+  typeInto,
+  watchRewardedAd,
+} from './person';
 import { adRotation, serviceUser } from './serviceState';
 
 // The plan cards' title words and the tiles' pastel fills are the product's own palette; the native
@@ -20,33 +30,6 @@ const COUNTDOWN = /^\d\d:\d\d:\d\d$/;
 const label = (page: Page, index: number) => shown(page.getByTestId(`plan-label-${index}`)).innerText();
 const picker = (page: Page, username: string) =>
   shown(page.getByRole('button', { name: username, exact: true }));
-
-/** A full-screen test ad, whichever network's, is closed with its own control once it is on screen. */
-async function closeAdWhenShown(page: Page) {
-  const ad = page.getByTestId('simulated-ad');
-  await ad.waitFor({ timeout: 15_000 });
-  await ad.getByRole('button', { name: /^(Close ad|Skip)$/ }).click();
-  await ad.waitFor({ state: 'detached' });
-}
-
-/** Watches the rewarded test ad in turn to its end: Unity's closes by itself, the others after a tap. */
-async function watchRewardedAd(page: Page) {
-  const ad = page.getByTestId('simulated-ad');
-  await ad.waitFor({ timeout: 15_000 });
-  const network =
-    (await page.getByRole('dialog', { name: / rewarded ad$/ }).getAttribute('aria-label')) ?? '';
-  if (!network.startsWith('Unity Ads')) {
-    await ad.getByText('Reward earned').waitFor({ timeout: 10_000 });
-    await ad.getByRole('button', { name: 'Close ad' }).click();
-  }
-  await ad.waitFor({ state: 'detached', timeout: 10_000 });
-}
-
-async function okay(page: Page, text: string) {
-  await page.getByText(text).waitFor();
-  await page.getByRole('button', { name: 'Okay' }).click();
-  await page.getByText(text).waitFor({ state: 'detached' });
-}
 
 /** The picked account's first plan counts down on screen, as the service says it does for that account. */
 async function expectRunningPlanOf(app: App, email: string, username: string) {

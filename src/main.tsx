@@ -11,6 +11,7 @@ import { NotificationService } from './reminders/NotificationService';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { MyApp } from './MyApp';
 import { firebase } from './platform/firebase';
+import { startOfflineShell } from './platform/offlineShell';
 import { SharedPreferencesHelper } from './utils/SharedPreferencesHelper';
 import { StorageService } from './utils/StorageService';
 import { loadAppFonts, loadDeferredFonts } from './values/fonts';
@@ -141,6 +142,7 @@ function Root() {
 
 export function main(): void {
   installDevHooks();
+  startOfflineShell();
   started = startUp();
   started.catch((error: unknown) => console.error('Start-up failed:', error));
   registerRootComponent(Root);

@@ -85,6 +85,8 @@ function startupRows(result: Awaited<ReturnType<typeof compareStartup>>): Row[] 
   for (const [kind, label, limit] of [
     ['fast', 'first screen painted ("LOGIN"), unthrottled', 2],
     ['slow', 'the same, throttled (4× CPU, 150 ms, 1.6 Mbit/s)', 2.2],
+    ['warm', 'second visit (warm cache) painted, unthrottled', 1.5],
+    ['warmSlow', 'second visit (warm cache), throttled', 1.5],
   ] as const) {
     const reference = med(result[kind][bare], 'paintMs');
     const value = med(result[kind][app], 'paintMs');

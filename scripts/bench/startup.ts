@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { buildServer } from '../../service/src/server';
 
@@ -107,10 +107,33 @@ declare global {
   }
 }
 
-/** One load of `url` in a fresh context: first paint of "LOGIN", what came before it, heap after load. */
-export async function measure(browser: Browser, url: string, throttle?: Throttle): Promise<Run> {
+/**
+ * Loads `url` once in a fresh context and leaves it warm: the page's fetches over, its service worker
+ * (if it registers one) active. What the browser then keeps is what a second visit starts from.
+ */
+async function firstVisit(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+  await page.waitForLoadState('networkidle', { timeout: 120_000 }).catch(() => undefined);
+  await page.evaluate(async () => {
+    if ((await navigator.serviceWorker?.getRegistration()) !== undefined) await navigator.serviceWorker.ready;
+  });
+  await page.close();
+}
+
+/**
+ * One load of `url` in a fresh context: first paint of "LOGIN", what came before it, heap after load.
+ * With `secondVisit` the context has loaded the app once before, so the load is a returning user's.
+ */
+export async function measure(
+  browser: Browser,
+  url: string,
+  throttle?: Throttle,
+  { secondVisit = false } = {},
+): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   try {
+    if (secondVisit) await firstVisit(context, url);
     const page = await context.newPage();
     await page.addInitScript(PAINT_WATCH);
     const cdp = await context.newCDPSession(page);
@@ -147,6 +170,9 @@ export interface StartupResult {
   scripts: Record<string, ScriptSizes>;
   fast: Record<string, Run[]>;
   slow: Record<string, Run[]>;
+  /** Second visits, from what the first left in the browser (HTTP cache, service worker). */
+  warm: Record<string, Run[]>;
+  warmSlow: Record<string, Run[]>;
 }
 
 /** Loads every app `runs` times without and with throttling, the apps taking turns within each round. */
@@ -157,24 +183,29 @@ export async function compareStartup(
   progress: (text: string) => void = () => undefined,
 ): Promise<StartupResult> {
   const browser = await chromium.launch({ executablePath: chromiumPath });
-  const result: StartupResult = { scripts: {}, fast: {}, slow: {} };
+  const result: StartupResult = { scripts: {}, fast: {}, slow: {}, warm: {}, warmSlow: {} };
   try {
     for (const app of apps) {
       result.scripts[app.name] = initialScripts(app.dist);
       result.fast[app.name] = [];
       result.slow[app.name] = [];
+      result.warm[app.name] = [];
+      result.warmSlow[app.name] = [];
     }
     // One unmeasured load each, so neither pays for the browser's own warm-up.
     for (const app of apps) await measure(browser, app.url);
-    for (const [kind, throttle] of [
-      ['fast', undefined],
-      ['slow', SLOW_PHONE],
+    for (const [kind, throttle, secondVisit] of [
+      ['fast', undefined, false],
+      ['slow', SLOW_PHONE, false],
+      ['warm', undefined, true],
+      ['warmSlow', SLOW_PHONE, true],
     ] as const) {
       for (let round = 0; round < runs; round++) {
         // Alternate which app goes first, so a drift of the machine falls on both.
         const order = round % 2 ? [...apps].reverse() : apps;
-        for (const app of order) result[kind][app.name].push(await measure(browser, app.url, throttle));
-        progress(`${kind === 'fast' ? 'unthrottled' : 'throttled'} round ${round + 1}/${runs}`);
+        for (const app of order)
+          result[kind][app.name].push(await measure(browser, app.url, throttle, { secondVisit }));
+        progress(`${kind} round ${round + 1}/${runs}`);
       }
     }
   } finally {

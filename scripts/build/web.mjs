@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// The web build: `expo export` for the browser, then a brotli and a gzip copy of every file that
-// compresses, written next to it for the service to send as they are.
+// The web build: `expo export` for the browser; for this app the web app manifest, its icons and the
+// service worker; then a brotli and a gzip copy of every file that compresses, written next to it for
+// the service to send as they are.
 //
 //   node scripts/build/web.mjs [--dev] [--out <dir>] [--clear] [--source-maps] [--project <dir>] [--quiet]
 //                              [--reuse]
@@ -18,6 +19,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { buildInputsHash, buildIsCurrent, forgetBuild, rememberBuild } from './buildStamp.mjs';
+import webApp from './webApp.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const COMPRESSIBLE = new Set([
@@ -32,6 +34,7 @@ const COMPRESSIBLE = new Set([
   '.ico',
   '.ttf',
   '.otf',
+  '.webmanifest',
 ]);
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
@@ -89,7 +92,10 @@ export function preloadFirstScreenFonts(out, project = root) {
   return links.length;
 }
 
-/** Exports the app in `project` for the browser into `out`; true when it worked. */
+/**
+ * Exports the app in `project` for the browser into `out`; true when it worked. `installable` adds the
+ * manifest and the service worker (a reference app measured beside ours has neither).
+ */
 export async function buildWeb({
   project = root,
   out,
@@ -97,6 +103,7 @@ export async function buildWeb({
   clear = false,
   sourceMaps = false,
   extraEnv = {},
+  installable = project === root,
   quiet = false,
   reuse = false,
 }) {
@@ -109,7 +116,7 @@ export async function buildWeb({
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     ...extraEnv,
   };
-  const inputs = buildInputsHash(project, env, { sourceMaps });
+  const inputs = buildInputsHash(project, env, { sourceMaps, installable });
   const shown = relative(process.cwd(), out) || '.';
   if (reuse && !clear && buildIsCurrent(project, out, inputs)) {
     console.log(`The web app in ${shown} is up to date with the sources; reusing it.`);
@@ -135,6 +142,13 @@ export async function buildWeb({
     return false;
   }
   preloadFirstScreenFonts(out, project);
+  if (installable) {
+    // The worker's precache holds index.html as it is sent, so the manifest's tags go in first.
+    webApp.writeWebApp(out, project);
+    const worker = await webApp.generateWorker(out, project);
+    if (!quiet)
+      console.log(`Service worker precaches ${worker.count} files (${(worker.size / 1024).toFixed(0)} KiB).`);
+  }
   const compressing = Date.now();
   const count = await precompress(out);
   if (quiet) {

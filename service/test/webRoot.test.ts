@@ -115,6 +115,8 @@ describe('how the web build travels', () => {
     const images = path.join(root, 'assets', 'images');
     fs.mkdirSync(images, { recursive: true });
     fs.writeFileSync(path.join(images, 'banner.0123456789abcdef0123456789abcdef.png'), Buffer.alloc(600, 7));
+    fs.writeFileSync(path.join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    fs.writeFileSync(path.join(root, 'manifest.webmanifest'), '{"name":"Trellum"}');
     service = await startService({ webRoot: root });
   });
   after(() => service.close());
@@ -147,7 +149,7 @@ describe('how the web build travels', () => {
     assert.equal(decode.gzip(gzip.body).toString(), script);
   });
 
-  it('keeps hashed files for good and has the page asked after each time', async () => {
+  it('keeps hashed files for good and has the page, the worker script and the manifest asked after each time', async () => {
     const image = await rawGet(`${service.url}/assets/images/banner.0123456789abcdef0123456789abcdef.png`, {
       'Accept-Encoding': 'br',
     });
@@ -163,6 +165,15 @@ describe('how the web build travels', () => {
     const again = await rawGet(`${service.url}/loginScreen`, { Accept: 'text/html', 'If-None-Match': etag });
     assert.equal(again.status, 304);
     assert.equal(again.body.length, 0);
+
+    // A new build's worker must be found at the next start, not a year later.
+    const worker = await rawGet(`${service.url}/sw.js`, { Accept: '*/*' });
+    assert.equal(worker.status, 200);
+    assert.equal(worker.headers['cache-control'], 'no-cache');
+    assert.match(String(worker.headers['content-type']), /javascript/);
+    const manifest = await rawGet(`${service.url}/manifest.webmanifest`, { Accept: '*/*' });
+    assert.equal(manifest.headers['cache-control'], 'no-cache');
+    assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);
   });
 });
 

@@ -19,7 +19,22 @@ export interface PipelineSession {
   readToken(): string;
   /** The server refused the token: forget it and send the user to sign in again. */
   onUnauthorised(): void;
+  /** A request got a success reply: the server can be reached. */
+  onAnswered?(): void;
+  /** A request got no reply at all: no network, the server unreachable, or too slow. */
+  onUnreachable?(): void;
 }
+
+export interface CallOptions {
+  /**
+   * No alert when the server cannot be reached, for a caller that shows that itself (a start from
+   * the last-known state, a refresh when the network comes back). Other failures are told as always.
+   */
+  quietWhenUnreachable?: boolean;
+}
+
+/** The failures that mean no reply came at all, as against a reply that refused. */
+const UNREACHABLE = new Set([ExceptionType.noInternet, ExceptionType.timeOut]);
 
 let session: PipelineSession | undefined;
 
@@ -124,7 +139,11 @@ export const ApiMiddleWare = {
   },
 
   /** The body text on success, "" on any failure, after telling the user. Never throws. */
-  async callService(context: AppContext, request: APIRequestInfoObj): Promise<string> {
+  async callService(
+    context: AppContext,
+    request: APIRequestInfoObj,
+    options: CallOptions = {},
+  ): Promise<string> {
     try {
       if (info.deviceId === '') {
         await ApiMiddleWare.fetchAppVersion();
@@ -133,9 +152,15 @@ export const ApiMiddleWare = {
       request.headers = ApiMiddleWare._getCommonHeader();
       const response = await ApiCall.callService(request);
       console.log(`${describe(request)} -> ${response.statusCode}`);
-      return ApiMiddleWare.processResponse(response);
+      const body = ApiMiddleWare.processResponse(response);
+      if (SUCCESS.has(response.statusCode)) session?.onAnswered?.();
+      return body;
     } catch (error) {
-      if (error instanceof AppException) {
+      const unreachable = error instanceof AppException && UNREACHABLE.has(error.type);
+      if (unreachable) session?.onUnreachable?.();
+      if (unreachable && options.quietWhenUnreachable) {
+        console.log(`${describe(request)} failed: ${(error as AppException).type} (not told)`);
+      } else if (error instanceof AppException) {
         const retry = error.type === ExceptionType.noInternet;
         void userFeedback.alerts.show(context, {
           kind: 'error',

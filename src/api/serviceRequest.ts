@@ -1,5 +1,5 @@
 import { getContext } from '../bindings/navigation';
-import { ApiMiddleWare } from './ApiMiddleWare';
+import { ApiMiddleWare, type CallOptions } from './ApiMiddleWare';
 import { APIRequestInfoObj, HTTPRequestType } from './transport';
 
 /**
@@ -11,10 +11,12 @@ export function callServer(
   method: HTTPRequestType,
   path: string,
   params?: Record<string, unknown>,
+  options?: CallOptions,
 ): Promise<string> {
   return ApiMiddleWare.callService(
     getContext(),
     new APIRequestInfoObj({ method, url: ApiMiddleWare.getBaseUrl() + path, params, timeoutSeconds: 90 }),
+    options,
   );
 }
 

@@ -6,6 +6,8 @@ import { DependencyRegistry } from '../bindings/DependencyRegistry';
 export const AuthBindings: Bindings = {
   dependencies() {
     if (DependencyRegistry.isRegistered(AuthController)) return;
-    DependencyRegistry.put(AuthController, new AuthController()).attachToPipeline();
+    const auth = DependencyRegistry.put(AuthController, new AuthController());
+    auth.attachToPipeline();
+    auth.watchConnection();
   },
 };

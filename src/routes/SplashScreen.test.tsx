@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
 import { Nav } from '../bindings/navigation';
 import { AuthController } from '../session/AuthController';
+import { ConnectionState } from '../session/ConnectionState';
 import { decideStartRoute, SplashScreen, startRoute } from './SplashScreen';
 
 function fakeAuth(
@@ -16,6 +17,9 @@ function fakeAuth(
     isUserLoggedIn: loggedIn,
     callGetUserInfo: jest.fn(refresh),
     accountList,
+    connection: new ConnectionState(),
+    hasLastKnown: false,
+    restoreLastKnown: () => false,
   } as unknown as AuthController;
 }
 
@@ -115,7 +119,7 @@ describe('a reloaded page in the browser', () => {
     expect(order).toEqual(expected);
     // A route the session allows skips the refresh's own navigation to home.
     if (auth.isUserLoggedIn && asked !== '/signupScreen')
-      expect(auth.callGetUserInfo).toHaveBeenCalledWith({ isForRefresh: true });
+      expect(auth.callGetUserInfo).toHaveBeenCalledWith(expect.objectContaining({ isForRefresh: true }));
   });
 
   it('passes the arguments of the kept route on', async () => {

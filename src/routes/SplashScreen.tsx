@@ -54,16 +54,24 @@ export async function decideStartRoute(
 ): Promise<boolean> {
   if (auth.isUserLoggedIn) {
     const kept = keptRoute(true, asked);
+    const openKept = (route: StartTarget) =>
+      Nav.offAllTo(SIGNED_IN_ROOTS.includes(route.name) ? [route] : [{ name: '/homeScreen' }, route]);
+    // With a state kept from the last reply, a start that gets no reply shows that state under the
+    // offline strip, which says as much as an alert would.
+    const canStartOffline = auth.hasLastKnown;
     let loaded = true;
     try {
       // Kept or not, the user info is what every signed-in screen reads; without a linked account
       // it opens the add-account route whatever was asked for.
-      await auth.callGetUserInfo(kept ? { isForRefresh: true } : undefined);
-      if (kept && auth.accountList.length > 0) {
-        Nav.offAllTo(SIGNED_IN_ROOTS.includes(kept.name) ? [kept] : [{ name: '/homeScreen' }, kept]);
-      }
+      await auth.callGetUserInfo({ isForRefresh: kept !== undefined, quietWhenUnreachable: canStartOffline });
+      if (kept && auth.accountList.length > 0) openKept(kept);
     } catch {
-      loaded = false;
+      // No reply at all (no network, the server down or too slow); a reply that refused (an expired
+      // token, a ban, maintenance) keeps its own way.
+      if (auth.connection.offline && auth.restoreLastKnown()) {
+        if (kept) openKept(kept);
+        else Nav.offAllNamed('/homeScreen');
+      } else loaded = false;
     }
     // The launch screen must not stay up whatever the refresh gave.
     releaseLaunchScreen();

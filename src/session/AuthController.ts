@@ -1,6 +1,6 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
-import { ApiMiddleWare } from '../api/ApiMiddleWare';
+import { ApiMiddleWare, type CallOptions } from '../api/ApiMiddleWare';
 import { callServer, HTTPRequestType } from '../api/serviceRequest';
 import { Controller } from '../bindings/Controller';
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
@@ -17,15 +17,18 @@ import {
   PlansResponse,
   ReduceActivationTimeRes,
   SocialMediaAccount,
+  UserData,
   UserInfoResponse,
 } from '../models';
 import { instantAfter } from '../models/remainingTime';
 import { firebase } from '../platform/firebase';
+import { watchNetwork } from '../platform/network';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { StorageService } from '../utils/StorageService';
+import { ConnectionState } from './ConnectionState';
+import { type LastKnownState, lastKnownFromJson, lastKnownToJson } from './lastKnownState';
 import { SessionToken } from './token';
 import { withOverlay } from './withOverlay';
-
 
 /** The earn request's path ends in a fixed token the server knows it by. */
 export const EARN_COINS_PATH = '/api/coins/earn-k3n8wq2rz7ty5mu0gai4ve9xbs1oc6jd8hf2lq7e';
@@ -34,6 +37,8 @@ export const EARN_COINS_PATH = '/api/coins/earn-k3n8wq2rz7ty5mu0gai4ve9xbs1oc6jd
 export class AuthController extends Controller {
   private readonly _storage = DependencyRegistry.find(StorageService);
   private readonly _token = new SessionToken(this._storage);
+  /** Whether the server answered last time, and when the state shown last came from it. */
+  readonly connection = new ConnectionState();
   userInfo: UserInfoResponse | undefined = undefined;
   accountList: SocialMediaAccount[] = [];
   planList: Plan[] = [];
@@ -44,16 +49,21 @@ export class AuthController extends Controller {
   private readonly _held = new Map<string, number>();
   adsCoins: AdsCoins = new AdsCoins();
   private _selectedAccount: SocialMediaAccount = new SocialMediaAccount();
+  /** Counts the plans' new waits, which change a record in place rather than the list. */
+  private _planWaits = 0;
+  /** User-info requests under way; a reply that comes meanwhile needs no refresh of its own. */
+  private _userInfoRequests = 0;
 
   constructor() {
     super();
-    makeObservable<AuthController, '_selectedAccount' | '_coinBalance'>(this, {
+    makeObservable<AuthController, '_selectedAccount' | '_coinBalance' | '_planWaits'>(this, {
       userInfo: observableRef,
       accountList: observableRef,
       planList: observableRef,
       _coinBalance: observable,
       adsCoins: observableRef,
       _selectedAccount: observableRef,
+      _planWaits: observable,
       isUserLoggedIn: computed,
       getCoin: computed,
       applyServerBalance: action,
@@ -62,7 +72,21 @@ export class AuthController extends Controller {
       selectedAccount: computed,
       setSelectedAccount: action,
       updateDefaultSelectedAccount: action,
+      setPlanReadyIn: action,
     });
+    // Whatever a server reply changes on the home screen is kept as it changes, and a signed-out
+    // session keeps nothing.
+    reaction(
+      () => [
+        this.accountList,
+        this.planList,
+        this._coinBalance,
+        this.adsCoins,
+        this._selectedAccount,
+        this._planWaits,
+      ],
+      () => this._keepLastKnown(),
+    );
   }
 
   readToken(): string {
@@ -76,6 +100,7 @@ export class AuthController extends Controller {
   }
 
   private _forgetUser(): void {
+    this.connection.forget();
     runInAction(() => {
       this.userInfo = undefined;
       this.accountList = [];
@@ -104,7 +129,35 @@ export class AuthController extends Controller {
         this.writeToken('');
         Nav.offAllNamed('/loginScreen');
       },
+      onAnswered: () => {
+        if (!this.connection.offline) return;
+        // After the reply has reached its caller: a user-info reply brings everything itself.
+        setTimeout(() => {
+          if (this._userInfoRequests === 0) this.refreshIfOffline();
+        }, 0);
+      },
+      onUnreachable: () => {
+        if (this.isUserLoggedIn) this.connection.lost();
+      },
     });
+  }
+
+  /** Follows the device's network: gone, the app is offline; back, it asks for the user info once. */
+  watchConnection(): () => void {
+    return watchNetwork((present) => {
+      if (!present) {
+        if (this.isUserLoggedIn) this.connection.lost();
+      } else this.refreshIfOffline();
+    });
+  }
+
+  /**
+   * When the server may be reached again (a reply, the network back, the app back in front): the
+   * user info, quietly, if the app is offline; a failure keeps the strip.
+   */
+  refreshIfOffline(): void {
+    if (!this.connection.offline || !this.isUserLoggedIn || this._userInfoRequests > 0) return;
+    void this.callGetUserInfo({ isForRefresh: true, quietWhenUnreachable: true }).catch(() => undefined);
   }
 
   get getCoin(): number {
@@ -147,6 +200,57 @@ export class AuthController extends Controller {
    */
   setPlanReadyIn(plan: Plan, seconds: number): void {
     plan.readyAt = instantAfter(seconds);
+    this._planWaits += 1;
+  }
+
+  /** Whether a state from an earlier reply is kept on this device for the signed-in user. */
+  get hasLastKnown(): boolean {
+    return this.isUserLoggedIn && lastKnownFromJson(this._storage.read('last_known_state')) !== undefined;
+  }
+
+  /**
+   * Shows the state kept from the last reply, for a start without the server; false when none is
+   * kept. The strip then says since when; nothing of it is sent anywhere.
+   */
+  restoreLastKnown(): boolean {
+    const kept = this.isUserLoggedIn ? lastKnownFromJson(this._storage.read('last_known_state')) : undefined;
+    if (!kept || kept.accounts.length === 0) return false;
+    runInAction(() => {
+      this.userInfo = new UserInfoResponse(
+        new UserData(kept.userId, undefined, undefined, undefined, kept.coins),
+        undefined,
+        undefined,
+        kept.plans,
+        kept.accounts,
+        kept.adsCoins,
+      );
+      this.applyServerBalance(kept.coins);
+      this.adsCoins = kept.adsCoins;
+      this.accountList = kept.accounts;
+      this.setSelectedAccount(this._selectionFrom(kept.accounts));
+      this.planList = kept.plans;
+      this.connection.showingKept(kept.fetchedAt);
+    });
+    return true;
+  }
+
+  private _keepLastKnown(): void {
+    if (!this.isUserLoggedIn || this.accountList.length === 0) {
+      void this._storage.forget('last_known_state');
+      return;
+    }
+    let held = 0;
+    for (const grant of this._held.values()) held += grant;
+    const state: LastKnownState = {
+      userId: this.userInfo?.data?.id,
+      fetchedAt: this.connection.updatedAt ?? Date.now(),
+      // What the server holds: the shown balance and the grants whose credit is still to come.
+      coins: this._coinBalance + held,
+      accounts: this.accountList,
+      plans: this.planList,
+      adsCoins: this.adsCoins,
+    };
+    void this._storage.write('last_known_state', lastKnownToJson(state));
   }
 
   get selectedAccount(): SocialMediaAccount {
@@ -176,8 +280,13 @@ export class AuthController extends Controller {
     );
   }
 
-  private async _send(method: HTTPRequestType, path: string, params?: Record<string, unknown>) {
-    return decodeObject(await callServer(method, path, params));
+  private async _send(
+    method: HTTPRequestType,
+    path: string,
+    params?: Record<string, unknown>,
+    options?: CallOptions,
+  ) {
+    return decodeObject(await callServer(method, path, params, options));
   }
 
   async callLoginApi(email: string, password: string): Promise<void> {
@@ -213,13 +322,24 @@ export class AuthController extends Controller {
     });
   }
 
-  async callGetUserInfo({ isForRefresh = false }: { isForRefresh?: boolean } = {}): Promise<void> {
+  async callGetUserInfo({
+    isForRefresh = false,
+    quietWhenUnreachable = false,
+  }: { isForRefresh?: boolean } & CallOptions = {}): Promise<void> {
+    this._userInfoRequests += 1;
     try {
       await withOverlay(this, async () => {
-        const reply = UserInfoResponse.fromJson(await this._send(HTTPRequestType.get, '/api/auth/user/'));
-        runInAction(() => (this.userInfo = reply));
+        const reply = UserInfoResponse.fromJson(
+          await this._send(HTTPRequestType.get, '/api/auth/user/', undefined, { quietWhenUnreachable }),
+        );
+        runInAction(() => {
+          this.userInfo = reply;
+          this.connection.reached();
+        });
         const accounts = reply.accounts ?? [];
         if (accounts.length === 0) {
+          // Nothing a start without the server could show any more.
+          void this._storage.forget('last_known_state');
           Nav.offAllNamed('/addAccountScreen');
           return;
         }
@@ -245,6 +365,8 @@ export class AuthController extends Controller {
     } catch (error) {
       console.log(`error in get user info ${String(error)}`);
       throw error;
+    } finally {
+      this._userInfoRequests -= 1;
     }
   }
 
@@ -381,7 +503,9 @@ export class AuthController extends Controller {
         return data.expiresInSec ?? 0;
       });
     } catch (error) {
-      console.log(`error in reduceReactivationTime ${error instanceof Error ? error.message : String(error)}`);
+      console.log(
+        `error in reduceReactivationTime ${error instanceof Error ? error.message : String(error)}`,
+      );
       throw error;
     }
   }

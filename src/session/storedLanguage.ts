@@ -28,5 +28,7 @@ export async function chooseLanguage(code: string): Promise<void> {
   await written;
   // Signed out there are no plans to fetch again; the request would only be refused.
   const auth = DependencyRegistry.tryFind(AuthController);
-  if (auth?.isUserLoggedIn) void auth.changeSelectedAccount().catch(() => undefined);
+  // Offline the plans keep their language until the user info comes again.
+  if (auth?.isUserLoggedIn && !auth.connection.offline)
+    void auth.changeSelectedAccount().catch(() => undefined);
 }

@@ -34,6 +34,14 @@ export class StorageService {
     return (stored === undefined || stored === null ? undefined : entry.read(stored)) ?? entry.fallback;
   }
 
+  /** Leaves nothing under `key`: readers get the schema's fallback from now on. */
+  forget(key: BoxKey): Promise<void> {
+    this._box.set(key, null);
+    return keyValueStore.write(key, null).catch((error: unknown) => {
+      console.error(`Could not clear "${key}":`, error instanceof Error ? error.message : error);
+    });
+  }
+
   /** The value is in effect at once; the returned promise settles when the device has it too. */
   write<K extends BoxKey>(key: K, value: NonNullable<BoxValueOf<K>>): Promise<void> {
     this._box.set(key, value);

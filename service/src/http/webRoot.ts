@@ -11,6 +11,7 @@ const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -62,6 +63,7 @@ const COMPRESSIBLE = new Set([
   '.css',
   '.json',
   '.map',
+  '.webmanifest',
   '.txt',
   '.svg',
   '.ico',
@@ -90,7 +92,8 @@ export function preferredEncoding(acceptEncoding: string | undefined): Encoding 
 
 /**
  * Content-hashed files never change under their name: the bundles under /_expo/static/ and the
- * assets the export names `<name>.<md5>.<ext>`. Everything else (index.html, the favicon) may.
+ * assets the export names `<name>.<md5>.<ext>`. Everything else (index.html, the service worker's
+ * script, the manifest, the favicon) may, and is sent "no-cache".
  */
 function isContentHashed(urlPath: string): boolean {
   return urlPath.startsWith('/_expo/static/') || /\.[0-9a-f]{32}\.[a-z0-9]+$/i.test(urlPath);

@@ -16,11 +16,13 @@ interface Props {
   titleSpacing: number;
   actions: ReactNode;
   bottom?: ReactNode;
+  /** A band right under the bar, outside its picture (the offline strip). */
+  notice?: ReactNode;
   testID?: string;
 }
 
 /** What both app bars share: the picture behind them, the status-bar inset and the toolbar row. */
-export function AppBarFrame({ leading, title, titleSpacing, actions, bottom, testID }: Props) {
+export function AppBarFrame({ leading, title, titleSpacing, actions, bottom, notice, testID }: Props) {
   const insets = useContext(SafeAreaInsetsContext);
   return (
     <View role="banner">
@@ -39,6 +41,7 @@ export function AppBarFrame({ leading, title, titleSpacing, actions, bottom, tes
         </View>
         {bottom}
       </ImageBackground>
+      {notice}
     </View>
   );
 }

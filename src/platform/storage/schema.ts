@@ -36,6 +36,12 @@ const wholeNumber: Reader<number> = (stored) =>
 
 const textOrNull = (stored: unknown): string | null => (typeof stored === 'string' ? stored : null);
 
+/** A JSON object; what it holds is checked by whoever reads it as a record. */
+const jsonObject: Reader<{ [key: string]: BoxValue }> = (stored) =>
+  typeof stored === 'object' && stored !== null && !Array.isArray(stored)
+    ? (stored as { [key: string]: BoxValue })
+    : undefined;
+
 /** Only texts count: anything else in the list is not something the user could have saved. */
 const textList: Reader<string[]> = (stored) =>
   Array.isArray(stored) ? stored.filter((item): item is string => typeof item === 'string') : undefined;
@@ -61,6 +67,11 @@ export const BOX = {
   Favourite: boxEntry<string[]>(textList, []),
   /** The server id of the account the user chose last. */
   selected_account_id: boxEntry<number | undefined>(wholeNumber, undefined),
+  /**
+   * What the home screen last showed the signed-in user, as the server sent it, with its deadlines as
+   * instants and the time it came (session/lastKnownState.ts); none when signed out. Never the token.
+   */
+  last_known_state: boxEntry<{ [key: string]: BoxValue } | undefined>(jsonObject, undefined),
 };
 
 export type BoxKey = keyof typeof BOX;

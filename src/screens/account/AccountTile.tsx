@@ -58,12 +58,14 @@ export const AccountTile = observer(function AccountTile({ account, authControll
   const isSelected = account.id !== undefined && account.id === authController.selectedAccount.id;
 
   const remove = async (title: string | undefined) => {
+    if (!authController.connection.allowsServerAction()) return;
     if (!(await confirmDeletion(title)) || account.id === undefined) return;
     await authController.deleteInstagramAccount(account.id).catch(logStopped('deleting an account'));
   };
 
   const select = () => {
-    if (swiping.current) return;
+    // Another account's plans come from the server.
+    if (swiping.current || !authController.connection.allowsServerAction()) return;
     void authController.changeSelectedAccount({ account }).catch(logStopped('choosing an account'));
   };
 

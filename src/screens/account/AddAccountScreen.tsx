@@ -45,7 +45,7 @@ export class AddAccountScreenState {
 
   /** Links the name, then refreshes the user, which opens home now that an account exists. */
   async continue(): Promise<void> {
-    if (!this.form.validate()) return;
+    if (!this.form.validate() || !this.authController.connection.allowsServerAction()) return;
     try {
       await this.authController.addInstagramAccount(this.usernameController.text);
       await this.authController.callGetUserInfo();

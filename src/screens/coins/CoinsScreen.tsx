@@ -8,6 +8,7 @@ import { AdNetwork, BANNER_SIZE } from '../../ads/types';
 import { OrvoSequenceBannerAd } from '../../ads/views/OrvoSequenceBannerAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { getContext, type ScreenProps } from '../../bindings/navigation';
+import { needsServer } from '../../session/needsServer';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { MainButton } from '../../components/buttons/MainButton';
 import { useFirstLoad } from '../../utils/useFirstLoad';
@@ -49,7 +50,9 @@ export const CoinsScreen = observer(function CoinsScreen(_props: ScreenProps<'/c
               ))}
             </View>
             <View style={styles.button}>
-              <MainButton onPress={() => AdManager.showAdOnNavigation('/transactionScreen')}>
+              <MainButton
+                onPress={() => needsServer(() => AdManager.showAdOnNavigation('/transactionScreen'))}
+              >
                 {tr('Transactions History')}
               </MainButton>
             </View>

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { MainButton } from '../../components/buttons/MainButton';
 import { NotificationService } from '../../reminders/NotificationService';
+import { needsServer } from '../../session/needsServer';
 import { Countdown } from '../../utils/countdown';
 import { DurationFormat } from '../../utils/DurationFormat';
 import { untranslated } from '../../values/translate';
@@ -34,7 +35,7 @@ export const CountdownButton = observer(function CountdownButton() {
 
   const secondsLeft = countdown.secondsLeft;
   return (
-    <MainButton onPress={() => void press()} testID="daily-claim-button">
+    <MainButton onPress={() => needsServer(() => void press())} testID="daily-claim-button">
       {secondsLeft < 1 ? untranslated('CLAIM') : DurationFormat.format(secondsLeft)}
     </MainButton>
   );

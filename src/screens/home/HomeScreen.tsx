@@ -7,6 +7,7 @@ import { AdManager } from '../../ads/AdManager';
 import { AdNetwork } from '../../ads/types';
 import { OrvoSequenceNativeAd } from '../../ads/views/OrvoSequenceNativeAd';
 import { getContext, Nav, type ScreenProps } from '../../bindings/navigation';
+import { needsServer } from '../../session/needsServer';
 import { commonAppBarLarge } from '../../sessionViews/appbar/CommonAppBarLarge';
 import { CommonButtonSmall } from '../../components/buttons/CommonButtonSmall';
 import { MainButton } from '../../components/buttons/MainButton';
@@ -115,7 +116,7 @@ export const HomeScreen = observer(function HomeScreen(_props: ScreenProps<'/hom
                       title={untranslated('Daily Check')}
                       image={DAILY_CHECK}
                       showEarnLabel={false}
-                      onTap={() => AdManager.showAdOnNavigation('/dailyCheckScreen')}
+                      onTap={() => needsServer(() => AdManager.showAdOnNavigation('/dailyCheckScreen'))}
                     />
                   </View>
                   <View style={styles.cell}>
@@ -126,7 +127,7 @@ export const HomeScreen = observer(function HomeScreen(_props: ScreenProps<'/hom
                       title={tr('Lucky Coins')}
                       image={LUCKY_COINS}
                       showEarnLabel={false}
-                      onTap={() => AdManager.showAdOnNavigation('/luckyCoinsScreen')}
+                      onTap={() => needsServer(() => AdManager.showAdOnNavigation('/luckyCoinsScreen'))}
                     />
                   </View>
                 </View>

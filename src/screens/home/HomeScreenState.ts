@@ -51,7 +51,9 @@ export class HomeScreenState {
       this.wasPaused = true;
     } else if (state === 'active' && this.wasPaused) {
       this.wasPaused = false;
-      void this.authController.changeSelectedAccount().catch(logStopped('reloading the plans'));
+      // Offline, the plans could not come; the user info is tried instead, quietly.
+      if (this.authController.connection.offline) this.authController.refreshIfOffline();
+      else void this.authController.changeSelectedAccount().catch(logStopped('reloading the plans'));
     }
   }
 

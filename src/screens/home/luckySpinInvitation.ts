@@ -1,5 +1,6 @@
 import { getContext, Nav } from '../../bindings/navigation';
 import { AppAlert } from '../../components/alert/AppAlert';
+import { needsServer } from '../../session/needsServer';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { untranslated } from '../../values/translate';
 
@@ -24,7 +25,7 @@ export function _showSpinAndWinDialogue(isShown: () => boolean): () => void {
       confirmText: untranslated("Let's Go"),
       onConfirm: () => {
         AppAlert.close();
-        Nav.toNamed('/luckyCoinsScreen');
+        needsServer(() => Nav.toNamed('/luckyCoinsScreen'));
       },
     });
   }, INVITATION_DELAY_MS);

@@ -64,7 +64,7 @@ export class LuckyCoinsScreenState {
 
   /** A spin: its turn, its sound and its credit 14 seconds on. Taps before that is over do nothing. */
   async spinAndWin(): Promise<void> {
-    if (this.isSpinning) return;
+    if (this.isSpinning || !this.auth.connection.allowsServerAction()) return;
     this.isSpinning = true;
     const won = await this.controller.spinnerReward();
     if (won === undefined) {

@@ -43,6 +43,8 @@ const AccountMenu = observer(function AccountMenu({
   useFocusTrap(menu, { onEscape: close, itemRole: 'menuitem', initialFocus: '[aria-current="true"]' });
   const choose = (account: SocialMediaAccount) => {
     close();
+    // Another account's plans come from the server.
+    if (!auth.connection.allowsServerAction()) return;
     void auth.changeSelectedAccount({ account }).catch(logStopped('choosing an account'));
   };
   // The anchor is in window coordinates; the menu is placed inside the app's column.

@@ -55,7 +55,9 @@ export class AddAccountButtonState {
 /** "Add Account": a pill for app bars (`isCompact`) or a full-width main button; both open the dialog. */
 export const AddAccountButton = observer(function AddAccountButton({ isCompact }: { isCompact: boolean }) {
   const [state] = useState(() => new AddAccountButtonState());
-  const open = () => void state.openDialog();
+  const open = () => {
+    if (state.authController.connection.allowsServerAction()) void state.openDialog();
+  };
   if (isCompact) {
     return <Pill icon={ADD_ACCOUNT} label={tr('Add Account')} onPress={open} testID="add-account-compact" />;
   }

@@ -4,13 +4,14 @@ import { AdManager } from '../../ads/AdManager';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import type { AppContext } from '../../bindings/navigation';
 import { AuthController } from '../../session/AuthController';
+import { needsServer } from '../../session/needsServer';
 import { Pill } from '../../components/appbar/Pill';
 
 const COIN = require('../../../assets/images/ic_coin.png');
 
 /** Opens the coin information, behind a navigation interstitial when one is due. */
 export function openCoinInfo(): void {
-  AdManager.showAdOnNavigation('/coinInfoScreen');
+  needsServer(() => AdManager.showAdOnNavigation('/coinInfoScreen'));
 }
 
 /** The session's coin balance as a pill; rebuilt whenever the balance changes. */

@@ -6,10 +6,15 @@ import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { Nav } from '../../bindings/navigation';
 import { SocialMediaAccount } from '../../models';
 import { AuthController } from '../../session/AuthController';
+import { ConnectionState } from '../../session/ConnectionState';
 import { CommonAppBar } from './CommonAppBar';
 import { CommonAppBarLarge } from './CommonAppBarLarge';
 
-const session = observable({ getCoin: 120, selectedAccount: new SocialMediaAccount(1, 1, 'trellum.fan') });
+const session = observable({
+  getCoin: 120,
+  selectedAccount: new SocialMediaAccount(1, 1, 'trellum.fan'),
+  connection: new ConnectionState(),
+});
 
 beforeEach(() => {
   DependencyRegistry.reset();

@@ -6,6 +6,7 @@ import { Themes } from '../../values/Themes';
 import { AddAccountButton } from '../account/AddAccountButton';
 import { AppBarFrame, BackArrow } from '../../components/appbar/AppBarFrame';
 import { CoinButton } from './CoinButton';
+import { OfflineStrip } from './OfflineStrip';
 
 export interface CommonAppBarOptions {
   actions?: ReactNode[];
@@ -47,6 +48,7 @@ export function CommonAppBar({
         </>
       }
       bottom={bottom}
+      notice={<OfflineStrip />}
     />
   );
 }

@@ -4,6 +4,7 @@ import { type AppContext, Nav } from '../../bindings/navigation';
 import { AccountsActionButton } from '../account/AccountsActionButton';
 import { AppBarFrame, BackArrow } from '../../components/appbar/AppBarFrame';
 import { CoinButton } from './CoinButton';
+import { OfflineStrip } from './OfflineStrip';
 
 const LOGO = require('../../../assets/images/appbar_logo.png');
 
@@ -28,6 +29,7 @@ export function CommonAppBarLarge({ isHome = true, showBuildVersion = false }: C
         </>
       }
       bottom={<View style={styles.strip} />}
+      notice={<OfflineStrip />}
     />
   );
 }

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { ApiMiddleWare } from '../../api/ApiMiddleWare';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { AuthController } from '../../session/AuthController';
+import { ConnectionState } from '../../session/ConnectionState';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { InterfaceLocale } from '../../values/interfaceLocale';
 import { changeStoredLanguage, STORED_LANGUAGE_DELAY_MS } from '../../session/storedLanguage';
@@ -27,6 +28,7 @@ beforeEach(async () => {
     changeSelectedAccount,
     readToken: () => 'tok_secret_lang',
     isUserLoggedIn: true,
+    connection: new ConnectionState(),
   } as unknown as AuthController);
   await SharedPreferencesHelper.loadSavedData();
 });

@@ -135,4 +135,7 @@ export const enUS: LanguageTable = {
   'Small capitals': 'Small capitals',
   'Previous plans': 'Previous plans',
   'Next plans': 'Next plans',
+  'Offline · last updated': 'Offline · last updated',
+  'This needs an internet connection. Try again when you are back online.':
+    'This needs an internet connection. Try again when you are back online.',
 };

@@ -138,4 +138,7 @@ export const esES: LanguageTable = {
   'Small capitals': 'Versalitas',
   'Previous plans': 'Planes anteriores',
   'Next plans': 'Más planes',
+  'Offline · last updated': 'Sin conexión · última actualización',
+  'This needs an internet connection. Try again when you are back online.':
+    'Esto necesita conexión a internet. Inténtalo de nuevo cuando vuelvas a estar en línea.',
 };

@@ -139,4 +139,7 @@ export const frFR: LanguageTable = {
   'Small capitals': 'Petites capitales',
   'Previous plans': 'Forfaits précédents',
   'Next plans': 'Autres forfaits',
+  'Offline · last updated': 'Hors ligne · dernière mise à jour',
+  'This needs an internet connection. Try again when you are back online.':
+    'Cette action nécessite une connexion internet. Réessayez une fois de retour en ligne.',
 };

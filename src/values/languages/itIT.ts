@@ -135,4 +135,7 @@ export const itIT: LanguageTable = {
   'Small capitals': 'Maiuscoletto',
   'Previous plans': 'Piani precedenti',
   'Next plans': 'Altri piani',
+  'Offline · last updated': 'Offline · ultimo aggiornamento',
+  'This needs an internet connection. Try again when you are back online.':
+    'Serve una connessione a internet. Riprova quando sarai di nuovo online.',
 };

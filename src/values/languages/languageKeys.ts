@@ -128,6 +128,8 @@ export const LANGUAGE_KEYS = [
   'Small capitals',
   'Previous plans',
   'Next plans',
+  'Offline · last updated',
+  'This needs an internet connection. Try again when you are back online.',
 ] as const;
 
 export type LanguageKey = (typeof LANGUAGE_KEYS)[number];

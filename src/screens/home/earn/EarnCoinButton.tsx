@@ -84,6 +84,8 @@ export const EarnCoinButton = observer(function EarnCoinButton() {
   const onTap = () => {
     // A second tap before the first ad is on screen would ask for a second ad.
     if (isAdShowing.current) return;
+    // Offline the reward could not be credited: no ad is played for it.
+    if (!auth.connection.allowsServerAction()) return;
     isAdShowing.current = true;
     rebuild();
     void firebase.logEvent('showRewardedAd_coin').catch(() => undefined);

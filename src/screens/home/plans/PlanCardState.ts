@@ -109,6 +109,7 @@ export class PlanCardState {
   _activate(dialogs: { postUrl: () => void; redeemCoins: (plan: Plan) => void }): void {
     const plan = this.currentPlan;
     if (!plan || this.countdown.secondsLeft !== 0) return;
+    if (!this.authController.connection.allowsServerAction()) return;
     if (plan.type === 'likes') dialogs.postUrl();
     else if (plan.getVia === 'coin') dialogs.redeemCoins(plan);
     else this._showRewardedAd();
@@ -123,6 +124,8 @@ export class PlanCardState {
   }
 
   _showRewardedAd({ isForReduceTime = false, via = '' }: RewardedAdOptions = {}): void {
+    // Offline, the reward of a watched ad could not be credited, nor a speed-up paid.
+    if (!this.authController.connection.allowsServerAction()) return;
     void firebase.logEvent('showRewardedAd_plan').catch(() => undefined);
     if (isForReduceTime && via === 'coins') {
       void this._reduceTimeOfReactivation(via);
@@ -143,6 +146,7 @@ export class PlanCardState {
    */
   openDialogue(show: () => void): void {
     if (this._isAdShowing || this._isInterstitialShowing) return;
+    if (!this.authController.connection.allowsServerAction()) return;
     this._isInterstitialShowing = true;
     AdManager.showAd(AdUnitType.interstitial, () => {
       this._isInterstitialShowing = false;
