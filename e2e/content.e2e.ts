@@ -3,17 +3,21 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
+
+import { findFontFile } from '../service/src/routes/fonts';
+import { FONT_FAMILIES } from '../src/screens/text_styling/styleFontFamilies';
 
 import { openSignedIn, pathOf, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
-import { backButton, openBy } from './person';
+import { backButton, openBy, shown } from './person';
 
 const CLIPBOARD = { permissions: ['clipboard-read', 'clipboard-write'] };
 const asset = (name: string) =>
   JSON.parse(readFileSync(join(__dirname, '..', 'assets', 'json', name), 'utf8')) as unknown;
 const TRAVEL_CAPTIONS = asset('bac.json') as string[];
+const FOOD_CAPTIONS = asset('bad.json') as string[];
 // Every rule applies; contrast findings on the palette's fixed colours are accepted by the scan itself.
 const ALLOWED = {};
 
@@ -97,6 +101,55 @@ test('a caption is copied exactly, kept as a favourite across a reload, and remo
     },
     CLIPBOARD,
   );
+});
+
+/** The captions screen on top shows this category: its title in the bar and its first caption. */
+async function showsCategory(page: Page, title: string, firstCaption: string) {
+  await shown(page.getByRole('banner').getByText(title, { exact: true })).waitFor();
+  await page
+    .getByTestId('caption-tile')
+    .filter({ hasText: firstCaption.split('\n')[0]!, visible: true })
+    .first()
+    .waitFor();
+  assert.equal(await shown(page.getByText('No Captions Found')).count(), 0);
+}
+
+test('a category’s captions come back the same after a reload, from a shared link and on Back', async () => {
+  await journey('caption category in the address', async (app) => {
+    const { page } = app;
+    await signedIn(app);
+    await openCaptions(page);
+    await openBy(page.getByRole('button', { name: 'Food' }), '/captionDetailScreen');
+    await showsCategory(page, 'Food', FOOD_CAPTIONS[0]!);
+    const address = page.url();
+    assert.equal(new URL(address).search, '?category=103');
+
+    // To the favourites and back: still the same category.
+    await openBy(shown(page.getByRole('button', { name: 'Favourite' })), '/favouriteCaptionsScreen');
+    await page.getByText('No Favourite Caption Found').waitFor();
+    await backButton(page).click();
+    await page.waitForURL(address);
+    await showsCategory(page, 'Food', FOOD_CAPTIONS[0]!);
+
+    // Back to the grid, into another category, and the browser's back and forward buttons.
+    await backButton(page).click();
+    await page.waitForURL('**/captionsScreen');
+    await openBy(page.getByRole('button', { name: 'Travel' }), '/captionDetailScreen');
+    await showsCategory(page, 'Travel', TRAVEL_CAPTIONS[0]!);
+    await page.goBack();
+    await page.waitForURL('**/captionsScreen');
+    await page.goForward();
+    await showsCategory(page, 'Travel', TRAVEL_CAPTIONS[0]!);
+
+    await page.reload();
+    await showsCategory(page, 'Travel', TRAVEL_CAPTIONS[0]!);
+
+    // The link sent to someone else (here: opened in a fresh tab of the same browser).
+    const other = await app.context.newPage();
+    await other.goto(address);
+    await showsCategory(other, 'Food', FOOD_CAPTIONS[0]!);
+    await other.close();
+  });
 });
 
 test('hashtags are searched by topic as the user types, and a group copies its tags', async () => {
@@ -207,6 +260,63 @@ test("a typed message is drawn in each row's own family; a family that cannot be
   );
 });
 
+/** The faces the browser really draws a node's text with, as its layout engine reports them. */
+async function facesDrawing(cdp: CDPSession, selector: string): Promise<string[]> {
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  if (!nodeId) return [];
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  return fonts.map((font) => font.familyName);
+}
+
+const squeezed = (name: string) => name.toLowerCase().replace(/[^a-z0-9]/g, '');
+
+test('every family the service serves draws its row in its own face; the others keep the app’s font', async () => {
+  await journey('every font draws', async (app) => {
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signedIn(app);
+    await openStyling(page);
+    const field = page.getByPlaceholder('Enter message here').filter({ visible: true });
+    await field.click();
+    await clearField(page);
+    await page.keyboard.type('Hello 2P');
+    await page.locator('#font-row-0').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const list = await page.locator('#font-row-0').boundingBox();
+    await page.mouse.move(list!.x + list!.width / 2, list!.y + 20);
+
+    const wrong: string[] = [];
+    for (const [index, family] of FONT_FAMILIES.entries()) {
+      const row = page.locator(`#font-row-${index}`);
+      // Scrolled to with the mouse wheel, as a person reading down the list does.
+      for (let turns = 0; turns < 40 && !(await row.isVisible()); turns++) {
+        await page.mouse.wheel(0, 240);
+        await page.waitForTimeout(60);
+      }
+      await row.scrollIntoViewIfNeeded();
+      const text = `#font-row-${index} [data-testid="font-row-text"]`;
+      const served = findFontFile(family) !== undefined;
+      let faces: string[] = [];
+      for (let tries = 0; tries < (served ? 60 : 8); tries++) {
+        faces = await facesDrawing(cdp, text);
+        if (served && faces.some((face) => squeezed(face).startsWith(squeezed(family).slice(0, 6)))) break;
+        await page.waitForTimeout(100);
+      }
+      const own = faces.some((face) => squeezed(face).startsWith(squeezed(family).slice(0, 6)));
+      const sora = faces.every((face) => /^Sora/.test(face));
+      if (served ? !own : !sora) wrong.push(`${index} ${family}: ${faces.join(', ')}`);
+    }
+    assert.deepEqual(wrong, []);
+    assert.deepEqual(
+      [...new Set(FONT_FAMILIES)].filter((family) => findFontFile(family) === undefined),
+      ['Geostar', 'Tulpen One', 'Shalimar'],
+    );
+  });
+});
+
 test('a framed kaomoji message is copied as framed', async () => {
   await journey(
     'kaomoji',
@@ -229,6 +339,39 @@ test('a framed kaomoji message is copied as framed', async () => {
       assert.equal(await readClipboard(page), '(◕‿◕🌸) good vibes (◕‿◕🌸)');
       await app.screenshotPhoneAndDesktop('kaomoji');
       await expectAccessible(page, 'kaomoji', ALLOWED);
+    },
+    CLIPBOARD,
+  );
+});
+
+test('a message in a letter style is copied as those characters, so it keeps its look when pasted', async () => {
+  await journey(
+    'letter styles',
+    async (app) => {
+      const { page } = app;
+      await page.setViewportSize({ width: 390, height: 844 });
+      await signedIn(app);
+      await openStyling(page);
+      await page.getByRole('tab', { name: 'Letter styles' }).click();
+      await page.getByText('Letters that keep their style when pasted').waitFor();
+      const field = page.getByPlaceholder('Enter message here').filter({ visible: true });
+      await field.click();
+      await clearField(page);
+      await page.keyboard.type('Good vibes 24/7 ✨');
+      const row = (name: string) =>
+        page.getByTestId('letter-row').filter({ has: page.getByText(name, { exact: true }) });
+      await row('Bold italic').getByText('𝑮𝒐𝒐𝒅 𝒗𝒊𝒃𝒆𝒔 24/7 ✨').waitFor();
+      await row('Bold italic').getByRole('button', { name: 'Copy' }).click();
+      await page.getByText('Copied!!', { exact: true }).waitFor();
+      assert.equal(await readClipboard(page), '𝑮𝒐𝒐𝒅 𝒗𝒊𝒃𝒆𝒔 24/7 ✨');
+
+      await row('Double-struck').getByRole('button', { name: 'Copy' }).click();
+      await page.waitForFunction(
+        (expected) => navigator.clipboard.readText().then((text) => text === expected),
+        '𝔾𝕠𝕠𝕕 𝕧𝕚𝕓𝕖𝕤 𝟚𝟜/𝟟 ✨',
+      );
+      await app.screenshotPhoneAndDesktop('letter-styles');
+      await expectAccessible(page, 'letter styles', ALLOWED);
     },
     CLIPBOARD,
   );

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { earnAtService, openSignedIn, pathOf, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
+import { tabTo } from './person';
 
 const INVITATION = 'Try your luck and win coins';
 // The plan cards' title words and the tiles' pastel fills are the product's own palette.
@@ -183,5 +184,69 @@ describe('home screen', () => {
       assert.equal(await page.getByText(/ rewarded ad$/).count(), 0, 'a used-up quota takes no taps');
       assert.equal(pathOf(page), '/homeScreen');
     });
+  });
+});
+
+describe('the plan row on a wide window', () => {
+  /** How much of the card lies inside the row's visible part, 0 to 1. */
+  async function inView(page: Page, index: number): Promise<number> {
+    const row = await page.getByTestId('plan-slider').boundingBox();
+    const card = await page.getByTestId(`plan-card-${index}`).boundingBox();
+    assert.ok(row && card);
+    const seen = Math.min(card.x + card.width, row.x + row.width) - Math.max(card.x, row.x);
+    return Math.max(0, seen) / card.width;
+  }
+
+  async function waitInView(page: Page, index: number) {
+    for (let tries = 0; tries < 40 && (await inView(page, index)) < 0.99; tries++) await page.waitForTimeout(50);
+    assert.ok((await inView(page, index)) >= 0.99, `plan ${index} is not wholly in view`);
+  }
+
+  test('every plan is reached by the mouse wheel, a drag, the arrows and the keyboard', async () => {
+    await journey(
+      'plan row',
+      async (app) => {
+        const { page } = app;
+        await home(app, 'wide@example.com');
+        const last = page.getByTestId('plan-card-3');
+        await last.waitFor();
+        assert.ok((await inView(page, 3)) < 0.99, 'the fourth plan was in view from the start');
+        assert.equal(await page.getByRole('button', { name: 'Previous plans' }).count(), 0);
+        await page.getByRole('button', { name: 'Next plans' }).waitFor();
+        await app.screenshot('plan-row-1280');
+
+        // A plain wheel (no Shift) over the row moves it sideways; the page stays where it is.
+        const row = (await page.getByTestId('plan-slider').boundingBox())!;
+        await page.mouse.move(row.x + row.width / 2, row.y + row.height / 2);
+        const pageTop = await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+        await page.mouse.wheel(0, 400);
+        await waitInView(page, 3);
+        assert.equal(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0), pageTop);
+        await page.getByRole('button', { name: 'Next plans' }).waitFor({ state: 'detached' });
+
+        // A drag back to the start, which opens no plan.
+        const from = (await page.getByTestId('plan-card-1').boundingBox())!;
+        await page.mouse.move(from.x + 10, from.y + from.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(from.x + 120, from.y + from.height / 2, { steps: 8 });
+        await page.mouse.move(from.x + 260, from.y + from.height / 2, { steps: 8 });
+        await page.mouse.up();
+        await waitInView(page, 0);
+        await page.waitForTimeout(400);
+        assert.equal(await page.getByRole('dialog').count(), 0, 'the drag opened a plan');
+        assert.equal(await page.getByText(/ interstitial ad$/).count(), 0, 'the drag opened a plan');
+
+        // The arrow, then the keyboard.
+        await page.getByRole('button', { name: 'Next plans' }).click();
+        await waitInView(page, 3);
+        await page.getByRole('button', { name: 'Previous plans' }).click();
+        await waitInView(page, 0);
+        await tabTo(page, last, 30);
+        await waitInView(page, 3);
+        await page.keyboard.press('Enter');
+        await passInterstitial(page, 'Likes for Coins');
+      },
+      { viewport: { width: 1280, height: 800 } },
+    );
   });
 });

@@ -169,6 +169,78 @@ describe('dialogs and menus hold the focus while open', () => {
   });
 });
 
+describe('every dialog takes Enter and Escape alike', () => {
+  /** Home for a user with coins, past the day's wheel invitation. */
+  async function homeWithCoins(page: Page, baseUrl: string) {
+    const token = await userWithAccounts(baseUrl, 'keys@example.com', ['keys.posts']);
+    await openSignedIn(page, baseUrl, token);
+    await page.getByText('Try your luck and win coins').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('Try your luck and win coins').waitFor({ state: 'detached' });
+  }
+
+  /** Opens a plan's dialogue from its card with the keyboard, past an interstitial if one comes. */
+  async function openPlanWithKeys(page: Page, index: number, name: string) {
+    await tabTo(page, page.getByTestId(`plan-card-${index}`), 30);
+    await page.keyboard.press('Enter');
+    const ad = page.getByText(/ interstitial ad$/);
+    await ad.or(page.getByText(name, { exact: true })).first().waitFor({ timeout: 15_000 });
+    if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
+    await page.getByText(name, { exact: true }).waitFor();
+  }
+
+  test('the post-URL dialog: Enter checks the address and goes on with a valid one; Escape closes it', async () => {
+    await journey('keyboard post url', async ({ page, baseUrl }) => {
+      await homeWithCoins(page, baseUrl);
+      await openPlanWithKeys(page, 1, 'Free Likes');
+      await page.getByRole('button', { name: 'Activate', exact: true }).click();
+      const field = page.getByPlaceholder('Post URL');
+      await field.waitFor();
+      assert.equal(await hasFocus(field), true);
+      // Escape while typing closes it, as a tap beside it does.
+      await page.keyboard.type('half an addr');
+      await page.keyboard.press('Escape');
+      await field.waitFor({ state: 'detached' });
+
+      await openPlanWithKeys(page, 1, 'Free Likes');
+      await page.getByRole('button', { name: 'Activate', exact: true }).click();
+      await field.waitFor();
+      assert.equal(await field.inputValue(), '', 'the dialog opens empty');
+      await page.keyboard.type('my best post');
+      await page.keyboard.press('Enter');
+      await page.getByText('Please enter valid url').waitFor();
+      assert.equal(await field.inputValue(), 'my best post');
+      await page.keyboard.press('End');
+      await page.keyboard.type(' https://www.instagram.com/p/Cx1/');
+      await page.keyboard.press('Enter');
+      await page.getByText(/ rewarded ad$/).waitFor({ timeout: 15_000 });
+      assert.equal(await field.count(), 0);
+    });
+  });
+
+  test('the add-account and language dialogs close on Escape with the focus in them', async () => {
+    await journey('keyboard escape', async ({ page, baseUrl }) => {
+      await homeWithCoins(page, baseUrl);
+      await openBy(bottomBar(page).getByRole('button', { name: 'Accounts' }), '/accountsScreen');
+      await page.getByRole('button', { name: 'Add Account' }).click();
+      const name = page.getByPlaceholder('Username');
+      await name.waitFor();
+      await page.keyboard.type('half');
+      await page.keyboard.press('Escape');
+      await name.waitFor({ state: 'detached' });
+      await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+      await page.waitForURL('**/homeScreen');
+
+      await openBy(bottomBar(page).getByRole('button', { name: 'Profile' }), '/profileScreen');
+      await page.getByRole('button', { name: 'Change Language English' }).click();
+      const languages = page.getByRole('radiogroup');
+      await languages.waitFor();
+      await page.keyboard.press('Escape');
+      await languages.waitFor({ state: 'detached' });
+    });
+  });
+});
+
 describe('a reload keeps the route the session allows', () => {
   test('signed out: the sign-up screen stays, and its back arrow still leads to the login', async () => {
     await journey('reload signed out', async ({ page, baseUrl }) => {

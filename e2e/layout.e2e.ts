@@ -173,7 +173,7 @@ test('every signed-in screen opened by its address shows its app bar and passes 
       '/favouriteCaptionsScreen',
       '/hashtagScreen',
       '/profileScreen',
-      '/webviewScreen',
+      '/webviewScreen?page=terms',
       '/transactionScreen',
       '/dailyCheckScreen',
       '/luckyCoinsScreen',

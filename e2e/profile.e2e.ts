@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -25,11 +27,61 @@ test('the profile lists its rows and opens the privacy page in the app', async (
     await expectAccessible(page, 'profile');
 
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
-    await page.waitForURL('**/webviewScreen**');
+    await page.waitForURL((url) => url.pathname === '/webviewScreen' && url.search === '?page=privacy');
     const frame = page.frameLocator('iframe');
     await frame.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
     await expectAccessible(page, 'privacy page');
+    // Read only: no scripts, forms, pop-ups or navigation of the app from inside the page.
+    assert.equal(await page.locator('iframe').getAttribute('sandbox'), '');
+    assert.equal(await page.locator('iframe').getAttribute('title'), 'Privacy Policy');
+
+    // The address names the page, so a reload shows the same one.
+    await page.reload();
+    await page.frameLocator('iframe').getByRole('heading', { name: 'Privacy Policy' }).waitFor();
   });
+});
+
+/** Someone else's page on another loopback port, asking for the user's password; counts its visitors. */
+async function strangersPage() {
+  let visits = 0;
+  const server = createServer((_request, response) => {
+    visits += 1;
+    response.writeHead(200, { 'Content-Type': 'text/html' });
+    response.end(
+      '<h1>Session expired</h1><form><label>Enter your password <input type="password"></label></form>',
+    );
+  });
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    visits: () => visits,
+    close: () => new Promise<void>((closed) => server.close(() => closed())),
+  };
+}
+
+test('a link with a stranger’s address never shows that page inside the app, and leads back', async () => {
+  const stranger = await strangersPage();
+  try {
+    await journey('foreign page', async ({ page, baseUrl }) => {
+      await openProfile(page, baseUrl);
+      for (const query of [
+        `?url=${encodeURIComponent(stranger.url)}`,
+        `?page=${encodeURIComponent(stranger.url)}`,
+        '?page=admin',
+        '',
+      ]) {
+        // Followed as a person follows a link someone sent them.
+        await page.goto(`${baseUrl}/webviewScreen${query}`);
+        await page.waitForURL('**/homeScreen');
+        assert.equal(await page.locator('iframe').count(), 0, query);
+        assert.equal(await page.getByText('Session expired').count(), 0, query);
+      }
+      assert.equal(stranger.visits(), 0, 'the stranger’s page was asked for');
+    });
+  } finally {
+    await stranger.close();
+  }
 });
 
 test('a page that cannot load says so and can be tried again', async () => {

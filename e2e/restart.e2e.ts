@@ -152,7 +152,7 @@ describe('a failure leaves a way forward', () => {
       assert.equal(await picture.locator('img').count(), 0);
       const fonts = await page.evaluate(() => {
         const title = Array.from(document.querySelectorAll('div')).find(
-          (element) => element.textContent === 'Error' && element.children.length === 0,
+          (element) => element.textContent === 'No Internet' && element.children.length === 0,
         );
         return {
           family: title ? getComputedStyle(title).fontFamily : '',

@@ -1,10 +1,10 @@
-import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { openSignedIn, userWithAccounts } from './authFlow';
 import { type App, journey } from './harness';
+import { expectNothingCut } from './layoutChecks';
 import { backButton, bottomBar, closeAdIfShown, closeInvitationIfShown, openBy, shown } from './person';
 
 /**
@@ -12,71 +12,6 @@ import { backButton, bottomBar, closeAdIfShown, closeInvitationIfShown, openBy, 
  * lays itself out in 640 × 400, with text twice as large on screen as at 100 %.
  */
 const ZOOMED = { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 };
-
-interface Cut {
-  text: string;
-  why: string;
-}
-
-/**
- * Texts on screen that are cut: wider or taller than their own box where that box clips them (an
- * ellipsis, a line clamp, a fixed height), or reaching past an ancestor that clips without scrolling.
- * A scrolling ancestor is fine: what it hides is reached by scrolling.
- */
-function cutTexts(page: Page): Promise<Cut[]> {
-  return page.evaluate(() => {
-    // No named helpers in here: the test runner's transform would wrap them in a function the page lacks.
-    const CLIPPING = ['hidden', 'clip'];
-    const found: { text: string; why: string }[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    const seen = new Set<Element>();
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const element = node.parentElement;
-      if (!element || seen.has(element) || (node.textContent ?? '').trim() === '') continue;
-      seen.add(element);
-      if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      if (element.closest('[aria-hidden="true"], iframe, [data-testid="simulated-ad"]')) continue;
-      const text = (element.textContent ?? '').trim().slice(0, 60);
-      const own = getComputedStyle(element);
-      if (
-        CLIPPING.includes(own.overflowX) ||
-        CLIPPING.includes(own.overflowY) ||
-        own.textOverflow === 'ellipsis' ||
-        own.webkitLineClamp !== 'none'
-      ) {
-        if (element.scrollWidth > element.clientWidth + 1) found.push({ text, why: 'too wide for its box' });
-        else if (element.scrollHeight > element.clientHeight + 1)
-          found.push({ text, why: 'too tall for its box' });
-        continue;
-      }
-      const range = document.createRange();
-      range.selectNodeContents(element);
-      const box = range.getBoundingClientRect();
-      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-        const style = getComputedStyle(parent);
-        if (['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY))
-          break;
-        if (!CLIPPING.includes(style.overflowX) && !CLIPPING.includes(style.overflowY)) continue;
-        const frame = parent.getBoundingClientRect();
-        if (box.right > frame.right + 1 || box.left < frame.left - 1 || box.bottom > frame.bottom + 1)
-          found.push({ text, why: 'reaches past a box that clips it' });
-        break;
-      }
-    }
-    if (document.documentElement.scrollWidth > window.innerWidth + 1)
-      found.push({ text: '(the page)', why: `scrolls sideways: ${document.documentElement.scrollWidth} px` });
-    return found;
-  });
-}
-
-async function expectNothingCut(page: Page, screen: string) {
-  const cut = await cutTexts(page);
-  assert.deepEqual(
-    cut,
-    [],
-    `cut on ${screen}: ${cut.map((each) => `"${each.text}" ${each.why}`).join('; ')}`,
-  );
-}
 
 /** Each control can be scrolled to and would take a click there. */
 async function reachable(controls: Locator[]) {

@@ -16,8 +16,7 @@ if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-console.log('Building the web app…');
-run('node', ['scripts/build/web.mjs', '--dev', '--out', 'dist']);
+run('node', ['scripts/build/web.mjs', '--dev', '--out', 'dist', '--quiet', '--reuse']);
 
 const service = spawn('npx', ['tsx', 'service/src/main.ts'], {
   cwd: root,

@@ -99,6 +99,19 @@ export function adConfigurationRoot(): string {
     : config.serverOrigin;
 }
 
+/** The legal pages the in-app web page may show, each named by its route argument. */
+export type LegalPage = 'privacy' | 'terms';
+
+/**
+ * A legal page's address, from the build settings alone; undefined for any other name. Links (and
+ * reloads) name the page, never an address, so no link can put a stranger's page inside the app.
+ */
+export function legalPageUrl(page: unknown): string | undefined {
+  if (page === 'privacy') return config.privacyPolicyUrl;
+  if (page === 'terms') return config.termsUrl;
+  return undefined;
+}
+
 /** The address of one font family in the configured catalogue. */
 export function fontFamilyUrl(family: string): string {
   const template =

@@ -3,11 +3,14 @@
 // service worker; then a brotli and a gzip copy of every file that compresses, written next to it for
 // the service to send as they are.
 //
-//   node scripts/build/web.mjs [--dev] [--out <dir>] [--clear] [--source-maps] [--project <dir>]
+//   node scripts/build/web.mjs [--dev] [--out <dir>] [--clear] [--source-maps] [--project <dir>] [--quiet]
+//                              [--reuse]
 //
 // --dev builds with the development hooks the browser journeys use (EXPO_PUBLIC_TRELLUM_DEV=1); without
 // it the build is a store build, whatever the calling shell has set. --source-maps writes a map next to
-// each script (the bench reads what the first one is made of).
+// each script (the bench reads what the first one is made of). --quiet prints one line for the build
+// (and everything Expo said when it fails); --reuse keeps the last build in <dir> when nothing that
+// goes into it has changed since.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join, relative, resolve, sep } from 'node:path';
@@ -15,6 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
+import { buildInputsHash, buildIsCurrent, forgetBuild, rememberBuild } from './buildStamp.mjs';
 import webApp from './webApp.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -100,6 +104,8 @@ export async function buildWeb({
   sourceMaps = false,
   extraEnv = {},
   installable = project === root,
+  quiet = false,
+  reuse = false,
 }) {
   const env = {
     ...process.env,
@@ -110,23 +116,47 @@ export async function buildWeb({
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     ...extraEnv,
   };
+  const inputs = buildInputsHash(project, env, { sourceMaps, installable });
+  const shown = relative(process.cwd(), out) || '.';
+  if (reuse && !clear && buildIsCurrent(project, out, inputs)) {
+    console.log(`The web app in ${shown} is up to date with the sources; reusing it.`);
+    return true;
+  }
+  forgetBuild(project, out);
   const args = ['export', '--platform', 'web', '--output-dir', out];
   if (clear) args.push('--clear');
   if (sourceMaps) args.push('--source-maps');
   // The project's own Expo CLI, also for an app in a folder of its own (the bench's bare app).
   const expo = join(root, 'node_modules', '.bin', 'expo');
-  const result = spawnSync(expo, args, { cwd: project, stdio: 'inherit', env });
-  if (result.status !== 0) return false;
+  const started = Date.now();
+  // One line for the whole build: its start now, its end when it is done.
+  if (quiet) process.stdout.write(`Building the web app into ${shown}…`);
+  const result = spawnSync(expo, args, {
+    cwd: project,
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    env,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(` failed:\n${result.stdout ?? ''}${result.stderr ?? ''}`);
+    return false;
+  }
   preloadFirstScreenFonts(out, project);
   if (installable) {
     // The worker's precache holds index.html as it is sent, so the manifest's tags go in first.
     webApp.writeWebApp(out, project);
     const worker = await webApp.generateWorker(out, project);
-    console.log(`Service worker precaches ${worker.count} files (${(worker.size / 1024).toFixed(0)} KiB).`);
+    if (!quiet)
+      console.log(`Service worker precaches ${worker.count} files (${(worker.size / 1024).toFixed(0)} KiB).`);
   }
-  const started = Date.now();
+  const compressing = Date.now();
   const count = await precompress(out);
-  console.log(`Compressed ${count} files in ${((Date.now() - started) / 1000).toFixed(1)} s.`);
+  if (quiet) {
+    console.log(` done in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
+  } else {
+    console.log(`Compressed ${count} files in ${((Date.now() - compressing) / 1000).toFixed(1)} s.`);
+  }
+  rememberBuild(project, out, inputs);
   return true;
 }
 
@@ -139,6 +169,8 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     dev: args.includes('--dev'),
     clear: args.includes('--clear'),
     sourceMaps: args.includes('--source-maps'),
+    quiet: args.includes('--quiet'),
+    reuse: args.includes('--reuse'),
   });
   if (!ok || !statSync(join(out, 'index.html'), { throwIfNoEntry: false })) process.exit(1);
 }

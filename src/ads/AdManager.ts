@@ -8,7 +8,7 @@ import { OrvoAds } from './OrvoAds';
 import { consoleLogSink, type LogSink } from './OrvoLogger';
 import { followShownAd } from './shownAdOutcome';
 import { AdEventType, AdUnitType } from './types';
-import { Nav, type PlainRouteName } from '../bindings/navigation';
+import { Nav, type OpenArgs, type RouteName } from '../bindings/navigation';
 import { adConfigurationRoot } from '../config';
 import { openEventStream } from '../platform/eventSource';
 import type { OpenEventStream } from '../platform/eventSource/types';
@@ -36,7 +36,8 @@ export interface ShowAdCallbacks {
 
 export interface AdManagerDependencies {
   ads?: () => OrvoAds;
-  openRoute?: (route: PlainRouteName) => void;
+  /** Opens a route, with what it is opened with when it takes anything. */
+  openRoute?: (route: RouteName, args?: object) => void;
   openEventStream?: OpenEventStream;
   databaseRoot?: () => string;
   platform?: ConfigurationPlatform;
@@ -52,14 +53,17 @@ export class AppAdManager extends AdsIdManager {
   private _stream: RealtimeDatabaseStream | undefined;
   private _firstRead: Promise<void> | undefined;
   private readonly _ads: () => OrvoAds;
-  private readonly _openRoute: (route: PlainRouteName) => void;
+  private readonly _openRoute: (route: RouteName, args?: object) => void;
   private readonly _platform: ConfigurationPlatform;
   private readonly _log: LogSink;
 
   constructor(private readonly _deps: AdManagerDependencies = {}) {
     super();
     this._ads = _deps.ads ?? (() => OrvoAds.instance);
-    this._openRoute = _deps.openRoute ?? ((route) => Nav.toNamed(route));
+    // Nav checks a route's arguments by its name; the caller's were checked by `showAdOnNavigation`'s.
+    this._openRoute =
+      _deps.openRoute ??
+      ((route, ...args) => (Nav.toNamed as (...target: [RouteName, object?]) => void)(route, ...args));
     this._platform = _deps.platform ?? runningPlatform();
     this._log = _deps.log ?? consoleLogSink;
   }
@@ -117,11 +121,12 @@ export class AppAdManager extends AdsIdManager {
           : (info.web ?? info.android);
   }
 
-  /** Opens `route`, with an interstitial in front of it when one is due. */
-  showAdOnNavigation(route: PlainRouteName): void {
+  /** Opens `route` with its arguments, with an interstitial in front of it when one is due. */
+  showAdOnNavigation<R extends RouteName>(...[route, args]: OpenArgs<R>): void {
     const ads = this._ads();
+    const open = () => (args === undefined ? this._openRoute(route) : this._openRoute(route, args));
     if (!ads.showAdOnNavigation()) {
-      this._openRoute(route);
+      open();
       return;
     }
     this.adEventSubscription?.cancel();
@@ -134,7 +139,7 @@ export class AppAdManager extends AdsIdManager {
         case AdEventType.adFailedToLoad:
           subscription.cancel();
           if (this.adEventSubscription === subscription) this.adEventSubscription = undefined;
-          this._openRoute(route);
+          open();
       }
     });
     this.adEventSubscription = subscription;

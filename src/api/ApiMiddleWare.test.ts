@@ -6,7 +6,9 @@ import { AppAlert, type AlertOptions } from '../components/alert/AppAlert';
 import { closeAllDialogsForTests, openDialogs } from '../components/dialog/dialogStack';
 import { config } from '../config';
 import { AuthController } from '../session/AuthController';
+import { RetryRecovery } from '../utils/retryRecovery';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
+import { InterfaceLocale } from '../values/interfaceLocale';
 import { StorageService } from '../utils/StorageService';
 import { ApiMiddleWare } from './ApiMiddleWare';
 import { type Behaviour, startTestServer } from '../test/testServer';
@@ -64,7 +66,10 @@ beforeEach(async () => {
   jest.spyOn(Nav, 'offAllNamed').mockImplementation((route) => void navigations.push(route));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  InterfaceLocale.resetForTests();
+});
 
 describe('common headers', () => {
   it('sends the header set in its order, with "Bearer " alone before any token exists', async () => {
@@ -206,11 +211,50 @@ describe('status mapping and failures', () => {
     expect(alerts).toEqual([expect.objectContaining({ text: TIME_OUT_MESSAGE, confirmText: 'Okay' })]);
   });
 
-  it('reports a refused connection as no internet, with "Retry"', async () => {
-    await storage.write('base_url', 'http://127.0.0.1:9');
-    await expect(call()).resolves.toBe('');
-    expect(alerts).toEqual([expect.objectContaining({ kind: 'error', confirmText: 'Retry' })]);
-  });
+  it.each<[string, 'en_US' | 'es_ES', boolean, string, string, string]>([
+    [
+      'with a network: the server is away',
+      'en_US',
+      true,
+      'Server Unavailable',
+      'The server is currently unavailable.',
+      'Retry',
+    ],
+    [
+      'the network gone meanwhile: no internet',
+      'en_US',
+      false,
+      'No Internet',
+      'Please check your internet connection',
+      'Retry',
+    ],
+    [
+      'in the interface language',
+      'es_ES',
+      true,
+      'Servidor no disponible',
+      'El servidor no está disponible en este momento.',
+      'Reintentar',
+    ],
+  ])(
+    'tells a request that cannot reach the server %s, in its own words',
+    async (_case, locale, online, title, text, button) => {
+      InterfaceLocale.update(locale);
+      // Present when the request sets out; the second look, after the failure, decides the words.
+      jest
+        .mocked(Network.getNetworkStateAsync)
+        .mockResolvedValueOnce({ type: Network.NetworkStateType.WIFI, isConnected: true })
+        .mockResolvedValueOnce(
+          online
+            ? { type: Network.NetworkStateType.WIFI, isConnected: true }
+            : { type: Network.NetworkStateType.NONE, isConnected: false },
+        );
+      await storage.write('base_url', 'http://127.0.0.1:9');
+      await expect(call()).resolves.toBe('');
+      expect(alerts).toEqual([expect.objectContaining({ kind: 'error', title, text, confirmText: button })]);
+      expect(JSON.stringify(alerts)).not.toMatch(/fetch failed|ECONNREFUSED/);
+    },
+  );
 
   it('a URL that cannot be parsed is a format failure with the input as text', async () => {
     await expect(
@@ -232,7 +276,11 @@ describe('no network', () => {
       '',
     );
     expect(server.received).toHaveLength(0);
-    expect(alerts[0]).toMatchObject({ text: 'Please check your internet connection', confirmText: 'Retry' });
+    expect(alerts[0]).toMatchObject({
+      title: 'No Internet',
+      text: 'Please check your internet connection',
+      confirmText: 'Retry',
+    });
 
     jest
       .mocked(Network.getNetworkStateAsync)
@@ -243,6 +291,23 @@ describe('no network', () => {
     expect(server.received.map((r) => [r.method, r.url, r.body])).toEqual([
       ['POST', '/api/auth/login/', '{"email":"x@y.zz"}'],
     ]);
+  });
+
+  it.each([
+    ['got through', 200, 1],
+    ['was refused again', 500, 0],
+  ])('tells the waiting screens when a retry %s', async (_case, status, announced) => {
+    const heard = jest.fn();
+    const stop = RetryRecovery.listen(heard);
+    await call();
+    jest
+      .mocked(Network.getNetworkStateAsync)
+      .mockResolvedValue({ type: Network.NetworkStateType.WIFI, isConnected: true });
+    server.set({ kind: 'reply', status, body: '{"ok":true}' });
+    alerts[0]!.onConfirm!();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(heard).toHaveBeenCalledTimes(announced);
+    stop();
   });
 });
 

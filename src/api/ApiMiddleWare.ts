@@ -2,6 +2,7 @@ import { DependencyRegistry } from '../bindings/DependencyRegistry';
 import type { AppContext } from '../bindings/navigation';
 import { config } from '../config';
 import { deviceInfo } from '../platform/device';
+import { RetryRecovery } from '../utils/retryRecovery';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { StorageService } from '../utils/StorageService';
 import { userFeedback } from '../utils/userFeedback';
@@ -163,14 +164,18 @@ export const ApiMiddleWare = {
         const retry = error.type === ExceptionType.noInternet;
         void userFeedback.alerts.show(context, {
           kind: 'error',
+          title: error.appTitle,
           text: error.appMessage,
           confirmText: tr(retry ? 'Retry' : 'Okay'),
           onConfirm: retry
             ? () => {
                 userFeedback.alerts.close();
                 // The retry's reply goes through the same alerts but is not delivered to the first
-                // caller, which has already been given "".
-                void ApiMiddleWare.callService(context, request);
+                // caller, which has already been given ""; when it got through, screens still
+                // waiting for their content ask again.
+                void ApiMiddleWare.callService(context, request).then((body) => {
+                  if (body !== '') RetryRecovery.announce();
+                });
               }
             : undefined,
         });

@@ -1,9 +1,17 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import type { LegalPage } from '../config';
+
 /** What the in-app web page is opened with. */
 export interface WebViewArgs {
-  /** The page to show. */
-  url: string;
+  /** Which page to show; its address comes from the build settings, never from the route. */
+  page: LegalPage;
+}
+
+/** What the captions of one category are opened with. */
+export interface CaptionDetailArgs {
+  /** The category's id (0 for one without): a reload, a shared link and Back show the same one. */
+  category: number;
 }
 
 /**
@@ -19,7 +27,7 @@ export type RouteParams = {
   '/addAccountScreen': undefined;
   '/coinInfoScreen': undefined;
   '/captionsScreen': undefined;
-  '/captionDetailScreen': undefined;
+  '/captionDetailScreen': CaptionDetailArgs;
   '/favouriteCaptionsScreen': undefined;
   '/hashtagScreen': undefined;
   '/accountsScreen': undefined;
@@ -48,7 +56,7 @@ export interface ScreenProps<R extends RouteName = RouteName> {
 }
 
 /** A route with its arguments, when it takes any: `('/homeScreen')`, `('/webviewScreen', { url })`. */
-type OpenArgs<R extends RouteName> = RouteParams[R] extends undefined
+export type OpenArgs<R extends RouteName> = RouteParams[R] extends undefined
   ? [route: R]
   : [route: R, args: RouteParams[R]];
 
@@ -104,6 +112,10 @@ export const Nav = {
         }),
       ),
     );
+  },
+
+  canGoBack(): boolean {
+    return navigatorKey.isReady() && navigatorKey.canGoBack();
   },
 
   back(): void {

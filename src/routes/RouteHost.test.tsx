@@ -67,7 +67,7 @@ it('a route controller lives while its route stays in the navigator and is remov
   await go(() => Nav.toNamed('/captionsScreen'));
   expect(screen.getByText('list 1')).toBeTruthy();
 
-  await go(() => Nav.toNamed('/captionDetailScreen'));
+  await go(() => Nav.toNamed('/captionDetailScreen', { category: 1 }));
   expect(screen.getByText('detail of 1')).toBeTruthy();
   expect(DependencyRegistry.isRegistered(ListController)).toBe(true);
 

@@ -124,7 +124,7 @@ describe('a reloaded page in the browser', () => {
 
   it('passes the arguments of the kept route on', async () => {
     const routes = jest.mocked(Nav.offAllTo);
-    const params = { url: 'http://127.0.0.1:8787/legal/terms' };
+    const params = { page: 'terms' } as const;
     await decideStartRoute(fakeAuth(true), { name: '/webviewScreen', params });
     expect(routes).toHaveBeenCalledWith([{ name: '/homeScreen' }, { name: '/webviewScreen', params }]);
   });

@@ -1,11 +1,11 @@
 import type { RouteTarget } from '../bindings/navigation';
-import { config } from '../config';
 
 const options = {
   screens: {
     '/splashScreen': 'splashScreen',
     '/homeScreen': 'homeScreen',
     '/webviewScreen': 'webviewScreen',
+    '/captionDetailScreen': 'captionDetailScreen',
   },
 };
 
@@ -22,31 +22,33 @@ function askedBy(path: string): RouteTarget | undefined {
 }
 
 describe('the route a loaded address asks for', () => {
-  const privacy = config.privacyPolicyUrl;
-
   it.each<[string, string, RouteTarget | undefined]>([
     [
-      'the app’s privacy page',
-      `/webviewScreen?url=${encodeURIComponent(privacy)}`,
-      { name: '/webviewScreen', params: { url: privacy } },
+      'the privacy page',
+      '/webviewScreen?page=privacy',
+      { name: '/webviewScreen', params: { page: 'privacy' } },
     ],
+    ['the terms page', '/webviewScreen?page=terms', { name: '/webviewScreen', params: { page: 'terms' } }],
+    // A link from elsewhere must not frame another site in the app: only a page name counts.
     [
-      'the app’s terms page',
-      `/webviewScreen?url=${encodeURIComponent(config.termsUrl)}`,
-      { name: '/webviewScreen', params: { url: config.termsUrl } },
-    ],
-    // A link from elsewhere must not frame another site in the app.
-    [
-      'another site',
+      'another site as the address',
       `/webviewScreen?url=${encodeURIComponent('https://pages.example/login')}`,
       { name: '/webviewScreen' },
     ],
     [
-      'a page named twice',
-      `/webviewScreen?url=${encodeURIComponent(privacy)}&url=x`,
+      'another site as the page',
+      `/webviewScreen?page=${encodeURIComponent('https://pages.example/login')}`,
       { name: '/webviewScreen' },
     ],
+    ['a page we do not have', '/webviewScreen?page=constructor', { name: '/webviewScreen' }],
+    ['a page named twice', '/webviewScreen?page=privacy&page=terms', { name: '/webviewScreen' }],
     ['no page', '/webviewScreen', { name: '/webviewScreen' }],
+    [
+      'a caption category',
+      '/captionDetailScreen?category=103',
+      { name: '/captionDetailScreen', params: { category: 103 } },
+    ],
+    ['a category that is no id', '/captionDetailScreen?category=1e3', { name: '/captionDetailScreen' }],
     ['arguments of a route that takes none', '/homeScreen?x=1', { name: '/homeScreen' }],
     ['an address that names no route', '/nowhere', undefined],
   ])('%s', (_case, path, expected) => {

@@ -1,7 +1,7 @@
 import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import type { RouteName, RouteParams, RouteTarget } from '../bindings/navigation';
-import { config } from '../config';
+import { legalPageUrl } from '../config';
 
 /** The route (and its arguments) that the address asked for when the page was loaded. */
 export type StartTarget = RouteTarget;
@@ -11,14 +11,21 @@ let loaded = false;
 
 /**
  * An address is typed by anyone, so its arguments are read for what its route takes and nothing else.
- * The web page route keeps only the app's own pages: a link from elsewhere must not show another
- * site inside the app's frame.
+ * The web page route names one of the app's own pages (its address comes from the build settings), and
+ * a category's captions its category's id.
  */
-function targetFrom(name: RouteName, given: object | undefined): StartTarget {
+function targetFrom(name: RouteName, given: Record<string, unknown> | undefined): StartTarget {
   if (name === '/webviewScreen') {
-    const url = given && 'url' in given ? given.url : undefined;
-    const own = [config.privacyPolicyUrl, config.termsUrl];
-    return typeof url === 'string' && own.includes(url) ? { name, params: { url } } : { name };
+    const page = given?.page;
+    return (page === 'privacy' || page === 'terms') && legalPageUrl(page)
+      ? { name, params: { page } }
+      : { name };
+  }
+  if (name === '/captionDetailScreen') {
+    const category = given?.category;
+    return typeof category === 'string' && /^\d{1,9}$/.test(category)
+      ? { name, params: { category: Number(category) } }
+      : { name };
   }
   return { name };
 }
@@ -37,7 +44,7 @@ export const startAtSplash: NonNullable<LinkingOptions<RouteParams>['getStateFro
   loaded = true;
   const top = state?.routes[state.routes.length - 1];
   // The linking configuration names only the route table's routes.
-  if (top) asked = targetFrom(top.name as RouteName, top.params);
+  if (top) asked = targetFrom(top.name as RouteName, top.params as Record<string, unknown> | undefined);
   return { routes: [{ name: '/splashScreen' }] };
 };
 

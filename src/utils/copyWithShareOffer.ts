@@ -1,6 +1,6 @@
 import { setClipboardText } from '../platform/clipboard';
-import { shareText } from '../platform/share';
 import { untranslated } from '../values/translate';
+import { shareApp } from './shareApp';
 import { userFeedback } from './userFeedback';
 
 /**
@@ -14,5 +14,5 @@ export async function copyWithShareOffer(text: string): Promise<void> {
     console.log('Copying stopped:', error instanceof Error ? error.message : String(error));
     return;
   }
-  userFeedback.snack({ title: untranslated('Coppied'), compact: true, onPress: () => void shareText(text) });
+  userFeedback.snack({ title: untranslated('Coppied'), compact: true, onPress: () => void shareApp({ msg: text }) });
 }

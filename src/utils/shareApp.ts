@@ -1,8 +1,9 @@
-import * as Clipboard from 'expo-clipboard';
 import * as StoreReview from 'expo-store-review';
-import { Linking, Platform, Share } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { config } from '../config';
+import { setClipboardText } from '../platform/clipboard';
+import { shareText } from '../platform/share';
 import { tr, trDynamic } from '../values/translate';
 import { showSnack } from './userFeedback';
 
@@ -18,26 +19,19 @@ export function defaultShareText(): string {
   return trDynamic(`${SHARE_TEXT}  ${storeLink()}`);
 }
 
-function browserCanShare(): boolean {
-  return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
-}
-
 /**
- * Opens the share sheet with `msg`, or the invitation when none is given. A browser without the Web
- * Share API gets the text on its clipboard instead, and says so.
+ * Opens the share sheet with `msg`, or the invitation when none is given: every share button of the
+ * app comes here. Where no sheet can be had (a browser without the Web Share API) the text goes on
+ * the clipboard instead, and a snack says so. Never rejects: a failure is only logged.
  */
 export async function shareApp({ msg }: { msg?: string } = {}): Promise<void> {
   const message = msg ?? defaultShareText();
-  if (Platform.OS === 'web' && !browserCanShare()) {
-    await Clipboard.setStringAsync(message);
-    showSnack(message, tr('Copied!!'));
-    return;
-  }
   try {
-    await Share.share({ message });
+    if ((await shareText(message)) !== 'unavailable') return;
+    await setClipboardText(message);
+    showSnack(message, tr('Copied!!'));
   } catch (error) {
-    // Closing the browser's share sheet rejects; that is the user's choice, not a failure.
-    if (!(error instanceof Error && error.name === 'AbortError')) throw error;
+    console.log('Sharing stopped:', error instanceof Error ? error.message : String(error));
   }
 }
 

@@ -8,6 +8,8 @@ import type { AppContext } from '../bindings/navigation';
 
 export interface FeedbackAlert {
   kind: 'error' | 'success';
+  /** The heading; without one, the kind's own ("Error", "Success"). */
+  title?: string;
   text?: string;
   confirmText?: string;
   /** Replaces the default "close the alert" of the confirm button. */

@@ -56,13 +56,14 @@ describe('tr over the interface locale', () => {
 describe('the tables', () => {
   const tables = Languages.keys;
 
-  it('lists the four tables in order, each with the same 106 keys', () => {
+  it('lists the four tables in order, each with the same keys: the original 104, then the app’s own', () => {
     expect(Object.keys(tables)).toEqual(['en_US', 'es_ES', 'fr_FR', 'it_IT']);
     for (const table of Object.values(tables)) expect(Object.keys(table)).toEqual([...LANGUAGE_KEYS]);
-    expect(LANGUAGE_KEYS).toHaveLength(106);
+    expect(LANGUAGE_KEYS.indexOf('Email')).toBe(0);
+    expect(LANGUAGE_KEYS.indexOf('Copied!!')).toBe(103);
   });
 
-  it('maps English keys to themselves except two', () => {
+  it('maps English keys to themselves except two of the original ones', () => {
     const differing = LANGUAGE_KEYS.filter((key) => tables.en_US![key] !== key);
     expect(differing.map((key) => [key, tables.en_US![key]])).toEqual([
       ['Please enter valid email!', 'Please enter valid email! '],

@@ -15,6 +15,8 @@ export class AppException extends Error {
   constructor(
     readonly appMessage: string | undefined,
     readonly type: ExceptionType,
+    /** The alert's heading, where the failure has one of its own; otherwise the alert's "Error". */
+    readonly appTitle?: string,
   ) {
     super(appMessage ?? type);
   }

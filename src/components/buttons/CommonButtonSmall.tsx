@@ -30,7 +30,7 @@ export function EarnBadge() {
 export function CommonButtonSmall({ title, onTap, image, label, showEarnLabel }: Props) {
   const shared = useShimmer();
   const tile = (
-    <ShimmerLoading isLoading>
+    <ShimmerLoading isLoading style={styles.outline}>
       <Pressable
         onPress={onTap}
         disabled={onTap === undefined}
@@ -40,7 +40,9 @@ export function CommonButtonSmall({ title, onTap, image, label, showEarnLabel }:
         style={styles.tile}
       >
         <Image source={image} style={styles.image} resizeMode="contain" />
-        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
         {showEarnLabel && <View style={styles.corner}>{label ?? <EarnBadge />}</View>}
       </Pressable>
     </ShimmerLoading>
@@ -49,10 +51,15 @@ export function CommonButtonSmall({ title, onTap, image, label, showEarnLabel }:
   return shared ? tile : <Shimmer linearGradient={SHIMMER_GRADIENT}>{tile}</Shimmer>;
 }
 
+const RADIUS = 12;
+
 const styles = StyleSheet.create({
+  // Tiles of a row stand as high as the highest one.
+  outline: { flex: 1, borderRadius: RADIUS },
   tile: {
+    flex: 1,
     backgroundColor: AppColors.tint,
-    borderRadius: 12,
+    borderRadius: RADIUS,
     paddingVertical: 16,
     paddingHorizontal: 8,
     alignItems: 'center',

@@ -55,6 +55,7 @@ export function useFocusTrap(ref: RefObject<View | null>, options: FocusTrapOpti
         return (selector ? container.querySelector<HTMLElement>(selector) : null) ?? undefined;
       },
       allowOutsideClick: true,
+      // With the focus outside the view (a click on empty space), the trap hears Escape on the document.
       escapeDeactivates: () => {
         latest.current.onEscape?.();
         return false;
@@ -67,10 +68,20 @@ export function useFocusTrap(ref: RefObject<View | null>, options: FocusTrapOpti
       const role = latest.current.itemRole;
       if (role) walkItems(container, role, event);
     };
+    // With the focus inside, Escape is taken before the focused element sees it: a text field stops
+    // the key from going further, so the trap's listener on the document would never hear it.
+    const onEscape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.isComposing || !trap.active || trap.paused) return;
+      event.preventDefault();
+      event.stopPropagation();
+      latest.current.onEscape?.();
+    };
     container.addEventListener('keydown', onKeyDown);
+    container.addEventListener('keydown', onEscape, true);
     trap.activate();
     return () => {
       container.removeEventListener('keydown', onKeyDown);
+      container.removeEventListener('keydown', onEscape, true);
       trap.deactivate();
     };
   }, [ref, opener]);

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type ShimmerGradient, useShimmer } from './Shimmer';
 
@@ -34,16 +34,18 @@ interface Props {
   /** Always true in this app; false shows the child without the sweep. */
   isLoading: boolean;
   children: ReactNode;
+  /** The child's outline (its corner radius) and size: the sweep is clipped to it. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Paints its child through the nearest shimmer's sweep, placed where the child sits inside it. */
-export function ShimmerLoading({ isLoading, children }: Props) {
+export function ShimmerLoading({ isLoading, children, style }: Props) {
   const shimmer = useShimmer();
   const self = useRef<View>(null);
   const [offset, setOffset] = useState({ x: 0, y: 0 });
 
   if (!isLoading) return <>{children}</>;
-  if (!shimmer?.isSized) return <View testID="shimmer-placeholder" />;
+  if (!shimmer?.isSized) return <View style={style} testID="shimmer-placeholder" />;
 
   const { width, height } = shimmer.size;
   const layer = sweepLayer(shimmer.gradient);
@@ -58,7 +60,7 @@ export function ShimmerLoading({ isLoading, children }: Props) {
   };
 
   return (
-    <View ref={self} onLayout={measure} style={styles.clip} testID="shimmer-loading">
+    <View ref={self} onLayout={measure} style={[styles.clip, style]} testID="shimmer-loading">
       {children}
       <Animated.View
         pointerEvents="none"

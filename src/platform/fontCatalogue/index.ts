@@ -4,6 +4,7 @@ import { fontFamilyUrl } from '../../config';
 import { createFontCatalogue } from './createFontCatalogue';
 
 export { createFontCatalogue } from './createFontCatalogue';
+export { styleFontFamily } from './familyStyle';
 export type { FontCatalogue, FontState, RegisterFont } from './types';
 
 /**

@@ -35,7 +35,7 @@ function webAddress(uri: string, pageUrl: string | undefined = globalThis.locati
   }
 }
 
-export function PageView({ uri, onLoaded, onFailed }: PageViewProps) {
+export function PageView({ uri, title, onLoaded, onFailed }: PageViewProps) {
   // The frame is put up only once the address answered, so an error page is never drawn behind the
   // app's own message and the page is asked for once more, not twice at the same time.
   const [answered, setAnswered] = useState<string | undefined>(undefined);
@@ -54,10 +54,13 @@ export function PageView({ uri, onLoaded, onFailed }: PageViewProps) {
   if (!target || answered !== uri) return null;
   return createElement('iframe', {
     src: target.href,
-    title: uri,
+    title,
     onLoad: onLoaded,
-    // Pages are shown, not trusted: no access to the app's origin, its storage or top-level navigation.
-    sandbox: 'allow-scripts allow-popups allow-forms',
+    // A legal page is read, nothing more: no scripts, forms, pop-ups or top-level navigation, no access
+    // to the app's origin or its storage, and no browser feature that needs a permission.
+    sandbox: '',
+    allow: "camera 'none'; microphone 'none'; geolocation 'none'; payment 'none'; usb 'none'",
+    referrerPolicy: 'no-referrer',
     style: { flex: 1, border: 0, width: '100%', height: '100%' },
   });
 }

@@ -39,9 +39,10 @@ async function confirmDeletion(title: string | undefined): Promise<boolean> {
   return confirmed;
 }
 
+/** Shown only while a swipe uncovers it; screen readers have the bin, which does the same. */
 function DeleteStrip() {
   return (
-    <View style={styles.strip} testID="swipe-delete-strip">
+    <View style={styles.strip} testID="swipe-delete-strip" aria-hidden>
       <MaterialIcons name="delete" size={22} color={AppColors.white} />
       <Text style={styles.stripText}>{tr('Delete')}</Text>
     </View>

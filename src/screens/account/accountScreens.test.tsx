@@ -135,7 +135,9 @@ describe('accounts screen', () => {
       const tile = screen.getByTestId(`account-tile-${id}`);
       const layout = (width: number, x = 0) => ({ nativeEvent: { layout: { x, y: 0, width, height: 80 } } });
       await fireEvent(tile, 'layout', layout(360));
-      const strip = within(screen.getByTestId(`account-swipe-${id}`)).getByTestId('swipe-delete-strip');
+      const strip = within(screen.getByTestId(`account-swipe-${id}`)).getByTestId('swipe-delete-strip', {
+        includeHiddenElements: true,
+      });
       await fireEvent(strip.parent!.children[1] as never, 'layout', layout(0));
       await act(async () =>
         fireGestureHandler(screen.getByTestId(`account-swipe-${id}`) as never, [

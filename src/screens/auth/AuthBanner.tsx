@@ -59,5 +59,6 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   words: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingLeft: 16 },
   back: { position: 'absolute', top: 30, left: 8, padding: 8 },
-  arrow: { width: 24, height: 24, tintColor: AppColors.primary },
+  // White on the banner's dark sky.
+  arrow: { width: 24, height: 24, tintColor: AppColors.white },
 });

@@ -55,8 +55,27 @@ export class CaptionsController extends Controller {
     this.notifyListeners();
   }
 
-  selectCategory(category: CaptionCategory): void {
+  selectCategory(category: CaptionCategory | undefined): void {
     this.selectedCategory = category;
+  }
+
+  /**
+   * The captions of the category a route names by id: a reload or a shared link opens the screen with
+   * no categories loaded, so they are read first. An id no category has shows no captions. Without an
+   * id, the category last tapped.
+   */
+  async loadCaptionsOf(categoryId: number | undefined): Promise<void> {
+    if (categoryId !== undefined) {
+      if (this.categories.length === 0) await this.loadCaptionsCategory();
+      const category = this.categories.find((each) => (each.id ?? 0) === categoryId);
+      this.selectCategory(category);
+      if (!category) {
+        runInAction(() => (this.captions = []));
+        this.notifyListeners();
+        return;
+      }
+    }
+    await this.loadCaptions();
   }
 
   loadFavouriteCaptions(): void {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext, type ScreenProps } from '../../bindings/navigation';
+import { type CaptionDetailArgs, getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { CaptionList } from './CaptionList';
@@ -11,11 +11,20 @@ import { CaptionsController } from './CaptionsController';
 import { FavouriteButton } from './FavouriteButton';
 import { useFirstLoad } from '../../utils/useFirstLoad';
 
-export const CaptionsDetailScreen = observer(function CaptionsDetailScreen(
-  _props: ScreenProps<'/captionDetailScreen'>,
-) {
+/** The id the route names; an address carries it as text. */
+function categoryOf(params: Partial<CaptionDetailArgs> | undefined): number | undefined {
+  const value = Number(params?.category ?? NaN);
+  return Number.isInteger(value) ? value : undefined;
+}
+
+export const CaptionsDetailScreen = observer(function CaptionsDetailScreen({
+  route,
+}: ScreenProps<'/captionDetailScreen'>) {
   const [controller] = useState(() => DependencyRegistry.find(CaptionsController));
-  const loading = useFirstLoad(() => controller.loadCaptions(), 'loading the captions');
+  const loading = useFirstLoad(
+    () => controller.loadCaptionsOf(categoryOf(route.params)),
+    'loading the captions',
+  );
   return (
     <PageFrame appBar={commonAppBar(getContext(), controller.selectedCategory?.title ?? '', {
         actions: [<FavouriteButton key="favourite" />],

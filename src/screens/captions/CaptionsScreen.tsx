@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, RefreshControl, ScrollView, StyleSheet, Tex
 
 import { AdManager } from '../../ads/AdManager';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { getContext, type ScreenProps } from '../../bindings/navigation';
+import { type CaptionDetailArgs, getContext, type ScreenProps } from '../../bindings/navigation';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { EmptyList } from '../../sessionViews/EmptyList';
@@ -57,7 +57,9 @@ export const CaptionsScreen = observer(function CaptionsScreen(_props: ScreenPro
 
   const open = (category: CaptionCategory) => {
     controller.selectCategory(category);
-    AdManager.showAdOnNavigation('/captionDetailScreen');
+    AdManager.showAdOnNavigation('/captionDetailScreen', {
+      category: category.id ?? 0,
+    } satisfies CaptionDetailArgs);
   };
 
   let body;

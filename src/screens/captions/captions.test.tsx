@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 
 import { AdManager } from '../../ads/AdManager';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { navigatorKey } from '../../bindings/navigation';
+import { type CaptionDetailArgs, navigatorKey } from '../../bindings/navigation';
 import { SnackHost } from '../../components/snack/SnackHost';
 import { createAssetBundle } from '../../utils/AssetBundle';
 import { StorageService } from '../../utils/StorageService';
@@ -184,7 +184,31 @@ describe('caption screens', () => {
     );
     await fireEvent.press(tile);
     expect(controller.selectedCategory?.id).toBe(102);
-    expect(opened).toHaveBeenCalledWith('/captionDetailScreen');
+    expect(opened).toHaveBeenCalledWith('/captionDetailScreen', { category: 102 });
+  });
+
+  it.each<[string, object | undefined, string | undefined, string[]]>([
+    // A reload or a shared link: the address carries the id as text, and no category is loaded yet.
+    ['the id the address carries', { category: '103' }, 'Food', ['eat well']],
+    ['the id a tap pushed', { category: 102 }, 'Travel', ['go far']],
+    ['an id no category has', { category: '999' }, undefined, []],
+  ])('the captions screen opened with %s shows that category', async (_case, params, title, captions) => {
+    const { controller } = registerController({
+      'assets/json/cts.json': [
+        { id: 102, title: 'Travel' },
+        { id: 103, title: 'Food' },
+      ],
+      'assets/json/bac.json': ['go far'],
+      'assets/json/bad.json': ['eat well'],
+    });
+    await render(
+      <CaptionsDetailScreen route={{ key: 'detail-1', params: params as CaptionDetailArgs | undefined }} />,
+    );
+    if (captions.length > 0) await screen.findByText(captions[0]!);
+    else await screen.findByText('No Captions Found');
+    expect(controller.selectedCategory?.title).toBe(title);
+    expect(controller.captions).toEqual(captions);
+    if (title) expect(screen.getByText(title)).toBeTruthy();
   });
 
   it('shows "No Captions Found" for an empty category list', async () => {

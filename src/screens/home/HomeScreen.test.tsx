@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { AppState, type AppStateStatus, Dimensions, Platform, Share, StyleSheet } from 'react-native';
+import { AppState, type AppStateStatus, Dimensions, Share, StyleSheet } from 'react-native';
 
 import { AdManager } from '../../ads/AdManager';
 import { Nav } from '../../bindings/navigation';
 import { DialogHost } from '../../components/dialog/DialogHost';
 import { openDialogs } from '../../components/dialog/dialogStack';
+import { SNACK_DURATION_MS } from '../../components/snack/SnackHost';
 import { firebase } from '../../platform/firebase';
+import * as shareSheet from '../../platform/share';
 import { defaultShareText, shareApp } from '../../utils/shareApp';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { HomeScreen } from './HomeScreen';
@@ -191,16 +193,16 @@ describe('shareApp', () => {
     expect(defaultShareText()).toMatch(/for you!  https:\/\//);
   });
 
-  it('in a browser without the Web Share API copies the text and says so', async () => {
-    const os = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
-    try {
-      await render(<DialogHost />);
-      await act(() => shareApp({ msg: 'hello' }));
-      expect(Clipboard.setStringAsync).toHaveBeenCalledWith('hello');
-      expect(screen.getByText('Copied!!')).toBeTruthy();
-    } finally {
-      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-    }
+  it.each([
+    ['no share sheet can be had', 'unavailable', true],
+    ['the user closes the sheet', 'dismissed', false],
+  ] as const)('when %s, the text goes on the clipboard: %p', async (_case, outcome, copied) => {
+    jest.spyOn(shareSheet, 'shareText').mockResolvedValue(outcome);
+    await render(<DialogHost />);
+    await act(() => shareApp({ msg: 'hello' }));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(copied ? 1 : 0);
+    if (copied) expect(Clipboard.setStringAsync).toHaveBeenCalledWith('hello');
+    expect(screen.queryByText('Copied!!') !== null).toBe(copied);
+    await act(() => jest.advanceTimersByTime(SNACK_DURATION_MS));
   });
 });

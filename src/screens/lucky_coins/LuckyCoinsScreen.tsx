@@ -21,6 +21,16 @@ import { SpinnerController } from './SpinnerController';
 import type { SpinnerInfoModel } from './SpinnerInfoModel';
 import { TURN_MS, type WheelTurn } from './wheelGeometry';
 
+/**
+ * The word on the centre disc ("GO", "GIRAR", "LANCER") stays inside its dark inner circle, about
+ * 60 % of the picture's width: longer words get a smaller size.
+ */
+export function goFontSize(word: string, center: number): number {
+  const room = center * 0.6;
+  // Sora's bold capitals are about 0.72 of the size wide.
+  return Math.min(24, Math.floor(room / (Math.max(word.length, 1) * 0.72)));
+}
+
 const PIN = require('../../../assets/images/spinner_pin.png');
 const CENTER = require('../../../assets/images/spinner_center.png');
 /** The wheel's frame on a wide window. */
@@ -164,9 +174,12 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: Scree
                   left: (frame - center) / 2,
                 },
               ]}
+              testID="wheel-centre"
             >
               <Image source={CENTER} style={[styles.centerPicture, { width: center, height: center }]} />
-              <Text style={styles.go}>{tr('GO')}</Text>
+              <Text style={[styles.go, { fontSize: goFontSize(tr('GO'), center) }]} numberOfLines={1}>
+                {tr('GO')}
+              </Text>
             </View>
           </Pressable>
           <RulesHeading />

@@ -9,7 +9,6 @@ import { AppAlert } from '../../components/alert/AppAlert';
 import { commonAppBarLarge } from '../../sessionViews/appbar/CommonAppBarLarge';
 import { PageFrame } from '../../components/frame/PageFrame';
 import { selectLanguageDialog } from '../../sessionViews/language/SelectLanguageDialog';
-import { config } from '../../config';
 import { AuthController } from '../../session/AuthController';
 import { InterfaceLocale } from '../../values/interfaceLocale';
 import type { LanguageKey } from '../../values/Languages';
@@ -28,11 +27,11 @@ function _showAccountsScreen(): void {
 }
 
 function _showPrivacyPolicy(): void {
-  Nav.toNamed('/webviewScreen', { url: config.privacyPolicyUrl });
+  Nav.toNamed('/webviewScreen', { page: 'privacy' });
 }
 
 function _showTerms(): void {
-  Nav.toNamed('/webviewScreen', { url: config.termsUrl });
+  Nav.toNamed('/webviewScreen', { page: 'terms' });
 }
 
 /** Asks first; "Yes" forgets the token and replaces the whole stack, so back cannot return here. */
@@ -64,9 +63,13 @@ function ProfileRow({ title, icon, iconHeight = 26, detail, onPress }: RowProps)
     <Pressable
       onPress={onPress}
       role="button"
+      testID="profile-row"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image source={icon} style={{ width: iconHeight, height: iconHeight }} resizeMode="contain" />
+      {/* Every icon in a slot of the widest one's size, so that the titles line up. */}
+      <View style={styles.iconSlot}>
+        <Image source={icon} style={{ width: iconHeight, height: iconHeight }} resizeMode="contain" />
+      </View>
       <Text style={styles.rowTitle} numberOfLines={1}>
         {tr(title)}
       </Text>
@@ -141,6 +144,7 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   pressed: { backgroundColor: AppColors.tint },
+  iconSlot: { width: 32, alignItems: 'center' },
   rowTitle: { flex: 1, ...textRoles.labelLarge, color: AppColors.primary },
   detail: { ...textRoles.caption, color: AppColors.subtle },
   arrow: { ...textRoles.rowArrow, color: AppColors.primary, marginTop: -2 },

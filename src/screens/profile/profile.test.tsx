@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { Nav } from '../../bindings/navigation';
+import { Nav, type WebViewArgs } from '../../bindings/navigation';
+import type { LegalPage } from '../../config';
 import { DialogHost } from '../../components/dialog/DialogHost';
 import { closeAllDialogsForTests } from '../../components/dialog/dialogStack';
 import { deviceInfo, type PackageInfo } from '../../platform/device';
+import { staysOnPage } from '../../platform/webview/index.native';
 import { pageIsReachable } from '../../platform/webview/index.web';
 import { AuthController } from '../../session/AuthController';
 import { StorageService } from '../../utils/StorageService';
@@ -132,17 +134,46 @@ describe('whether a web page can be shown', () => {
 });
 
 describe('the in-app web page', () => {
-  it('shows the page once the web view has drawn it, with no message', async () => {
-    await render(<WebViewScreen route={{ key: 'web-1', params: { url: 'https://pages.example/privacy' } }} />);
-    expect(await screen.findByTestId('webview')).toBeTruthy();
+  it.each<[LegalPage, string]>([
+    ['privacy', 'http://127.0.0.1:8787/legal/privacy'],
+    ['terms', 'http://127.0.0.1:8787/legal/terms'],
+  ])('shows the %s page from the build settings once the web view has drawn it', async (page, address) => {
+    await render(<WebViewScreen route={{ key: 'web-1', params: { page } }} />);
+    expect((await screen.findByTestId('webview')).props.accessibilityLabel).toBe(address);
     expect(screen.queryByLabelText('Please wait..')).toBeNull();
     expect(screen.queryByText('Please check your internet connection')).toBeNull();
   });
 
-  it('says so, without a retry that could not help, when it was given no address', async () => {
-    await render(<WebViewScreen route={{ key: 'web-2' }} />);
-    expect(screen.getByText('Please check your internet connection')).toBeTruthy();
-    expect(screen.queryByText('Retry')).toBeNull();
+  it.each<[string, object | undefined]>([
+    ['no page', undefined],
+    ['an address in place of a page', { url: 'http://127.0.0.1:9/' }],
+    ['an address as the page', { page: 'http://127.0.0.1:9/' }],
+    ['a page we do not have', { page: 'constructor' }],
+  ])('leads back, showing nothing, for %s', async (_case, params) => {
+    jest.spyOn(Nav, 'canGoBack').mockReturnValue(true);
+    const back = jest.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    // An address typed or followed by hand can hold anything.
+    await render(<WebViewScreen route={{ key: 'web-2', params: params as WebViewArgs | undefined }} />);
+    expect(back).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('webview')).toBeNull();
+  });
+
+  it('leads home when there is nothing to go back to', async () => {
+    jest.spyOn(Nav, 'canGoBack').mockReturnValue(false);
+    const offAll = jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
+    await render(<WebViewScreen route={{ key: 'web-3', params: { url: 'http://127.0.0.1:9/' } as never }} />);
+    expect(offAll).toHaveBeenCalledWith('/homeScreen');
+  });
+});
+
+describe('the device web view stays on its page', () => {
+  const PAGE = 'https://pages.example/privacy';
+  it.each([
+    [PAGE, true],
+    ['about:blank', true],
+    ['https://pages.example/other', false],
+    ['https://stranger.example/login', false],
+  ])('%s: %p', (requested, allowed) => {
+    expect(staysOnPage(PAGE, requested)).toBe(allowed);
   });
 });

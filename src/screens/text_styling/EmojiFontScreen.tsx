@@ -9,6 +9,7 @@ import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
 import { AddEmojisToMessage } from './AddEmojisToMessage';
 import { FontConverterView } from './FontConverterView';
+import { LetterStylesView } from './LetterStylesView';
 import { rearrageGoogleFonts } from './styleFontFamilies';
 import { ACCENT } from './MessageRow';
 
@@ -16,7 +17,7 @@ import { ACCENT } from './MessageRow';
 export const FONT_LIST_DELAY_MS = 500;
 const SWIPE_DISTANCE = 60;
 
-const TABS = ['Style fonts', 'Kamojis'] as const;
+const TABS = ['Style fonts', 'Kamojis', 'Letter styles'] as const;
 
 function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
@@ -31,7 +32,9 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: nu
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
           >
-            <Text style={[styles.tabLabel, isSelected && styles.tabLabelSelected]}>{tr(label)}</Text>
+            <Text style={[styles.tabLabel, isSelected && styles.tabLabelSelected]} numberOfLines={2}>
+              {tr(label)}
+            </Text>
             <View style={[styles.underline, isSelected && styles.underlineSelected]} />
           </Pressable>
         );
@@ -57,8 +60,8 @@ export function EmojiFontScreen(_props: ScreenProps<'/emojiFontsScreen'>) {
         .activeOffsetX([-20, 20])
         .failOffsetY([-15, 15])
         .onEnd((event) => {
-          if (event.translationX <= -SWIPE_DISTANCE) setSelected(1);
-          else if (event.translationX >= SWIPE_DISTANCE) setSelected(0);
+          if (event.translationX <= -SWIPE_DISTANCE) setSelected((at) => Math.min(at + 1, TABS.length - 1));
+          else if (event.translationX >= SWIPE_DISTANCE) setSelected((at) => Math.max(at - 1, 0));
         }),
     [],
   );
@@ -75,6 +78,9 @@ export function EmojiFontScreen(_props: ScreenProps<'/emojiFontsScreen'>) {
           <View style={[styles.pageBody, selected !== 1 && styles.hidden]}>
             <AddEmojisToMessage />
           </View>
+          <View style={[styles.pageBody, selected !== 2 && styles.hidden]}>
+            <LetterStylesView />
+          </View>
         </View>
       </GestureDetector>
     </View>
@@ -87,8 +93,8 @@ const styles = StyleSheet.create({
   pageBody: { flex: 1 },
   hidden: { display: 'none' },
   tabBar: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 10 },
-  tabLabel: { ...textRoles.tab, color: AppColors.white, paddingBottom: 8 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 10, paddingHorizontal: 4 },
+  tabLabel: { ...textRoles.tab, color: AppColors.white, paddingBottom: 8, textAlign: 'center' },
   tabLabelSelected: { ...textRoles.tabSelected, color: ACCENT },
   underline: { height: 4, alignSelf: 'stretch', backgroundColor: 'transparent' },
   underlineSelected: { backgroundColor: ACCENT },

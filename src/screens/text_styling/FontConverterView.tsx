@@ -1,18 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { fontCatalogue } from '../../platform/fontCatalogue';
+import { fontCatalogue, styleFontFamily } from '../../platform/fontCatalogue';
 import { textRoles } from '../../values/textRoles';
 import { tr } from '../../values/translate';
 import { MessageField } from './MessageField';
-import { MessageRow, ROW_GAP, ROW_HEIGHT } from './MessageRow';
+import { MessageRow, ROW_GAP, ROW_HEIGHT, TAB_HINT } from './MessageRow';
 
 const PLACEHOLDER = 'Trellum';
 const ITEM = ROW_HEIGHT + ROW_GAP;
 
 /** A row asks for its family when it is first built; until the family is there it uses the app's font. */
-const FontRow = observer(function FontRow({ family, message }: { family: string; message: string }) {
+const FontRow = observer(function FontRow({
+  family,
+  message,
+  index,
+}: {
+  family: string;
+  message: string;
+  index: number;
+}) {
   useEffect(() => {
     void fontCatalogue.load(family);
   }, [family]);
@@ -21,8 +29,9 @@ const FontRow = observer(function FontRow({ family, message }: { family: string;
     <MessageRow
       shown={message === '' ? PLACEHOLDER : message}
       handedOver={message}
-      fontFamily={ready ? family : textRoles.message.fontFamily}
+      fontFamily={ready ? styleFontFamily(family) : textRoles.message.fontFamily}
       testID="font-row"
+      nativeID={`font-row-${index}`}
     />
   );
 });
@@ -34,11 +43,14 @@ export function FontConverterView({ fontFamilies }: { fontFamilies: readonly str
     <View style={styles.tab}>
       <MessageField onChanged={setMessage} />
       {fontFamilies.length > 0 && (
+        <Text style={styles.hint}>{tr('Font previews, copied as plain text')}</Text>
+      )}
+      {fontFamilies.length > 0 && (
         <FlatList
           data={fontFamilies}
           extraData={message}
           keyExtractor={(family, at) => `${at}:${family}`}
-          renderItem={({ item }) => <FontRow family={item} message={message} />}
+          renderItem={({ item, index }) => <FontRow family={item} message={message} index={index} />}
           // Fixed heights let the list know what is in view without measuring, and a window of three
           // screens (the one in view and one each side) keeps fetching to the rows about to be seen.
           getItemLayout={(_, index) => ({ length: ITEM, offset: ITEM * index, index })}
@@ -56,4 +68,5 @@ export function FontConverterView({ fontFamilies }: { fontFamilies: readonly str
 const styles = StyleSheet.create({
   tab: { flex: 1 },
   list: { paddingBottom: 16 },
+  hint: TAB_HINT,
 });

@@ -179,3 +179,22 @@ describe('the "Kamojis" tab', () => {
     expect(screen.getByDisplayValue('hello')).toBeTruthy();
   });
 });
+
+describe('the "Letter styles" tab', () => {
+  it('shows the message in every style and copies the styled characters, the typed message of its own', async () => {
+    await openScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Letter styles' }));
+    const rows = () => screen.getAllByTestId('letter-row-text').map((row) => row.props.children);
+    expect(rows()[0]).toBe('𝐖𝐞𝐥𝐜𝐨𝐦𝐞');
+    await fireEvent.changeText(screen.getByDisplayValue('Welcome'), '');
+    expect(rows()[0]).toBe('𝐓𝐫𝐞𝐥𝐥𝐮𝐦');
+    await fireEvent.changeText(screen.getByDisplayValue(''), 'Go 2 😀');
+    expect(rows()[0]).toBe('𝐆𝐨 𝟐 😀');
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Copy' })[0]!);
+    await settle();
+    expect(await clipboard()).toBe('𝐆𝐨 𝟐 😀');
+    expect(screen.getByText('Copied!!')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Style fonts' }));
+    expect(screen.getByDisplayValue('Welcome')).toBeTruthy();
+  });
+});

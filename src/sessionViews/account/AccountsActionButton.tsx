@@ -17,8 +17,8 @@ import { useColumnWindow } from '../../components/frame/AppColumn';
 const USER = require('../../../assets/images/ic_user.png');
 
 export const MENU_GAP = 10;
-// A blue that keeps its name legible on the white menu (4.5:1 and more).
-export const DEFAULT_ACCOUNT_COLOR = AppColors.accountBlue;
+// The app's own dark blue in its heavier face, rather than a browser-link blue.
+export const DEFAULT_ACCOUNT_COLOR = AppColors.primary;
 
 // Browser-only attribute (React Native's types do not list it): the menu's default entry is the
 // current one, which is where the keyboard focus starts.
@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
   },
   entry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
   entryText: { ...textRoles.body, color: AppColors.black },
-  defaultEntry: { color: DEFAULT_ACCOUNT_COLOR },
+  defaultEntry: { ...textRoles.strong, color: DEFAULT_ACCOUNT_COLOR },
 });

@@ -31,7 +31,8 @@ export interface RewardedAdOptions {
  */
 export class PlanCardState {
   readonly authController = DependencyRegistry.find(AuthController);
-  readonly postUrlForm = new AppForm();
+  /** Enter in the post-URL field does what the dialog's "Activate" does. */
+  readonly postUrlForm = new AppForm(() => this.confirmPostUrl());
   readonly postUrlController = new TextEditingController();
   coinMultiplier = 1;
   readonly countdown = new Countdown(() => this._onCountdownOver());
@@ -115,6 +116,13 @@ export class PlanCardState {
   }
 
   /** Activation after a rewarded ad, or a speed-up: "coins" pays at once, "ads" after an ad. */
+  /** The post-URL dialog's "Activate": a valid address closes it and goes on to the rewarded ad. */
+  confirmPostUrl(): void {
+    if (!this.postUrlForm.validate()) return;
+    AppAlert.close();
+    this._showRewardedAd();
+  }
+
   _showRewardedAd({ isForReduceTime = false, via = '' }: RewardedAdOptions = {}): void {
     // Offline, the reward of a watched ad could not be credited, nor a speed-up paid.
     if (!this.authController.connection.allowsServerAction()) return;

@@ -31,10 +31,6 @@ export function openPostUrlDialog(state: PlanCardState): Promise<void> {
         form={state.postUrlForm}
       />
     ),
-    onConfirm: () => {
-      if (!state.postUrlForm.validate()) return;
-      AppAlert.close();
-      state._showRewardedAd();
-    },
+    onConfirm: () => state.confirmPostUrl(),
   });
 }

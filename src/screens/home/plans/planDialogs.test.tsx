@@ -151,4 +151,20 @@ describe('post-URL dialog', () => {
     expect(openDialogs()).toHaveLength(0);
     expect(world.rewarded()).toHaveLength(1);
   });
+
+  it('takes Enter in the field as "Activate": a bad address stays, a good one goes to the ad', async () => {
+    world.setPlans(planJson(2, { type: 'likes' }));
+    const state = new PlanCardState(0);
+    await render(<DialogHost />);
+    await act(async () => void openPostUrlDialog(state));
+    const field = screen.getByPlaceholderText('Post URL');
+    await fireEvent.changeText(field, 'no address here');
+    await fireEvent(field, 'submitEditing');
+    expect(screen.getByText('Please enter valid url')).toBeTruthy();
+    expect(openDialogs()).toHaveLength(1);
+    await fireEvent.changeText(field, 'https://instagram.com/p/x');
+    await fireEvent(field, 'submitEditing');
+    expect(openDialogs()).toHaveLength(0);
+    expect(world.rewarded()).toHaveLength(1);
+  });
 });
