@@ -2,19 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { earnAtService, openSignedIn, userWithAccounts } from './authFlow';
-import { expectAccessible } from './axe';
+import { expectAccessible, HOME_PALETTE } from './axe';
 import { type App, journey } from './harness';
 import { closeInvitationIfShown } from './person';
 import { adRotation, expectServiceBalance, serviceUser } from './serviceState';
 
-// The plan cards' title words and the tiles' pastel fills are the product's own palette; the native
-// ad is the ad network's own view.
-const PALETTE = {
-  allowContrastOn: ['plan-card', 'plan-label', 'earn-badge', 'quota-countdown'],
-  exclude: ['[data-testid="home-native-ad"]'],
-};
 // A dialog is drawn above the page's landmarks, as the modal it is.
-const OVER_HOME = { ...PALETTE, disableRules: ['region'] };
+const OVER_HOME = { ...HOME_PALETTE, disableRules: ['region'] };
 
 const NETWORKS = ['AdMob', 'Audience Network', 'Unity Ads'] as const;
 type NetworkName = (typeof NETWORKS)[number];
@@ -73,7 +67,7 @@ test('earning through AdMob, Audience Network and Unity in turn until the quota 
     assert.equal((await serviceUser(app, email)).coins, 100);
     await page.getByTestId('quota-countdown').waitFor();
     assert.equal(await tile.getAttribute('aria-disabled'), 'true');
-    await expectAccessible(page, 'home with the quota used', PALETTE);
+    await expectAccessible(page, 'home with the quota used', HOME_PALETTE);
     await app.screenshotPhoneAndDesktop('earn-quota-used');
   });
 });

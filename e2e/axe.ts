@@ -93,3 +93,12 @@ export async function expectAccessible(page: Page, screen: string, options: Scan
     throw new Error(`Accessibility violations on ${screen}:\n${text}`);
   }
 }
+
+/**
+ * The home screen's scan: the plan cards' title words and the tiles' pastel fills are the product's
+ * own palette; the native ad is the ad network's own view.
+ */
+export const HOME_PALETTE: ScanOptions = {
+  allowContrastOn: ['plan-card', 'plan-label', 'earn-badge', 'quota-countdown'],
+  exclude: ['[data-testid="home-native-ad"]'],
+};

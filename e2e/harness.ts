@@ -134,3 +134,14 @@ export async function journey(name: string, body: (app: App) => Promise<void>, o
     await app.close();
   }
 }
+
+/** Every URL path the page's caches hold (the service worker's precache and runtime caches). */
+export function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+}

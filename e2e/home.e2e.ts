@@ -4,19 +4,15 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { earnAtService, openSignedIn, pathOf, userWithAccounts } from './authFlow';
-import { expectAccessible } from './axe';
+import { expectAccessible, HOME_PALETTE } from './axe';
 import { type App, journey } from './harness';
 import { tabTo } from './person';
 
 const INVITATION = 'Try your luck and win coins';
 // The plan cards' title words and the tiles' pastel fills are the product's own palette.
 // The native ad is the ad network's own view (here its test ad), not ours to style.
-const PALETTE = {
-  allowContrastOn: ['plan-card', 'plan-label', 'earn-badge', 'quota-countdown'],
-  exclude: ['[data-testid="home-native-ad"]'],
-};
 // A dialog is drawn above the page's landmarks, as the modal it is.
-const DIALOG = { ...PALETTE, disableRules: ['region'] };
+const DIALOG = { ...HOME_PALETTE, disableRules: ['region'] };
 
 /** Home for a fresh user, past the day's invitation (a tap outside it). */
 async function home(app: App, email: string, earned = 0) {
@@ -64,7 +60,7 @@ describe('home screen', () => {
     await journey('home invitation and bar', async (app) => {
       const { page } = app;
       await home(app, 'invite@example.com');
-      await expectAccessible(page, 'home', PALETTE);
+      await expectAccessible(page, 'home', HOME_PALETTE);
       await page.reload();
       await page.waitForURL('**/homeScreen');
       await page.getByTestId('plan-card-0').waitFor();

@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 import type { APIResponse, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { journey } from './harness';
+import { cachedPaths, journey } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { generateWorker } = require('../scripts/build/webApp.js') as {
@@ -43,17 +43,6 @@ async function until(check: () => Promise<boolean>, what: string) {
     await new Promise((done) => setTimeout(done, 200));
   }
   assert.fail(`never: ${what}`);
-}
-
-/** Every URL path the page's caches hold. */
-function cachedPaths(page: Page) {
-  return page.evaluate(async () => {
-    const paths: string[] = [];
-    for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
-    }
-    return paths;
-  });
 }
 
 describe('the web build as an installable app', () => {

@@ -4,8 +4,8 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { earnAtService, openSignedIn, userWithAccounts } from './authFlow';
-import { expectAccessible } from './axe';
-import { type App, journey } from './harness';
+import { expectAccessible, HOME_PALETTE } from './axe';
+import { type App, cachedPaths, journey } from './harness';
 import {
   bottomBar,
   closeAdWhenShown,
@@ -15,17 +15,11 @@ import {
   shown,
   typeInto,
   watchRewardedAd,
+  COUNTDOWN,
 } from './person';
 import { expectServiceBalance, serviceUser, shownBalance } from './serviceState';
 
-// The plan cards' title words and the tiles' pastel fills are the product's own palette; the native
-// ad is the ad network's own view.
-const PALETTE = {
-  allowContrastOn: ['plan-card', 'plan-label', 'earn-badge', 'quota-countdown'],
-  exclude: ['[data-testid="home-native-ad"]'],
-};
 
-const COUNTDOWN = /^\d\d:\d\d:\d\d$/;
 const NEEDS_CONNECTION = 'This needs an internet connection. Try again when you are back online.';
 const strip = (page: Page) => shown(page.getByTestId('offline-strip'));
 const planLabel = (page: Page) => shown(page.getByTestId('plan-label-0')).innerText();
@@ -52,17 +46,6 @@ async function linkAccount(page: Page, username: string) {
   await typeInto(page.getByPlaceholder("Social Media Account's User Name"), username);
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.waitForURL('**/homeScreen');
-}
-
-/** What each of the page's caches holds, by path. */
-function cachedPaths(page: Page) {
-  return page.evaluate(async () => {
-    const paths: string[] = [];
-    for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
-    }
-    return paths;
-  });
 }
 
 describe('a bad network', () => {
@@ -109,7 +92,7 @@ describe('a bad network', () => {
         (shownBefore) => document.querySelector('[data-testid="plan-label-0"]')?.textContent !== shownBefore,
         kept,
       );
-      await expectAccessible(page, 'home from the kept state', PALETTE);
+      await expectAccessible(page, 'home from the kept state', HOME_PALETTE);
       await app.screenshotPhoneAndDesktop('offline-home');
 
       await shown(page.getByRole('button', { name: /Earn Coins/ })).click();

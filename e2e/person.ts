@@ -102,3 +102,6 @@ export async function okay(page: Page, text: string) {
   await page.getByRole('button', { name: 'Okay' }).click();
   await page.getByText(text).waitFor({ state: 'detached' });
 }
+
+/** A plan's countdown as it shows while it runs. */
+export const COUNTDOWN = /^\d\d:\d\d:\d\d$/;

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { earnAtService, openSignedIn, pathOf, userWithAccounts } from './authFlow';
-import { expectAccessible } from './axe';
+import { expectAccessible, HOME_PALETTE } from './axe';
 import { type App, journey } from './harness';
 import {
   bottomBar,
@@ -16,17 +16,11 @@ import {
   shown,
   typeInto,
   watchRewardedAd,
+  COUNTDOWN,
 } from './person';
 import { adRotation, serviceUser } from './serviceState';
 
-// The plan cards' title words and the tiles' pastel fills are the product's own palette; the native
-// ad is the ad network's own view.
-const PALETTE = {
-  allowContrastOn: ['plan-card', 'plan-label', 'earn-badge', 'quota-countdown'],
-  exclude: ['[data-testid="home-native-ad"]'],
-};
 
-const COUNTDOWN = /^\d\d:\d\d:\d\d$/;
 const label = (page: Page, index: number) => shown(page.getByTestId(`plan-label-${index}`)).innerText();
 const picker = (page: Page, username: string) =>
   shown(page.getByRole('button', { name: username, exact: true }));
@@ -73,7 +67,7 @@ test('two accounts: the picked one’s running plan still counts down after a re
     await page.reload();
     await page.waitForURL('**/homeScreen');
     await expectRunningPlanOf(app, email, 'beta.two');
-    await expectAccessible(page, 'home with the second account picked', PALETTE);
+    await expectAccessible(page, 'home with the second account picked', HOME_PALETTE);
 
     // Signed out and in again, by typing.
     await openBy(bottomBar(page).getByRole('button', { name: 'Profile' }), '/profileScreen');
@@ -124,7 +118,7 @@ test('after a logout, a guest who presses Back sees nothing of the last user', a
     }
     // A user without a linked account is where the start would have sent them.
     await page.waitForURL('**/addAccountScreen');
-    await expectAccessible(page, `${pathOf(page)} after the guest went back`, PALETTE);
+    await expectAccessible(page, `${pathOf(page)} after the guest went back`, HOME_PALETTE);
     await app.screenshotPhoneAndDesktop('guest-after-back');
   });
 });
