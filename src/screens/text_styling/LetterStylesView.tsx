@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { tr } from '../../values/translate';
 import { LETTER_STYLES } from './letterStyles';
 import { MessageField } from './MessageField';
@@ -29,7 +29,7 @@ export function LetterStylesView() {
           <MessageRow
             shown={item.apply(message === '' ? PLACEHOLDER : message)}
             handedOver={item.apply(message)}
-            fontFamily={SORA[400]}
+            fontFamily={textRoles.message.fontFamily}
             label={tr(item.name)}
             testID="letter-row"
           />

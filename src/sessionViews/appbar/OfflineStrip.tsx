@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { AuthController } from '../../session/AuthController';
 import { formatTime } from '../../utils/dateFormats';
-import { SORA } from '../../values/fonts';
+import { textRoles } from '../../values/textRoles';
 import { InterfaceLocale } from '../../values/interfaceLocale';
 import { AppColors } from '../../values/Themes';
 import { tr } from '../../values/translate';
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     backgroundColor: AppColors.warning,
   },
-  text: { flexShrink: 1, fontFamily: SORA[600], fontSize: 12, color: AppColors.white, textAlign: 'center' },
+  text: { ...textRoles.labelSmall, flexShrink: 1, color: AppColors.white, textAlign: 'center' },
 });
