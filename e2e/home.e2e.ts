@@ -194,7 +194,8 @@ describe('the plan row on a wide window', () => {
   }
 
   async function waitInView(page: Page, index: number) {
-    for (let tries = 0; tries < 40 && (await inView(page, index)) < 0.99; tries++) await page.waitForTimeout(50);
+    for (let tries = 0; tries < 40 && (await inView(page, index)) < 0.99; tries++)
+      await page.waitForTimeout(50);
     assert.ok((await inView(page, index)) >= 0.99, `plan ${index} is not wholly in view`);
   }
 

@@ -184,7 +184,10 @@ describe('every dialog takes Enter and Escape alike', () => {
     await tabTo(page, page.getByTestId(`plan-card-${index}`), 30);
     await page.keyboard.press('Enter');
     const ad = page.getByText(/ interstitial ad$/);
-    await ad.or(page.getByText(name, { exact: true })).first().waitFor({ timeout: 15_000 });
+    await ad
+      .or(page.getByText(name, { exact: true }))
+      .first()
+      .waitFor({ timeout: 15_000 });
     if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
     await page.getByText(name, { exact: true }).waitFor();
   }

@@ -19,7 +19,6 @@ import {
 } from './person';
 import { expectServiceBalance, serviceUser, shownBalance } from './serviceState';
 
-
 const NEEDS_CONNECTION = 'This needs an internet connection. Try again when you are back online.';
 const strip = (page: Page) => shown(page.getByTestId('offline-strip'));
 const planLabel = (page: Page) => shown(page.getByTestId('plan-label-0')).innerText();
@@ -79,7 +78,9 @@ describe('a bad network', () => {
       await page.waitForURL('**/homeScreen');
       await strip(page).waitFor();
       assert.match(
-        await strip(page).getByText(/^Offline/).innerText(),
+        await strip(page)
+          .getByText(/^Offline/)
+          .innerText(),
         /^Offline · last updated \d{1,2}:\d\d(\s?[AP]M)?$/,
       );
       await picker(page, 'offline.photos').waitFor();

@@ -20,7 +20,6 @@ import {
 } from './person';
 import { adRotation, serviceUser } from './serviceState';
 
-
 const label = (page: Page, index: number) => shown(page.getByTestId(`plan-label-${index}`)).innerText();
 const picker = (page: Page, username: string) =>
   shown(page.getByRole('button', { name: username, exact: true }));

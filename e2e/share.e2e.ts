@@ -10,7 +10,8 @@ import { type App, journey } from './harness';
 import { backButton, bottomBar, closeInvitationIfShown, openBy, shown } from './person';
 
 const CLIPBOARD = { permissions: ['clipboard-read', 'clipboard-write'] };
-const INVITATION = /^Hey, have you been looking for an easy way to grow your social media presence\?.*for you! {2}https:\/\//;
+const INVITATION =
+  /^Hey, have you been looking for an easy way to grow your social media presence\?.*for you! {2}https:\/\//;
 const TRAVEL_CAPTIONS = JSON.parse(
   readFileSync(join(__dirname, '..', 'assets', 'json', 'bac.json'), 'utf8'),
 ) as string[];
@@ -87,7 +88,10 @@ test('without the Web Share API every share button copies its text and says so',
       await openBy(page.getByRole('button', { name: /^Captions Boost/ }), '/captionsScreen');
       await openBy(page.getByRole('button', { name: 'Travel' }), '/captionDetailScreen');
       const first = TRAVEL_CAPTIONS[0]!;
-      const tile = page.getByTestId('caption-tile').filter({ hasText: first.split('\n')[0]! }).first();
+      const tile = page
+        .getByTestId('caption-tile')
+        .filter({ hasText: first.split('\n')[0]! })
+        .first();
       await tile.getByRole('button', { name: 'Copy' }).click();
       await page.getByText('Coppied', { exact: true }).click();
       await sharedByClipboard(page, first);
@@ -113,7 +117,9 @@ test('with the Web Share API the share sheet gets the text', async () => {
       });
       await signedIn(app);
       await page.getByRole('button', { name: 'Share App', exact: true }).click();
-      await page.waitForFunction(() => (window as unknown as { sharedTexts: string[] }).sharedTexts.length === 1);
+      await page.waitForFunction(
+        () => (window as unknown as { sharedTexts: string[] }).sharedTexts.length === 1,
+      );
       const [text] = await page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts);
       assert.match(text!, INVITATION);
       assert.equal(await page.getByText('Copied!!', { exact: true }).count(), 0);

@@ -25,11 +25,15 @@ const SCREENS: { name: string; route?: string; waitFor?: string }[] = [
 
 async function main() {
   if (process.argv.includes('--build') || !existsSync(join(ROOT, 'dist', 'index.html'))) {
-    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_TRELLUM_DEV: '1' },
-    });
+    const built = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: { ...process.env, EXPO_PUBLIC_TRELLUM_DEV: '1' },
+      },
+    );
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
   mkdirSync(OUT, { recursive: true });
@@ -51,7 +55,10 @@ async function main() {
       await page.waitForTimeout(1500);
       if (screen.name === 'home') {
         // The day's lucky-spin invitation comes 2 s after home opens; the picture is of home itself.
-        await page.getByRole('button', { name: "Let's Go" }).waitFor({ timeout: 5000 }).catch(() => undefined);
+        await page
+          .getByRole('button', { name: "Let's Go" })
+          .waitFor({ timeout: 5000 })
+          .catch(() => undefined);
         await page.keyboard.press('Escape');
         await page.waitForTimeout(500);
       }

@@ -71,14 +71,18 @@ test('plan countdowns on the home screen', async () => {
   const registered = new Map<number, number>();
   const register = async (id: number) => void registered.set(id, (registered.get(id) ?? 0) + 1);
   jest.spyOn(NotificationService.prototype, 'scheduleGetFreeLikesNotification').mockImplementation(register);
-  jest.spyOn(NotificationService.prototype, 'scheduleGetFreeFollowersNotification').mockImplementation(register);
+  jest
+    .spyOn(NotificationService.prototype, 'scheduleGetFreeFollowersNotification')
+    .mockImplementation(register);
   jest.spyOn(NotificationService.prototype, 'updateGetFreeFollowersNotification').mockResolvedValue();
   const deadlineChanges = new Map<number, number>();
   const changed = (id: number) => deadlineChanges.set(id, (deadlineChanges.get(id) ?? 0) + 1);
 
   const plans = () => Array.from({ length: CARDS }, (_, i) => Plan.fromJson(planJson(i + 1, 3600 + 600 * i)));
   runInAction(() => {
-    auth.accountList = [SocialMediaAccount.fromJson({ id: 7, user_id: 1, username: 'ana', is_default: true })];
+    auth.accountList = [
+      SocialMediaAccount.fromJson({ id: 7, user_id: 1, username: 'ana', is_default: true }),
+    ];
     auth.setSelectedAccount(auth.accountList[0]!);
     auth.userInfo = new UserInfoResponse();
     auth.planList = plans();

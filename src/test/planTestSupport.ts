@@ -39,7 +39,9 @@ export async function signedInHome() {
   DependencyRegistry.put(StorageService, await new StorageService().init());
   const auth = DependencyRegistry.put(AuthController, new AuthController());
   runInAction(() => {
-    auth.accountList = [SocialMediaAccount.fromJson({ id: 7, user_id: 1, username: 'ana', is_default: true })];
+    auth.accountList = [
+      SocialMediaAccount.fromJson({ id: 7, user_id: 1, username: 'ana', is_default: true }),
+    ];
     auth.setSelectedAccount(auth.accountList[0]!);
     auth.applyServerBalance(200);
     auth.userInfo = new UserInfoResponse();
@@ -51,7 +53,9 @@ export async function signedInHome() {
     followers: jest
       .spyOn(NotificationService.prototype, 'scheduleGetFreeFollowersNotification')
       .mockResolvedValue(),
-    update: jest.spyOn(NotificationService.prototype, 'updateGetFreeFollowersNotification').mockResolvedValue(),
+    update: jest
+      .spyOn(NotificationService.prototype, 'updateGetFreeFollowersNotification')
+      .mockResolvedValue(),
   };
   const setPlans = (...plans: JsonMap[]) =>
     runInAction(() => (auth.planList = plans.map((plan) => Plan.fromJson(plan))));

@@ -14,5 +14,9 @@ export async function copyWithShareOffer(text: string): Promise<void> {
     console.log('Copying stopped:', error instanceof Error ? error.message : String(error));
     return;
   }
-  userFeedback.snack({ title: untranslated('Coppied'), compact: true, onPress: () => void shareApp({ msg: text }) });
+  userFeedback.snack({
+    title: untranslated('Coppied'),
+    compact: true,
+    onPress: () => void shareApp({ msg: text }),
+  });
 }

@@ -8,20 +8,47 @@ const PAGES = {
   privacy: {
     title: 'Privacy Policy',
     sections: [
-      ['What we keep', 'Your e-mail address (or a guest id bound to your device), the Instagram user names you link, your coin balance, your plan timers and your transaction history. We never ask for, receive or store an Instagram password.'],
-      ['What your device keeps', 'A sign-in token (in the platform’s secure storage on Android and iOS), your chosen language, the date of the last daily invitation and your favourite captions.'],
-      ['Advertising and analytics', 'Ads are shown by advertising networks that may use a device advertising identifier. Crash reports and a few usage events help us fix faults; they carry no passwords or tokens.'],
-      ['Notifications', 'Reminders are scheduled on your device. Your messaging token is sent to our server so that it can reach this device.'],
-      ['Your choices', 'You can remove linked accounts at any time from the accounts screen, and sign out from the profile page. To have your data deleted, write to our support address.'],
+      [
+        'What we keep',
+        'Your e-mail address (or a guest id bound to your device), the Instagram user names you link, your coin balance, your plan timers and your transaction history. We never ask for, receive or store an Instagram password.',
+      ],
+      [
+        'What your device keeps',
+        'A sign-in token (in the platform’s secure storage on Android and iOS), your chosen language, the date of the last daily invitation and your favourite captions.',
+      ],
+      [
+        'Advertising and analytics',
+        'Ads are shown by advertising networks that may use a device advertising identifier. Crash reports and a few usage events help us fix faults; they carry no passwords or tokens.',
+      ],
+      [
+        'Notifications',
+        'Reminders are scheduled on your device. Your messaging token is sent to our server so that it can reach this device.',
+      ],
+      [
+        'Your choices',
+        'You can remove linked accounts at any time from the accounts screen, and sign out from the profile page. To have your data deleted, write to our support address.',
+      ],
     ],
   },
   terms: {
     title: 'Terms and Conditions',
     sections: [
-      ['The service', 'Trellum offers plans that bring followers or likes to a public Instagram account you link by user name. Deliveries depend on third parties and are not guaranteed in number or time.'],
-      ['Coins', 'Coins are earned in the app and have no cash value. They cannot be bought, sold or transferred, and may be reset if they were gained by abuse of the service.'],
-      ['Fair use', 'Do not link accounts you do not own, automate the app, or try to get around its limits. We may suspend users who do.'],
-      ['Changes', 'We may change these terms and the plans on offer. Using the app after a change means you accept it.'],
+      [
+        'The service',
+        'Trellum offers plans that bring followers or likes to a public Instagram account you link by user name. Deliveries depend on third parties and are not guaranteed in number or time.',
+      ],
+      [
+        'Coins',
+        'Coins are earned in the app and have no cash value. They cannot be bought, sold or transferred, and may be reset if they were gained by abuse of the service.',
+      ],
+      [
+        'Fair use',
+        'Do not link accounts you do not own, automate the app, or try to get around its limits. We may suspend users who do.',
+      ],
+      [
+        'Changes',
+        'We may change these terms and the plans on offer. Using the app after a change means you accept it.',
+      ],
     ],
   },
 } as const;

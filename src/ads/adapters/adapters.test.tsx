@@ -3,7 +3,11 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import type { AdmobDisplayAd } from '../../platform/ads/admob/types';
-import { SIMULATED_AD_SECONDS, SIMULATED_INIT_MS, SIMULATED_LOAD_MS } from '../../platform/ads/simulated/simulatedUnits';
+import {
+  SIMULATED_AD_SECONDS,
+  SIMULATED_INIT_MS,
+  SIMULATED_LOAD_MS,
+} from '../../platform/ads/simulated/simulatedUnits';
 import { advance, FixedIds, simulatedCore, simulatedWorld, withAdTimers } from '../../test/adTestSupport';
 import { AdEventType as E, AdUnitType } from '../types';
 import { APP_OPEN_AD_ALREADY_SHOWING, NO_APP_OPEN_AD_LOADED } from './OrvoAdmobAppOpenAd';

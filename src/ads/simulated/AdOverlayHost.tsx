@@ -1,7 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { adScreenPresenter, type AdScreen, type AdScreenPresenter } from '../../platform/ads/simulated/adScreenPresenter';
+import {
+  adScreenPresenter,
+  type AdScreen,
+  type AdScreenPresenter,
+} from '../../platform/ads/simulated/adScreenPresenter';
 import { AdColors, AppColors } from '../../values/Themes';
 
 const KIND_LABEL = {

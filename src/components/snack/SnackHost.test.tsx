@@ -9,9 +9,7 @@ describe('showSnack', () => {
 
   it('shows the title above the message for 1.5 s', async () => {
     await render(<SnackHost />);
-    await act(async () =>
-      showSnack('Please check your email to reset password.', 'Email Sent'),
-    );
+    await act(async () => showSnack('Please check your email to reset password.', 'Email Sent'));
     // Title first, then the message, in tree (and so screen) order.
     expect(screen.getAllByText(/Email Sent|Please check/).map((text) => text.children.join(''))).toEqual([
       'Email Sent',

@@ -8,7 +8,6 @@ import { AppColors } from '../../values/Themes';
 
 export const SNACK_DURATION_MS = 1500;
 
-
 interface Snack extends Required<Omit<SnackOptions, 'onPress'>> {
   id: number;
   onPress?: () => void;

@@ -18,7 +18,10 @@ export async function pageIsReachable(
   if (!target) return false;
   const sameOrigin = pageUrl !== undefined && target.origin === new URL(pageUrl).origin;
   try {
-    const response = await fetcher(target.href, { method: 'GET', mode: sameOrigin ? 'same-origin' : 'no-cors' });
+    const response = await fetcher(target.href, {
+      method: 'GET',
+      mode: sameOrigin ? 'same-origin' : 'no-cors',
+    });
     return !sameOrigin || response.ok;
   } catch {
     return false;

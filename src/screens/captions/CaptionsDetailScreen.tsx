@@ -26,9 +26,11 @@ export const CaptionsDetailScreen = observer(function CaptionsDetailScreen({
     'loading the captions',
   );
   return (
-    <PageFrame appBar={commonAppBar(getContext(), controller.selectedCategory?.title ?? '', {
+    <PageFrame
+      appBar={commonAppBar(getContext(), controller.selectedCategory?.title ?? '', {
         actions: [<FavouriteButton key="favourite" />],
-      })}>
+      })}
+    >
       <CaptionList
         captions={controller.captions}
         controller={controller}

@@ -89,7 +89,9 @@ export const CaptionsScreen = observer(function CaptionsScreen(_props: ScreenPro
   }
 
   return (
-    <PageFrame appBar={commonAppBar(getContext(), tr('Captions'), { actions: [<FavouriteButton key="favourite" />] })}>
+    <PageFrame
+      appBar={commonAppBar(getContext(), tr('Captions'), { actions: [<FavouriteButton key="favourite" />] })}
+    >
       {body}
     </PageFrame>
   );

@@ -1,4 +1,12 @@
-import { DecodeError, isJsonMap, type JsonMap, optBool, optInt, optRecordList, reqInt } from '../../models/json';
+import {
+  DecodeError,
+  isJsonMap,
+  type JsonMap,
+  optBool,
+  optInt,
+  optRecordList,
+  reqInt,
+} from '../../models/json';
 
 /** One day of the check-in row. */
 export class ClaimModel {

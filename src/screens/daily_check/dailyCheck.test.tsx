@@ -158,22 +158,28 @@ describe('daily check screen', () => {
     ['the balance it carries', { day: 1, coins: 10, total_coins: 210, can_claim_in_seconds: 86_400 }, 210],
     ['the coins it names', { day: 1, coins: 10 }, 10],
     ['nothing to credit by', { type: 'success' }, 0],
-  ])('a claim after the last day of the row shows the new row, and credits %s', async (_case, reply, coins) => {
-    pipeline.replies[INFO] = { data: wholeRow, can_claim_in_seconds: 0 };
-    await openScreen();
-    expect(claimedDays()).toBe(7);
-    pipeline.replies[CLAIM] = reply;
-    pipeline.replies[INFO] = {
-      data: [{ isClaimed: true, coins: 10 }, ...wholeRow.slice(1).map((day) => ({ ...day, isClaimed: false }))],
-      can_claim_in_seconds: 86_400,
-    };
-    await press();
-    expect(pipeline.sent.map((sent) => sent.key)).toEqual([INFO, CLAIM, INFO]);
-    expect(auth.getCoin).toBe(coins);
-    expect(claimedDays()).toBe(1);
-    expect(label()).toBe('24:00:00');
-    expect(reminder).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'a claim after the last day of the row shows the new row, and credits %s',
+    async (_case, reply, coins) => {
+      pipeline.replies[INFO] = { data: wholeRow, can_claim_in_seconds: 0 };
+      await openScreen();
+      expect(claimedDays()).toBe(7);
+      pipeline.replies[CLAIM] = reply;
+      pipeline.replies[INFO] = {
+        data: [
+          { isClaimed: true, coins: 10 },
+          ...wholeRow.slice(1).map((day) => ({ ...day, isClaimed: false })),
+        ],
+        can_claim_in_seconds: 86_400,
+      };
+      await press();
+      expect(pipeline.sent.map((sent) => sent.key)).toEqual([INFO, CLAIM, INFO]);
+      expect(auth.getCoin).toBe(coins);
+      expect(claimedDays()).toBe(1);
+      expect(label()).toBe('24:00:00');
+      expect(reminder).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a refused claim counts the wait the server holds, and goes on a step a second', async () => {
     pipeline.replies[INFO] = { data: days([true, 10], [false, 20]), can_claim_in_seconds: 3600 };

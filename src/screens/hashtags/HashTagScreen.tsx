@@ -59,11 +59,7 @@ export const HashTagScreen = observer(function HashTagScreen(_props: ScreenProps
     );
   }
 
-  return (
-    <PageFrame appBar={commonAppBar(getContext(), untranslated('Hashtags'))}>
-      {body}
-    </PageFrame>
-  );
+  return <PageFrame appBar={commonAppBar(getContext(), untranslated('Hashtags'))}>{body}</PageFrame>;
 });
 
 const styles = StyleSheet.create({

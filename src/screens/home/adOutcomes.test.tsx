@@ -30,7 +30,10 @@ type Outcome =
   | 'reward without dismissal'
   | 'dismissal without reward';
 
-const UNIT_SUFFIX: Partial<Record<Outcome, string>> = { 'no fill': '-no-fill', 'failed to show': '-fail-show' };
+const UNIT_SUFFIX: Partial<Record<Outcome, string>> = {
+  'no fill': '-no-fill',
+  'failed to show': '-fail-show',
+};
 
 /** What the user sees of each outcome: whether the reward is credited, and whether it failed. */
 const EXPECTED: Record<Outcome, { credited: boolean; failed: boolean }> = {
@@ -198,38 +201,43 @@ describe.each(cases)('%s, a rewarded ad %s', (network, outcome) => {
 });
 
 type InterstitialOutcome = 'watched to the end' | 'closed early' | 'no fill' | 'failed to show';
-const INTERSTITIAL_OUTCOMES: InterstitialOutcome[] = ['watched to the end', 'closed early', 'no fill', 'failed to show'];
+const INTERSTITIAL_OUTCOMES: InterstitialOutcome[] = [
+  'watched to the end',
+  'closed early',
+  'no fill',
+  'failed to show',
+];
 
-describe.each(NETWORKS.flatMap((network) => INTERSTITIAL_OUTCOMES.map((outcome) => [network, outcome] as const)))(
-  '%s, the interstitial before the plan dialogue %s',
-  (network, outcome) => {
-    it('a double tap opens one dialogue, once the ad is over, and the card opens it again later', async () => {
-      await withAds(entry(network, { interstitial: UNIT_SUFFIX[outcome] }));
-      await renderHome();
-      await tapCard();
-      await tapAgain(tapCard);
-      expect(shownCount(AdUnitType.interstitial)).toBe(1);
-      if (outcome === 'watched to the end' || outcome === 'closed early') {
-        await act(() => advance(10));
-        expect(dialogTexts()).toBe(0);
-        if (outcome === 'watched to the end') await act(() => advance(SIMULATED_AD_SECONDS.interstitial * 1000));
-        closeAd();
-      }
-      await act(() => advance(1000));
-      expect(adOnScreen()).toBeUndefined();
-      expect(screen.getAllByText('About plan 1')).toHaveLength(1);
-      expect(dialogTexts()).toBe(1);
-
-      await closeAlertsAndWait();
-      expect(dialogTexts()).toBe(0);
-      await tapCard();
+describe.each(
+  NETWORKS.flatMap((network) => INTERSTITIAL_OUTCOMES.map((outcome) => [network, outcome] as const)),
+)('%s, the interstitial before the plan dialogue %s', (network, outcome) => {
+  it('a double tap opens one dialogue, once the ad is over, and the card opens it again later', async () => {
+    await withAds(entry(network, { interstitial: UNIT_SUFFIX[outcome] }));
+    await renderHome();
+    await tapCard();
+    await tapAgain(tapCard);
+    expect(shownCount(AdUnitType.interstitial)).toBe(1);
+    if (outcome === 'watched to the end' || outcome === 'closed early') {
       await act(() => advance(10));
+      expect(dialogTexts()).toBe(0);
+      if (outcome === 'watched to the end')
+        await act(() => advance(SIMULATED_AD_SECONDS.interstitial * 1000));
       closeAd();
-      await act(() => advance(1000));
-      expect(dialogTexts()).toBe(1);
-    });
-  },
-);
+    }
+    await act(() => advance(1000));
+    expect(adOnScreen()).toBeUndefined();
+    expect(screen.getAllByText('About plan 1')).toHaveLength(1);
+    expect(dialogTexts()).toBe(1);
+
+    await closeAlertsAndWait();
+    expect(dialogTexts()).toBe(0);
+    await tapCard();
+    await act(() => advance(10));
+    closeAd();
+    await act(() => advance(1000));
+    expect(dialogTexts()).toBe(1);
+  });
+});
 
 describe('the networks in rotation', () => {
   it('the tile earns through AdMob, Audience Network and Unity in turn, and is live for the fourth', async () => {

@@ -23,7 +23,9 @@ export function BuildVersionCard() {
     deviceInfo
       .packageInfo()
       .then((answer) => live && setInfo(answer))
-      .catch((error: unknown) => console.log('package info:', error instanceof Error ? error.message : error));
+      .catch((error: unknown) =>
+        console.log('package info:', error instanceof Error ? error.message : error),
+      );
     return () => {
       live = false;
     };

@@ -47,7 +47,11 @@ export function WebViewScreen({ route }: ScreenProps<'/webviewScreen'>) {
         )}
         {phase === 'loading' && (
           <View style={styles.cover} pointerEvents="none">
-            <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel={tr('Please wait..')} />
+            <ActivityIndicator
+              size="large"
+              color={AppColors.primary}
+              accessibilityLabel={tr('Please wait..')}
+            />
           </View>
         )}
         {phase === 'failed' && (

@@ -1,11 +1,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
 import { adScreenPresenter, type AdScreenPresenter } from '../simulated/adScreenPresenter';
-import {
-  SIMULATED_INIT_MS,
-  SIMULATED_LOAD_MS,
-  simulatedOutcome,
-} from '../simulated/simulatedUnits';
+import { SIMULATED_INIT_MS, SIMULATED_LOAD_MS, simulatedOutcome } from '../simulated/simulatedUnits';
 import { TestBanner } from '../simulated/TestAdCard';
 import type {
   FacebookBannerViewProps,

@@ -91,7 +91,12 @@ describe('earn-coins tile', () => {
     await tap();
     expect(world.rewarded()).toHaveLength(1);
     const ad = world.rewarded()[0]!;
-    await act(async () => play(() => ad.callbacks.earnedReward!(), () => ad.onDismissed()));
+    await act(async () =>
+      play(
+        () => ad.callbacks.earnedReward!(),
+        () => ad.onDismissed(),
+      ),
+    );
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(world.pipeline.sent.filter((request) => request.key === EARN)).toHaveLength(1);
   });

@@ -202,7 +202,9 @@ describe('plan card actions', () => {
     expect(world.pipeline.sent[0]!.params!.coins).toBe(coins);
     expect(world.pipeline.sent[0]!.params!.post_url).toBe('see https://instagram.com/p/abc');
     expect(state.countdown.secondsLeft).toBe(21600);
-    expect(world.reminders.followers.mock.calls.concat(world.reminders.likes.mock.calls)).toEqual([[1, 21600]]);
+    expect(world.reminders.followers.mock.calls.concat(world.reminders.likes.mock.calls)).toEqual([
+      [1, 21600],
+    ]);
   });
 
   it('a failed activation shows no success and keeps the plan ready', async () => {

@@ -20,7 +20,13 @@ import { SpeedUpView } from './SpeedUpView';
 const LABEL_TOP_OF_CARD = 0.07366071428571429 / 0.1953125;
 
 /** One plan of the slider: picture, title, the time left, and the way to the plan's dialogue. */
-export const PlanCard = observer(function PlanCard({ planIndex, height }: { planIndex: number; height: number }) {
+export const PlanCard = observer(function PlanCard({
+  planIndex,
+  height,
+}: {
+  planIndex: number;
+  height: number;
+}) {
   const [state] = useState(() => new PlanCardState(planIndex));
   useEffect(() => () => state.dispose(), [state]);
 
@@ -46,11 +52,17 @@ export const PlanCard = observer(function PlanCard({ planIndex, height }: { plan
       testID={`plan-card-${planIndex}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <LinearGradient colors={[`${AppColors.primary}99`, AppColors.primary]} style={StyleSheet.absoluteFill} />
+      <LinearGradient
+        colors={[`${AppColors.primary}99`, AppColors.primary]}
+        style={StyleSheet.absoluteFill}
+      />
       <Image source={image} style={styles.picture} resizeMode="cover" testID={`plan-picture-${planIndex}`} />
       <Text style={styles.title} numberOfLines={3}>
         {words.map(({ word, color }, at) => (
-          <Text key={at} style={HelperMethods.getStyleWithStrokeAndShadow(color, undefined, { fontSize: 13 })}>
+          <Text
+            key={at}
+            style={HelperMethods.getStyleWithStrokeAndShadow(color, undefined, { fontSize: 13 })}
+          >
             {at < words.length - 1 ? `${word} ` : word}
           </Text>
         ))}

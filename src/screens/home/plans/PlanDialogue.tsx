@@ -72,7 +72,11 @@ export function PlanDialogue({ plan, secondsLeft, activate, showRewardedAd, clos
       key={title}
       accessibilityRole="button"
       accessibilityLabel={title}
-      style={({ pressed }) => [styles.button, { backgroundColor: _theme.colors.primary }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: _theme.colors.primary },
+        pressed && styles.pressed,
+      ]}
       onPress={() => {
         close();
         action();
@@ -86,14 +90,21 @@ export function PlanDialogue({ plan, secondsLeft, activate, showRewardedAd, clos
   return (
     <ModalBarrier onDismiss={close} label={plan.name ?? untranslated('Plan')}>
       <View style={[styles.box, { width: Math.min(width - 32, 440) }]} accessibilityRole="alert">
-        <ImageBackground source={PLAN_BG} resizeMode="cover" style={styles.background} imageStyle={styles.round}>
+        <ImageBackground
+          source={PLAN_BG}
+          resizeMode="cover"
+          style={styles.background}
+          imageStyle={styles.round}
+        >
           <View style={styles.tint}>
             <View style={styles.header}>
               <View style={styles.headerTexts}>
                 <Text style={styles.name}>{plan.name}</Text>
                 <Text style={styles.description}>{plan.description}</Text>
               </View>
-              {plan.getVia === 'coin' && <Image source={COIN} style={styles.coin} testID="plan-dialogue-coin" />}
+              {plan.getVia === 'coin' && (
+                <Image source={COIN} style={styles.coin} testID="plan-dialogue-coin" />
+              )}
             </View>
             <View style={styles.features}>
               {plan.features.map((feature, at) => (
@@ -143,7 +154,13 @@ export function openPlanDialogue(
   showRewardedAd: (options: RewardedAdOptions) => void,
 ): Promise<void> {
   return openDialog((close) => (
-    <CardPlanDialogue card={card} plan={plan} activate={activate} showRewardedAd={showRewardedAd} close={close} />
+    <CardPlanDialogue
+      card={card}
+      plan={plan}
+      activate={activate}
+      showRewardedAd={showRewardedAd}
+      close={close}
+    />
   ));
 }
 

@@ -58,7 +58,9 @@ export function openRedeemCoinsDialog(state: PlanCardState, plan: Plan): Promise
     content: (
       <View style={styles.content}>
         <Text style={styles.balance}>{untranslated(`You have ${balance} coins`)}</Text>
-        <Text style={styles.need}>{untranslated(`You need min ${plan.price} coins to\nactivate this plan`)}</Text>
+        <Text style={styles.need}>
+          {untranslated(`You need min ${plan.price} coins to\nactivate this plan`)}
+        </Text>
         <Stepper state={state} price={plan.price} />
       </View>
     ),

@@ -27,7 +27,12 @@ describe('plan dialogue', () => {
     const showRewardedAd = jest.fn();
     const close = jest.fn();
     await render(
-      <PlanDialogue plan={Plan.fromJson(planJson(1, extra))} activate={activate} showRewardedAd={showRewardedAd} close={close} />,
+      <PlanDialogue
+        plan={Plan.fromJson(planJson(1, extra))}
+        activate={activate}
+        showRewardedAd={showRewardedAd}
+        close={close}
+      />,
     );
     return { activate, showRewardedAd, close };
   }

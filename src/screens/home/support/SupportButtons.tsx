@@ -11,7 +11,15 @@ const RATE = require('../../../../assets/images/ic_rate.png');
 const SHARE = require('../../../../assets/images/ic_share.png');
 const FEEDBACK = require('../../../../assets/images/ic_feedback.png');
 
-function Entry({ image, caption, onPress }: { image: ImageSourcePropType; caption: string; onPress: () => void }) {
+function Entry({
+  image,
+  caption,
+  onPress,
+}: {
+  image: ImageSourcePropType;
+  caption: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={caption} style={styles.entry}>
       <Image source={image} style={styles.image} />
@@ -24,8 +32,16 @@ function Entry({ image, caption, onPress }: { image: ImageSourcePropType; captio
 export const SupportButtons = observer(function SupportButtons() {
   return (
     <View style={styles.row}>
-      <Entry image={RATE} caption={tr('Rate Us')} onPress={() => void rateApp().catch(logStopped('rating'))} />
-      <Entry image={SHARE} caption={tr('Share App')} onPress={() => void shareApp().catch(logStopped('sharing'))} />
+      <Entry
+        image={RATE}
+        caption={tr('Rate Us')}
+        onPress={() => void rateApp().catch(logStopped('rating'))}
+      />
+      <Entry
+        image={SHARE}
+        caption={tr('Share App')}
+        onPress={() => void shareApp().catch(logStopped('sharing'))}
+      />
       <Entry
         image={FEEDBACK}
         caption={tr('Feedback')}
