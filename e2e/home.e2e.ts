@@ -246,4 +246,129 @@ describe('the plan row on a wide window', () => {
       { viewport: { width: 1280, height: 800 } },
     );
   });
+
+  interface Box {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+  }
+
+  /** The part of each card (and of its chip) the row draws: a card's part outside the row is not on screen. */
+  function drawnCards(page: Page) {
+    return page.evaluate(() => {
+      const box = (element: Element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return { x, y, width, height };
+      };
+      const row = document.querySelector('[data-testid="plan-slider"]')!.getBoundingClientRect();
+      return Array.from(document.querySelectorAll('[data-testid^="plan-card-"]')).map((card) => {
+        const whole = box(card);
+        const left = Math.max(whole.x, row.left);
+        const right = Math.min(whole.x + whole.width, row.right);
+        const chip = card.querySelector('[data-testid^="plan-label-"]');
+        return {
+          card: whole,
+          drawn:
+            right > left ? { x: left, y: whole.y, width: right - left, height: whole.height } : undefined,
+          chip: chip ? box(chip) : undefined,
+        };
+      });
+    });
+  }
+
+  const overlaps = (one: Box, other: Box) =>
+    one.x < other.x + other.width &&
+    other.x < one.x + one.width &&
+    one.y < other.y + other.height &&
+    other.y < one.y + one.height;
+
+  /** No arrow lies over what is drawn of any card, and every card in view is there whole, its chip too. */
+  async function expectCardsClear(page: Page, where: string) {
+    const arrows: Box[] = [];
+    for (const id of ['plans-back', 'plans-forward']) {
+      const arrow = page.getByTestId(id);
+      if ((await arrow.count()) > 0) arrows.push((await arrow.boundingBox())!);
+    }
+    const row = (await page.getByTestId('plan-slider').boundingBox())!;
+    for (const [index, { card, drawn, chip }] of (await drawnCards(page)).entries()) {
+      if (!drawn) continue;
+      for (const arrow of arrows)
+        assert.ok(!overlaps(arrow, drawn), `${where}: an arrow lies over plan ${index}`);
+      assert.ok(drawn.width >= card.width - 1, `${where}: plan ${index} is cut at the row's edge`);
+      assert.ok(
+        chip && chip.x >= row.x - 1 && chip.x + chip.width <= row.x + row.width + 1,
+        `${where}: the chip of plan ${index} is cut`,
+      );
+    }
+  }
+
+  const scrolled = (page: Page) =>
+    page.evaluate(() => document.querySelector('[data-testid="plan-slider"]')!.scrollLeft);
+
+  /** Waits for the row to come to rest at its start or its end. */
+  async function restsAt(page: Page, end: 'start' | 'end') {
+    await page.waitForFunction((atEnd) => {
+      const row = document.querySelector('[data-testid="plan-slider"]')!;
+      const target = atEnd ? row.scrollWidth - row.clientWidth : 0;
+      return Math.abs(row.scrollLeft - target) < 1;
+    }, end === 'end');
+  }
+
+  test('at every window size the arrows stay beside the cards, and the cards in view are whole', async () => {
+    await journey(
+      'plan row sizes',
+      async (app) => {
+        const { page } = app;
+        await home(app, 'sizes@example.com');
+        await page.getByTestId('plan-card-3').waitFor();
+        for (const [width, height] of [
+          [390, 844],
+          [481, 800],
+          [768, 1024],
+          [1280, 800],
+          [1440, 900],
+          [1920, 1080],
+          [1920, 640],
+        ] as const) {
+          const where = `${width}x${height}`;
+          await page.setViewportSize({ width, height });
+          // The cards take the new window's height: 0.1953125 of it, 150 at the least.
+          const cardHeight = Math.max(height * 0.1953125, 150);
+          await page.waitForFunction(
+            (expected) =>
+              Math.abs(
+                document.querySelector('[data-testid="plan-card-0"]')!.getBoundingClientRect().height -
+                  expected,
+              ) < 1,
+            cardHeight,
+          );
+          const forward = page.getByRole('button', { name: 'Next plans' });
+          if (width <= 480) {
+            assert.equal(await forward.count(), 0, `${where}: a phone's row has no arrows`);
+            await app.screenshot(`plan-row-${where}`);
+            continue;
+          }
+          await forward.waitFor();
+          await expectCardsClear(page, where);
+          await app.screenshot(`plan-row-${where}`);
+          // Pressed to its end, the row shows whole cards again, the back arrow beside them.
+          for (let presses = 0; presses < 4 && (await forward.count()) > 0; presses++) {
+            const from = await scrolled(page);
+            await forward.click();
+            await page.waitForFunction(
+              (before) => document.querySelector('[data-testid="plan-slider"]')!.scrollLeft !== before,
+              from,
+            );
+          }
+          await restsAt(page, 'end');
+          await page.getByRole('button', { name: 'Previous plans' }).waitFor();
+          await expectCardsClear(page, `${where}, at the end`);
+          await page.getByRole('button', { name: 'Previous plans' }).click();
+          await restsAt(page, 'start');
+        }
+      },
+      { viewport: { width: 1280, height: 800 } },
+    );
+  });
 });
