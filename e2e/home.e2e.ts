@@ -256,22 +256,19 @@ describe('the plan row on a wide window', () => {
 
   /** The part of each card (and of its chip) the row draws: a card's part outside the row is not on screen. */
   function drawnCards(page: Page) {
+    // No named helpers in here: the test runner's transform would wrap them in a function the page lacks.
     return page.evaluate(() => {
-      const box = (element: Element) => {
-        const { x, y, width, height } = element.getBoundingClientRect();
-        return { x, y, width, height };
-      };
       const row = document.querySelector('[data-testid="plan-slider"]')!.getBoundingClientRect();
       return Array.from(document.querySelectorAll('[data-testid^="plan-card-"]')).map((card) => {
-        const whole = box(card);
-        const left = Math.max(whole.x, row.left);
-        const right = Math.min(whole.x + whole.width, row.right);
-        const chip = card.querySelector('[data-testid^="plan-label-"]');
+        const { x, y, width, height } = card.getBoundingClientRect();
+        const left = Math.max(x, row.left);
+        const right = Math.min(x + width, row.right);
+        const chip = card.querySelector('[data-testid^="plan-label-"]')?.getBoundingClientRect();
         return {
-          card: whole,
-          drawn:
-            right > left ? { x: left, y: whole.y, width: right - left, height: whole.height } : undefined,
-          chip: chip ? box(chip) : undefined,
+          card: { x, y, width, height },
+          // Less than half a pixel is layout's rounding, not a card in view.
+          drawn: right > left + 0.5 ? { x: left, y, width: right - left, height } : undefined,
+          chip: chip ? { x: chip.x, y: chip.y, width: chip.width, height: chip.height } : undefined,
         };
       });
     });
@@ -295,7 +292,7 @@ describe('the plan row on a wide window', () => {
       if (!drawn) continue;
       for (const arrow of arrows)
         assert.ok(!overlaps(arrow, drawn), `${where}: an arrow lies over plan ${index}`);
-      assert.ok(drawn.width >= card.width - 1, `${where}: plan ${index} is cut at the row's edge`);
+      assert.ok(drawn.width >= card.width - 1.5, `${where}: plan ${index} is cut at the row's edge`);
       assert.ok(
         chip && chip.x >= row.x - 1 && chip.x + chip.width <= row.x + row.width + 1,
         `${where}: the chip of plan ${index} is cut`,

@@ -29,9 +29,10 @@ interface Extent {
   content: number;
 }
 
-const ARROW_SIZE = 40;
+/** Small enough that three cards still fit beside the arrows on a laptop's window (1280×800). */
+const ARROW_SIZE = 36;
 /** Room between an arrow and the row or the column's edge. */
-const ARROW_MARGIN = 4;
+const ARROW_MARGIN = 2;
 /** Each arrow has a lane of its own beside the row, so it never lies over a card. */
 const ARROW_LANE = ARROW_SIZE + 2 * ARROW_MARGIN;
 
@@ -42,7 +43,8 @@ const ARROW_LANE = ARROW_SIZE + 2 * ARROW_MARGIN;
 export function rowBesideArrows(columnWidth: number, cellWidth: number): { width: number; cards: number } {
   const room = columnWidth - 2 * ARROW_LANE;
   const cards = Math.max(1, Math.floor((room - SIDE_PADDING) / (cellWidth + CELL_GAP)));
-  return { width: Math.min(room, SIDE_PADDING + cards * (cellWidth + CELL_GAP)), cards };
+  // Whole pixels, rounded down: a card's width rounded up would leave a sliver of the next one in view.
+  return { width: Math.floor(Math.min(room, SIDE_PADDING + cards * (cellWidth + CELL_GAP))), cards };
 }
 
 /**
@@ -101,14 +103,15 @@ const PlanRow = observer(function PlanRow({ plans }: { plans: readonly Plan[] })
         animated: true,
       });
   };
+  // Where the last press sends the row, until it is there: a second press during the glide goes on
+  // from there instead of from wherever the glide has got to.
+  const aim = useRef<number | undefined>(undefined);
   // By whole cards beside the arrows, so the cards in view after a press are whole again.
   const moveBy = (direction: 1 | -1) => {
     const cards = beside ? Math.max(beside.cards - 1, 1) : 1;
-    const from = Math.round(extent.offset / cell) * cell;
-    row.current?.scrollTo({
-      x: Math.min(Math.max(from + direction * cards * cell, 0), room),
-      animated: true,
-    });
+    const from = aim.current ?? Math.round(extent.offset / cell) * cell;
+    aim.current = Math.min(Math.max(from + direction * cards * cell, 0), room);
+    row.current?.scrollTo({ x: aim.current, animated: true });
   };
   return (
     <View style={[styles.slider, beside && styles.sliderWithArrows, { height }]}>
@@ -123,6 +126,7 @@ const PlanRow = observer(function PlanRow({ plans }: { plans: readonly Plan[] })
         scrollEventThrottle={32}
         onScroll={(event) => {
           const offset = event.nativeEvent.contentOffset.x;
+          if (aim.current !== undefined && Math.abs(offset - aim.current) < 1) aim.current = undefined;
           setExtent((now) => ({ ...now, offset }));
         }}
         onLayout={(event) => {
