@@ -254,12 +254,21 @@ describe('the plan row on a wide window', () => {
     height: number;
   }
 
-  /** The part of each card (and of its chip) the row draws: a card's part outside the row is not on screen. */
-  function drawnCards(page: Page) {
+  /**
+   * The row's arrows, and the part of each card (and of its chip) the row draws: a card's part outside
+   * the row is not on screen. Read in one go, as one frame of the page.
+   */
+  function rowNow(page: Page) {
     // No named helpers in here: the test runner's transform would wrap them in a function the page lacks.
     return page.evaluate(() => {
       const row = document.querySelector('[data-testid="plan-slider"]')!.getBoundingClientRect();
-      return Array.from(document.querySelectorAll('[data-testid^="plan-card-"]')).map((card) => {
+      const arrows = Array.from(
+        document.querySelectorAll('[data-testid="plans-back"], [data-testid="plans-forward"]'),
+      ).map((arrow) => {
+        const { x, y, width, height } = arrow.getBoundingClientRect();
+        return { x, y, width, height };
+      });
+      const cards = Array.from(document.querySelectorAll('[data-testid^="plan-card-"]')).map((card) => {
         const { x, y, width, height } = card.getBoundingClientRect();
         const left = Math.max(x, row.left);
         const right = Math.min(x + width, row.right);
@@ -271,6 +280,7 @@ describe('the plan row on a wide window', () => {
           chip: chip ? { x: chip.x, y: chip.y, width: chip.width, height: chip.height } : undefined,
         };
       });
+      return { row: { x: row.x, width: row.width }, arrows, cards };
     });
   }
 
@@ -282,13 +292,8 @@ describe('the plan row on a wide window', () => {
 
   /** No arrow lies over what is drawn of any card, and every card in view is there whole, its chip too. */
   async function expectCardsClear(page: Page, where: string) {
-    const arrows: Box[] = [];
-    for (const id of ['plans-back', 'plans-forward']) {
-      const arrow = page.getByTestId(id);
-      if ((await arrow.count()) > 0) arrows.push((await arrow.boundingBox())!);
-    }
-    const row = (await page.getByTestId('plan-slider').boundingBox())!;
-    for (const [index, { card, drawn, chip }] of (await drawnCards(page)).entries()) {
+    const { row, arrows, cards } = await rowNow(page);
+    for (const [index, { card, drawn, chip }] of cards.entries()) {
       if (!drawn) continue;
       for (const arrow of arrows)
         assert.ok(!overlaps(arrow, drawn), `${where}: an arrow lies over plan ${index}`);
@@ -303,13 +308,20 @@ describe('the plan row on a wide window', () => {
   const scrolled = (page: Page) =>
     page.evaluate(() => document.querySelector('[data-testid="plan-slider"]')!.scrollLeft);
 
-  /** Waits for the row to come to rest at its start or its end. */
-  async function restsAt(page: Page, end: 'start' | 'end') {
-    await page.waitForFunction((atEnd) => {
+  /**
+   * Waits for the row to move from `from` and come to rest: still for a quarter of a second, longer
+   * than the web's scroll view takes to report where a scroll stopped (a tenth of a second), so the
+   * arrows show what the row's resting place calls for.
+   */
+  async function comesToRest(page: Page, from: number): Promise<void> {
+    await page.evaluate(() => ((window as unknown as { rowRest: unknown }).rowRest = undefined));
+    await page.waitForFunction((before) => {
       const row = document.querySelector('[data-testid="plan-slider"]')!;
-      const target = atEnd ? row.scrollWidth - row.clientWidth : 0;
-      return Math.abs(row.scrollLeft - target) < 1;
-    }, end === 'end');
+      const seen = window as unknown as { rowRest?: { at: number; since: number } };
+      const at = row.scrollLeft;
+      if (seen.rowRest?.at !== at) seen.rowRest = { at, since: performance.now() };
+      return Math.abs(at - before) >= 1 && performance.now() - seen.rowRest.since >= 250;
+    }, from);
   }
 
   test('at every window size the arrows stay beside the cards, and the cards in view are whole', async () => {
@@ -349,20 +361,26 @@ describe('the plan row on a wide window', () => {
           await forward.waitFor();
           await expectCardsClear(page, where);
           await app.screenshot(`plan-row-${where}`);
-          // Pressed to its end, the row shows whole cards again, the back arrow beside them.
-          for (let presses = 0; presses < 4 && (await forward.count()) > 0; presses++) {
+          // Pressed to its end, a press at a time as the row comes to rest: whole cards again.
+          for (let presses = 0; presses < 4; presses++) {
             const from = await scrolled(page);
             await forward.click();
-            await page.waitForFunction(
-              (before) => document.querySelector('[data-testid="plan-slider"]')!.scrollLeft !== before,
-              from,
-            );
+            await comesToRest(page, from);
+            await expectCardsClear(page, `${where}, press ${presses + 1}`);
+            // At its end the row has no forward arrow (its scroll events have long been heard by now).
+            if ((await forward.count()) === 0) break;
           }
-          await restsAt(page, 'end');
-          await page.getByRole('button', { name: 'Previous plans' }).waitFor();
-          await expectCardsClear(page, `${where}, at the end`);
-          await page.getByRole('button', { name: 'Previous plans' }).click();
-          await restsAt(page, 'start');
+          await forward.waitFor({ state: 'detached' });
+          const back = page.getByRole('button', { name: 'Previous plans' });
+          await back.waitFor();
+          for (let presses = 0; presses < 4; presses++) {
+            const from = await scrolled(page);
+            await back.click();
+            await comesToRest(page, from);
+            if ((await back.count()) === 0) break;
+          }
+          await back.waitFor({ state: 'detached' });
+          await expectCardsClear(page, `${where}, back at the start`);
         }
       },
       { viewport: { width: 1280, height: 800 } },

@@ -40,11 +40,12 @@ const ARROW_LANE = ARROW_SIZE + 2 * ARROW_MARGIN;
  * The row's own width beside the arrows: as many whole cards as fit, so a card at rest is never cut at
  * the row's edge, the next one starting just past it.
  */
-export function rowBesideArrows(columnWidth: number, cellWidth: number): { width: number; cards: number } {
+function rowBesideArrows(columnWidth: number, cellWidth: number): { width: number; cards: number } {
   const room = columnWidth - 2 * ARROW_LANE;
   const cards = Math.max(1, Math.floor((room - SIDE_PADDING) / (cellWidth + CELL_GAP)));
-  // Whole pixels, rounded down: a card's width rounded up would leave a sliver of the next one in view.
-  return { width: Math.floor(Math.min(room, SIDE_PADDING + cards * (cellWidth + CELL_GAP))), cards };
+  // Ending a gap past the last whole card, in whole pixels rounded down: the next card starts at or
+  // past the edge wherever the row is stepped to (its first card a gap in), never a sliver of it in view.
+  return { width: Math.floor(Math.min(room, CELL_GAP + cards * (cellWidth + CELL_GAP))), cards };
 }
 
 /**
@@ -92,25 +93,32 @@ const PlanRow = observer(function PlanRow({ plans }: { plans: readonly Plan[] })
   const withArrows = window.width > COLUMN_MAX_WIDTH && fullRow > column.width + 1;
   const beside = withArrows ? rowBesideArrows(column.width, width) : undefined;
   const room = extent.content - extent.visible;
+  // Where whole cards show beside the arrows: the row's start, or card k first, a gap in from the edge.
+  const placeOf = (card: number) =>
+    Math.max(0, Math.min(card <= 0 ? 0 : card * cell + SIDE_PADDING - CELL_GAP, room));
+  const firstCardAt = (offset: number) => Math.round(Math.max(offset - SIDE_PADDING + CELL_GAP, 0) / cell);
   // A card reached with Tab is brought wholly into view (the browser may leave it half out of the row).
   const reveal = (index: number) => {
     const left = SIDE_PADDING + index * cell;
     const right = left + width;
-    if (left < extent.offset) row.current?.scrollTo({ x: Math.max(left - SIDE_PADDING, 0), animated: true });
+    if (left < extent.offset)
+      row.current?.scrollTo({
+        x: beside ? placeOf(index) : Math.max(left - SIDE_PADDING, 0),
+        animated: true,
+      });
     else if (right > extent.offset + extent.visible)
       row.current?.scrollTo({
-        x: Math.min(beside ? (index - beside.cards + 1) * cell : right + SIDE_PADDING - extent.visible, room),
+        x: beside ? placeOf(index - beside.cards + 1) : Math.min(right + SIDE_PADDING - extent.visible, room),
         animated: true,
       });
   };
   // Where the last press sends the row, until it is there: a second press during the glide goes on
   // from there instead of from wherever the glide has got to.
   const aim = useRef<number | undefined>(undefined);
-  // By whole cards beside the arrows, so the cards in view after a press are whole again.
+  // By whole cards, so the cards in view after a press are whole again.
   const moveBy = (direction: 1 | -1) => {
     const cards = beside ? Math.max(beside.cards - 1, 1) : 1;
-    const from = aim.current ?? Math.round(extent.offset / cell) * cell;
-    aim.current = Math.min(Math.max(from + direction * cards * cell, 0), room);
+    aim.current = placeOf(firstCardAt(aim.current ?? extent.offset) + direction * cards);
     row.current?.scrollTo({ x: aim.current, animated: true });
   };
   return (
