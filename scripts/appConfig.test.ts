@@ -24,7 +24,7 @@ const SETTINGS = [
 ];
 
 function expoConfig(env: Record<string, string>) {
-  const base: Record<string, string | undefined> = { ...process.env, EXPO_NO_TELEMETRY: '1' };
+  const base: NodeJS.ProcessEnv = { ...process.env, EXPO_NO_TELEMETRY: '1' };
   for (const name of SETTINGS) delete base[name];
   const run = spawnSync('npx', ['expo', 'config', '--json'], {
     cwd: ROOT,

@@ -22,6 +22,7 @@ export const enUS: LanguageTable = {
   'Rate App': 'Rate App',
   Feedback: 'Feedback',
   Logout: 'Logout',
+  'Privacy options': 'Privacy options',
   'Add Account': 'Add Account',
   Continue: 'Continue',
   "Social Media Account's User Name": "Social Media Account's User Name",
@@ -53,6 +54,9 @@ export const enUS: LanguageTable = {
     'The session is expired due to security reasons, please login again to continue.',
   Error: 'Error',
   'Something went wrong, please try again later...': 'Something went wrong, please try again later...',
+  'Trellum stopped because of an error. Restart it to carry on.':
+    'Trellum stopped because of an error. Restart it to carry on.',
+  Restart: 'Restart',
   'Under Maintainance': 'Under Maintainance',
   "Sorry, we're down for scheduled maintenance right now, please try after some time.":
     "Sorry, we're down for scheduled maintenance right now, please try after some time.",
@@ -67,6 +71,7 @@ export const enUS: LanguageTable = {
   Yes: 'Yes',
   No: 'No',
   'Loading Ad': 'Loading Ad',
+  Loading: 'Loading',
   'Please wait..': 'Please wait..',
   'Congratulations!!!': 'Congratulations!!!',
   'Your plan has been activated successfully!': 'Your plan has been activated successfully!',

@@ -22,6 +22,7 @@ export const esES: LanguageTable = {
   'Rate App': 'Valorar la app',
   Feedback: 'Comentarios',
   Logout: 'Cerrar sesión',
+  'Privacy options': 'Opciones de privacidad',
   'Add Account': 'Añadir cuenta',
   Continue: 'Continuar',
   "Social Media Account's User Name": 'Nombre de usuario de la red social',
@@ -53,6 +54,9 @@ export const esES: LanguageTable = {
     'La sesión ha caducado por motivos de seguridad. Vuelve a iniciar sesión para continuar.',
   Error: 'Error',
   'Something went wrong, please try again later...': 'Algo salió mal, inténtalo de nuevo más tarde...',
+  'Trellum stopped because of an error. Restart it to carry on.':
+    'Trellum se detuvo por un error. Reinícialo para continuar.',
+  Restart: 'Reiniciar',
   'Under Maintainance': 'En mantenimiento',
   "Sorry, we're down for scheduled maintenance right now, please try after some time.":
     'Lo sentimos, estamos en mantenimiento programado. Inténtalo de nuevo dentro de un rato.',
@@ -67,6 +71,7 @@ export const esES: LanguageTable = {
   Yes: 'Sí',
   No: 'No',
   'Loading Ad': 'Cargando anuncio',
+  Loading: 'Cargando',
   'Please wait..': 'Espera, por favor..',
   'Congratulations!!!': '¡¡¡Enhorabuena!!!',
   'Your plan has been activated successfully!': '¡Tu plan se ha activado correctamente!',

@@ -23,6 +23,7 @@ export const frFR: LanguageTable = {
   'Rate App': "Noter l'application",
   Feedback: 'Avis',
   Logout: 'Déconnexion',
+  'Privacy options': 'Options de confidentialité',
   'Add Account': 'Ajouter un compte',
   Continue: 'Continuer',
   "Social Media Account's User Name": "Nom d'utilisateur du compte de réseau social",
@@ -55,6 +56,9 @@ export const frFR: LanguageTable = {
   Error: 'Erreur',
   'Something went wrong, please try again later...':
     "Une erreur s'est produite, veuillez réessayer plus tard...",
+  'Trellum stopped because of an error. Restart it to carry on.':
+    "Trellum s'est arrêtée à cause d'une erreur. Redémarrez-la pour continuer.",
+  Restart: 'Redémarrer',
   'Under Maintainance': 'En maintenance',
   "Sorry, we're down for scheduled maintenance right now, please try after some time.":
     'Désolé, nous sommes actuellement en maintenance programmée. Veuillez réessayer un peu plus tard.',
@@ -69,6 +73,7 @@ export const frFR: LanguageTable = {
   Yes: 'Oui',
   No: 'Non',
   'Loading Ad': 'Chargement de la publicité',
+  Loading: 'Chargement',
   'Please wait..': 'Veuillez patienter..',
   'Congratulations!!!': 'Félicitations !!!',
   'Your plan has been activated successfully!': 'Votre forfait a bien été activé !',

@@ -22,6 +22,7 @@ export const itIT: LanguageTable = {
   'Rate App': "Valuta l'app",
   Feedback: 'Feedback',
   Logout: 'Esci',
+  'Privacy options': 'Opzioni sulla privacy',
   'Add Account': 'Aggiungi account',
   Continue: 'Continua',
   "Social Media Account's User Name": "Nome utente dell'account social",
@@ -53,6 +54,9 @@ export const itIT: LanguageTable = {
     'La sessione è scaduta per motivi di sicurezza. Accedi di nuovo per continuare.',
   Error: 'Errore',
   'Something went wrong, please try again later...': 'Qualcosa è andato storto, riprova più tardi...',
+  'Trellum stopped because of an error. Restart it to carry on.':
+    'Trellum si è fermata per un errore. Riavviala per continuare.',
+  Restart: 'Riavvia',
   'Under Maintainance': 'In manutenzione',
   "Sorry, we're down for scheduled maintenance right now, please try after some time.":
     "Siamo spiacenti, al momento è in corso una manutenzione programmata. Riprova tra un po'.",
@@ -67,6 +71,7 @@ export const itIT: LanguageTable = {
   Yes: 'Sì',
   No: 'No',
   'Loading Ad': 'Caricamento annuncio',
+  Loading: 'Caricamento',
   'Please wait..': 'Attendi..',
   'Congratulations!!!': 'Congratulazioni!!!',
   'Your plan has been activated successfully!': 'Il tuo piano è stato attivato con successo!',
