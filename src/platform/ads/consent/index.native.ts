@@ -43,7 +43,9 @@ async function lastKnownAnswer(): Promise<ConsentAnswer> {
 export const adsConsentSdk: AdsConsentSdk = {
   async gather() {
     try {
-      return await answerOf(await AdsConsent.gatherConsent({ testDeviceIdentifiers: [config.admobTestDeviceId] }));
+      return await answerOf(
+        await AdsConsent.gatherConsent({ testDeviceIdentifiers: [config.admobTestDeviceId] }),
+      );
     } catch (error) {
       console.error('The consent form could not be shown:', error instanceof Error ? error.message : error);
       return lastKnownAnswer();
@@ -53,7 +55,10 @@ export const adsConsentSdk: AdsConsentSdk = {
     try {
       await AdsConsent.showPrivacyOptionsForm();
     } catch (error) {
-      console.error('The privacy options could not be shown:', error instanceof Error ? error.message : error);
+      console.error(
+        'The privacy options could not be shown:',
+        error instanceof Error ? error.message : error,
+      );
     }
     return lastKnownAnswer();
   },
