@@ -22,7 +22,6 @@ export const enUS: LanguageTable = {
   'Rate App': 'Rate App',
   Feedback: 'Feedback',
   Logout: 'Logout',
-  'Privacy options': 'Privacy options',
   'Add Account': 'Add Account',
   Continue: 'Continue',
   "Social Media Account's User Name": "Social Media Account's User Name",
@@ -54,9 +53,6 @@ export const enUS: LanguageTable = {
     'The session is expired due to security reasons, please login again to continue.',
   Error: 'Error',
   'Something went wrong, please try again later...': 'Something went wrong, please try again later...',
-  'Trellum stopped because of an error. Restart it to carry on.':
-    'Trellum stopped because of an error. Restart it to carry on.',
-  Restart: 'Restart',
   'Under Maintainance': 'Under Maintainance',
   "Sorry, we're down for scheduled maintenance right now, please try after some time.":
     "Sorry, we're down for scheduled maintenance right now, please try after some time.",
@@ -71,7 +67,6 @@ export const enUS: LanguageTable = {
   Yes: 'Yes',
   No: 'No',
   'Loading Ad': 'Loading Ad',
-  Loading: 'Loading',
   'Please wait..': 'Please wait..',
   'Congratulations!!!': 'Congratulations!!!',
   'Your plan has been activated successfully!': 'Your plan has been activated successfully!',
@@ -117,6 +112,11 @@ export const enUS: LanguageTable = {
   'Enter message here': 'Enter message here',
   Welcome: 'Welcome',
   'Copied!!': 'Copied!!',
+  'Privacy options': 'Privacy options',
+  'Trellum stopped because of an error. Restart it to carry on.':
+    'Trellum stopped because of an error. Restart it to carry on.',
+  Restart: 'Restart',
+  Loading: 'Loading',
   'Server Unavailable': 'Server Unavailable',
   'Letters that keep their style when pasted': 'Letters that keep their style when pasted',
   'Font previews, copied as plain text': 'Font previews, copied as plain text',

@@ -22,7 +22,6 @@ export const esES: LanguageTable = {
   'Rate App': 'Valorar la app',
   Feedback: 'Comentarios',
   Logout: 'Cerrar sesión',
-  'Privacy options': 'Opciones de privacidad',
   'Add Account': 'Añadir cuenta',
   Continue: 'Continuar',
   "Social Media Account's User Name": 'Nombre de usuario de la red social',
@@ -54,9 +53,6 @@ export const esES: LanguageTable = {
     'La sesión ha caducado por motivos de seguridad. Vuelve a iniciar sesión para continuar.',
   Error: 'Error',
   'Something went wrong, please try again later...': 'Algo salió mal, inténtalo de nuevo más tarde...',
-  'Trellum stopped because of an error. Restart it to carry on.':
-    'Trellum se detuvo por un error. Reinícialo para continuar.',
-  Restart: 'Reiniciar',
   'Under Maintainance': 'En mantenimiento',
   "Sorry, we're down for scheduled maintenance right now, please try after some time.":
     'Lo sentimos, estamos en mantenimiento programado. Inténtalo de nuevo dentro de un rato.',
@@ -71,7 +67,6 @@ export const esES: LanguageTable = {
   Yes: 'Sí',
   No: 'No',
   'Loading Ad': 'Cargando anuncio',
-  Loading: 'Cargando',
   'Please wait..': 'Espera, por favor..',
   'Congratulations!!!': '¡¡¡Enhorabuena!!!',
   'Your plan has been activated successfully!': '¡Tu plan se ha activado correctamente!',
@@ -120,6 +115,11 @@ export const esES: LanguageTable = {
   'Enter message here': 'Escribe tu mensaje aquí',
   Welcome: 'Bienvenido',
   'Copied!!': '¡¡Copiada!!',
+  'Privacy options': 'Opciones de privacidad',
+  'Trellum stopped because of an error. Restart it to carry on.':
+    'Trellum se detuvo por un error. Reinícialo para continuar.',
+  Restart: 'Reiniciar',
+  Loading: 'Cargando',
   'Server Unavailable': 'Servidor no disponible',
   'Letters that keep their style when pasted': 'Letras que conservan su estilo al pegarlas',
   'Font previews, copied as plain text': 'Vista previa de fuentes, se copia como texto normal',

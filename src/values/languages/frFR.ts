@@ -23,7 +23,6 @@ export const frFR: LanguageTable = {
   'Rate App': "Noter l'application",
   Feedback: 'Avis',
   Logout: 'Déconnexion',
-  'Privacy options': 'Options de confidentialité',
   'Add Account': 'Ajouter un compte',
   Continue: 'Continuer',
   "Social Media Account's User Name": "Nom d'utilisateur du compte de réseau social",
@@ -56,9 +55,6 @@ export const frFR: LanguageTable = {
   Error: 'Erreur',
   'Something went wrong, please try again later...':
     "Une erreur s'est produite, veuillez réessayer plus tard...",
-  'Trellum stopped because of an error. Restart it to carry on.':
-    "Trellum s'est arrêtée à cause d'une erreur. Redémarrez-la pour continuer.",
-  Restart: 'Redémarrer',
   'Under Maintainance': 'En maintenance',
   "Sorry, we're down for scheduled maintenance right now, please try after some time.":
     'Désolé, nous sommes actuellement en maintenance programmée. Veuillez réessayer un peu plus tard.',
@@ -73,7 +69,6 @@ export const frFR: LanguageTable = {
   Yes: 'Oui',
   No: 'Non',
   'Loading Ad': 'Chargement de la publicité',
-  Loading: 'Chargement',
   'Please wait..': 'Veuillez patienter..',
   'Congratulations!!!': 'Félicitations !!!',
   'Your plan has been activated successfully!': 'Votre forfait a bien été activé !',
@@ -121,6 +116,11 @@ export const frFR: LanguageTable = {
   'Enter message here': 'Saisissez votre message ici',
   Welcome: 'Bienvenue',
   'Copied!!': 'Copié !!',
+  'Privacy options': 'Options de confidentialité',
+  'Trellum stopped because of an error. Restart it to carry on.':
+    "Trellum s'est arrêtée à cause d'une erreur. Redémarrez-la pour continuer.",
+  Restart: 'Redémarrer',
+  Loading: 'Chargement',
   'Server Unavailable': 'Serveur indisponible',
   'Letters that keep their style when pasted': 'Lettres qui gardent leur style une fois collées',
   'Font previews, copied as plain text': 'Aperçu des polices, copié en texte simple',

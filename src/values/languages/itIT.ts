@@ -22,7 +22,6 @@ export const itIT: LanguageTable = {
   'Rate App': "Valuta l'app",
   Feedback: 'Feedback',
   Logout: 'Esci',
-  'Privacy options': 'Opzioni sulla privacy',
   'Add Account': 'Aggiungi account',
   Continue: 'Continua',
   "Social Media Account's User Name": "Nome utente dell'account social",
@@ -54,9 +53,6 @@ export const itIT: LanguageTable = {
     'La sessione è scaduta per motivi di sicurezza. Accedi di nuovo per continuare.',
   Error: 'Errore',
   'Something went wrong, please try again later...': 'Qualcosa è andato storto, riprova più tardi...',
-  'Trellum stopped because of an error. Restart it to carry on.':
-    'Trellum si è fermata per un errore. Riavviala per continuare.',
-  Restart: 'Riavvia',
   'Under Maintainance': 'In manutenzione',
   "Sorry, we're down for scheduled maintenance right now, please try after some time.":
     "Siamo spiacenti, al momento è in corso una manutenzione programmata. Riprova tra un po'.",
@@ -71,7 +67,6 @@ export const itIT: LanguageTable = {
   Yes: 'Sì',
   No: 'No',
   'Loading Ad': 'Caricamento annuncio',
-  Loading: 'Caricamento',
   'Please wait..': 'Attendi..',
   'Congratulations!!!': 'Congratulazioni!!!',
   'Your plan has been activated successfully!': 'Il tuo piano è stato attivato con successo!',
@@ -117,6 +112,11 @@ export const itIT: LanguageTable = {
   'Enter message here': 'Scrivi qui il tuo messaggio',
   Welcome: 'Benvenuto',
   'Copied!!': 'Copiato!!',
+  'Privacy options': 'Opzioni sulla privacy',
+  'Trellum stopped because of an error. Restart it to carry on.':
+    'Trellum si è fermata per un errore. Riavviala per continuare.',
+  Restart: 'Riavvia',
+  Loading: 'Caricamento',
   'Server Unavailable': 'Server non disponibile',
   'Letters that keep their style when pasted': 'Lettere che mantengono lo stile quando le incolli',
   'Font previews, copied as plain text': 'Anteprima dei caratteri, copiata come testo semplice',
