@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppButton, type ButtonMode } from './AppButton';
-import { withAlpha } from './buttonColors';
+import { withAlpha } from '../../values/colorAlpha';
 import { PressFeedback } from './PressFeedback';
 
 /** The surface that carries the button's fill and border: the pressable's parent. */
