@@ -8,6 +8,7 @@ import type { JsonMap } from '../models';
 import { StorageService } from '../utils/StorageService';
 import { AuthController } from './AuthController';
 import { accountJson as account, fakePipeline, type SentRequest } from '../test/testPipeline';
+import { freshSession } from '../test/freshSession';
 
 const mockSchedule = jest.fn(async (_seconds: number) => undefined);
 jest.mock('../reminders/NotificationService', () => ({
@@ -21,8 +22,6 @@ jest.mock('../bindings/navigation', () => ({
   ...jest.requireActual('../bindings/navigation'),
   getContext: () => ({ mounted: mockMounted }),
 }));
-
-const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 
 let replies: Record<string, JsonMap | ''>;
 let sent: SentRequest[];
@@ -41,11 +40,7 @@ const plan = (id: number) => ({
 });
 
 beforeEach(async () => {
-  DependencyRegistry.reset();
-  await AsyncStorage.clear();
-  (jest.requireMock('expo-secure-store').__items as Map<string, string>).clear();
-  DependencyRegistry.put(StorageService, await new StorageService().init());
-  auth = new AuthController();
+  ({ auth } = await freshSession());
   mockMounted = true;
   ({ replies, sent, routes } = fakePipeline());
 });
@@ -264,13 +259,13 @@ describe('a new session', () => {
       ads_coins: { remaining_ads: 0, expires_in_sec: 600 },
     };
     await auth.callGetUserInfo();
-    auth.holdCredit('spin-1', 50);
+    auth.wallet.holdCredit('spin-1', 50);
     auth.writeToken(token);
     expect([auth.getCoin, auth.accountList, auth.planList, auth.userInfo]).toEqual([0, [], [], undefined]);
     expect(auth.selectedAccount.id).toBeUndefined();
     expect(auth.adsCoins.remainingAds).toBeUndefined();
     // The last user's prize, due after the change, is not the next user's.
-    auth.creditPending('spin-1', 50);
+    auth.wallet.creditPending('spin-1', 50);
     expect(auth.getCoin).toBe(0);
   });
 });
@@ -385,36 +380,5 @@ describe('password reset', () => {
     await auth.callForgotPasswordApi('ana@example.com');
     expect(auth.readToken()).toBe('tok_secret_2');
     expect(routes).toEqual(['offAll /homeScreen']);
-  });
-});
-
-describe('coin balance', () => {
-  it('a server balance replaces the shown one; a local credit adds once per grant', () => {
-    auth.applyServerBalance(40);
-    auth.creditPending('spin-1', 10);
-    auth.creditPending('daily-claim-1', 5);
-    auth.creditPending('spin-1', 10);
-    expect(auth.getCoin).toBe(55);
-    auth.applyServerBalance(60);
-    expect(auth.getCoin).toBe(60);
-  });
-
-  // A wheel prize is on the server from the spin; the app shows it when the turn is over.
-  it.each<[string, (auth: AuthController) => void, number[]]>([
-    ['no server balance during the turn', () => undefined, [40, 90]],
-    ['a refresh during the turn, the prize in it', (a) => a.applyServerBalance(90), [40, 90]],
-    ['an earn during the turn', (a) => a.applyServerBalance(100), [50, 100]],
-    [
-      'a second prize held and a refresh with both',
-      (a) => (a.holdCredit('spin-2', 5), a.applyServerBalance(95)),
-      [40, 90],
-    ],
-  ])('a held prize is counted once: %s', (_case, duringTheTurn, [during, after]) => {
-    auth.applyServerBalance(40);
-    auth.holdCredit('spin-1', 50);
-    duringTheTurn(auth);
-    expect(auth.getCoin).toBe(during);
-    auth.creditPending('spin-1', 50);
-    expect(auth.getCoin).toBe(after);
   });
 });
