@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 
 import { Plan, SocialMediaAccount } from '../models';
-import { readLastKnown } from './lastKnownState';
 import { freshSession } from '../test/freshSession';
 import { fakePipeline } from '../test/testPipeline';
 import { AccountPlans } from './AccountPlans';
+import { readLastKnown } from './lastKnownState';
 
 const plan = (id: number) =>
   Plan.fromJson({
