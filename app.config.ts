@@ -161,7 +161,7 @@ export function appConfig(base: ExpoConfig, env: Env, root: string): ExpoConfig 
     const problems = releaseProblems(env, root);
     if (problems.length > 0) {
       throw new Error(
-        `The production build is missing real settings (see "Releasing" in the README):\n${problems
+        `The production build is missing real settings (see "Releasing to the stores" in the README):\n${problems
           .map((problem) => `  - ${problem}`)
           .join('\n')}`,
       );
