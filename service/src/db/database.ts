@@ -43,9 +43,10 @@ function createDatabase(file: string): void {
   const db = new Database(building);
   try {
     db.pragma('journal_mode = WAL');
-    db.pragma('foreign_keys = ON');
     db.pragma(`application_id = ${APPLICATION_ID}`);
+    db.pragma('foreign_keys = OFF');
     migrate(db);
+    db.pragma('foreign_keys = ON');
     seed(db);
   } finally {
     db.close();
@@ -101,9 +102,10 @@ export function openDatabase(dataDir: string, busyTimeoutMs: number): Db {
     const { db, ownership } = openExisting(file);
     try {
       db.pragma('journal_mode = WAL');
-      db.pragma('foreign_keys = ON');
+      db.pragma('foreign_keys = OFF');
       db.pragma('busy_timeout = 5000');
-      // One transaction, so a database refused here is left exactly as it was found.
+      // One transaction, so a database refused here is left exactly as it was found. Foreign keys
+      // are switched on only after it (they cannot change inside one): see `migrate`.
       db.transaction(() => {
         if (ownership === 'ours, unmarked') db.pragma(`application_id = ${APPLICATION_ID}`);
         migrate(db);
@@ -117,6 +119,7 @@ export function openDatabase(dataDir: string, busyTimeoutMs: number): Db {
         }
         seed(db);
       })();
+      db.pragma('foreign_keys = ON');
       db.pragma(`busy_timeout = ${Math.max(0, Math.floor(busyTimeoutMs))}`);
       return db;
     } catch (error) {
@@ -132,6 +135,10 @@ export function openDatabase(dataDir: string, busyTimeoutMs: number): Db {
   }
 }
 
+/**
+ * Runs with foreign keys off, so that a step may build a table again (copy, drop, rename) without the
+ * drop deleting what refers to it; every reference is checked once the steps are done.
+ */
 function migrate(db: Db): void {
   db.exec(
     'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)',
@@ -151,6 +158,8 @@ function migrate(db: Db): void {
       record.run(version, Date.now());
     })();
   });
+  const broken = db.pragma('foreign_key_check') as { table: string }[];
+  if (broken.length > 0) throw new Error(`schema steps left broken references in ${broken[0].table}`);
 }
 
 /**

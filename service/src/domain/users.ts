@@ -51,14 +51,24 @@ export function insertUser(
 /** A sign-in lapses once it has gone unused this long; every use starts the period again. */
 export const TOKEN_IDLE_LIFETIME_MS = 90 * DAY_MS;
 
+/** Live sign-ins per user; the next one retires the oldest, whose device is then asked to sign in. */
+export const TOKENS_PER_USER = 20;
+
 /** Creates a session and returns the bearer token; only its hash is kept. Lapsed sessions go. */
 export function issueToken(db: Db, userId: number, nowMs: number): string {
-  db.prepare('DELETE FROM tokens WHERE last_used_at <= ?').run(nowMs - TOKEN_IDLE_LIFETIME_MS);
   const { secret, hash } = newTokenSecret();
-  const { lastInsertRowid } = db
-    .prepare('INSERT INTO tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)')
-    .run(userId, hash, nowMs, nowMs);
-  return formatToken(Number(lastInsertRowid), secret);
+  const id = db.transaction(() => {
+    db.prepare('DELETE FROM tokens WHERE last_used_at <= ?').run(nowMs - TOKEN_IDLE_LIFETIME_MS);
+    const { lastInsertRowid } = db
+      .prepare('INSERT INTO tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)')
+      .run(userId, hash, nowMs, nowMs);
+    db.prepare(
+      `DELETE FROM tokens WHERE user_id = ? AND id NOT IN
+         (SELECT id FROM tokens WHERE user_id = ? ORDER BY id DESC LIMIT ?)`,
+    ).run(userId, userId, TOKENS_PER_USER);
+    return Number(lastInsertRowid);
+  })();
+  return formatToken(id, secret);
 }
 
 /** How stale a session's last use may be written: a read then needs no write at all. */
