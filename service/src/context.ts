@@ -22,6 +22,7 @@ export interface ServiceContext {
     apiKey: string;
     guestEmailSuffix: string;
     keepAliveMs: number;
+    adSpeedUpIntervalMs: number;
   };
   /** Aborted when the service closes, so held requests and streams end at once. */
   closing: AbortSignal;

@@ -34,6 +34,11 @@ export interface ServiceLimits {
   /** Password-reset requests for one address (from anywhere: each one mails its owner) and per peer. */
   resetsPerAddress: AttemptLimit;
   resetsPerPeer: AttemptLimit;
+  /**
+   * The shortest time between two ad-paid speed-ups of one plan: shorter than any rewarded ad a
+   * person can watch, so only requests that no watched ad stands behind are refused.
+   */
+  adSpeedUpIntervalMs: number;
 }
 
 /**
@@ -78,4 +83,5 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   signUpsPerPeer: { max: 20, windowMs: HOUR_MS },
   resetsPerAddress: { max: 5, windowMs: HOUR_MS },
   resetsPerPeer: { max: 20, windowMs: HOUR_MS },
+  adSpeedUpIntervalMs: 3 * SECOND_MS,
 };

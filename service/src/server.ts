@@ -146,6 +146,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       apiKey: options.apiKey || DEFAULT_API_KEY,
       guestEmailSuffix: options.guestEmailSuffix || DEFAULT_GUEST_EMAIL_SUFFIX,
       keepAliveMs: options.keepAliveMs ?? 30_000,
+      adSpeedUpIntervalMs: limits.adSpeedUpIntervalMs,
     },
     closing: closing.signal,
   };

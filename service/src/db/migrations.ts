@@ -223,4 +223,6 @@ export const migrations: readonly Migration[] = [
   `ALTER TABLE users ADD COLUMN wheel_spun_at INTEGER;`,
   composeStoredAddresses,
   neverReuseIds,
+  // When a plan's wait was last shortened by a watched ad, so ad-paid speed-ups come one at a time.
+  `ALTER TABLE plan_timers ADD COLUMN ad_reduced_at INTEGER;`,
 ];

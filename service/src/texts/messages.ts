@@ -303,6 +303,12 @@ export const messages = {
     it: 'Puoi collegare al massimo {max} account. Rimuovine uno per collegarne un altro.',
     fr: 'Vous pouvez lier au maximum {max} comptes. Supprimez-en un pour en lier un autre.',
   },
+  adSpeedUpTooSoon: {
+    en: 'Please wait for the ad to finish. You can speed this plan up again in {time}.',
+    es: 'Espera a que termine el anuncio. Podrás volver a acelerar este plan dentro de {time}.',
+    it: "Attendi la fine dell'annuncio. Potrai velocizzare di nuovo questo piano tra {time}.",
+    fr: 'Veuillez attendre la fin de la publicité. Vous pourrez accélérer ce plan à nouveau dans {time}.',
+  },
   noticeNone: { en: '', es: '', it: '', fr: '' },
 } satisfies Record<string, Localized>;
 
