@@ -303,6 +303,12 @@ export const messages = {
     it: 'Puoi collegare al massimo {max} account. Rimuovine uno per collegarne un altro.',
     fr: 'Vous pouvez lier au maximum {max} comptes. Supprimez-en un pour en lier un autre.',
   },
+  foreignOrigin: {
+    en: 'Requests from other sites are not accepted here.',
+    es: 'Aquí no se aceptan solicitudes de otros sitios.',
+    it: 'Qui non sono accettate richieste da altri siti.',
+    fr: "Les requêtes d'autres sites ne sont pas acceptées ici.",
+  },
   adSpeedUpTooSoon: {
     en: 'Please wait for the ad to finish. You can speed this plan up again in {time}.',
     es: 'Espera a que termine el anuncio. Podrás volver a acelerar este plan dentro de {time}.',
