@@ -31,9 +31,16 @@ export interface ServiceLimits {
   signIns: SignInRules;
   /** New accounts from one peer. */
   signUpsPerPeer: AttemptLimit;
-  /** Password-reset requests for one address (from anywhere: each one mails its owner) and per peer. */
-  resetsPerAddress: AttemptLimit;
+  /**
+   * Password-reset requests of one peer; for one address from one peer; for one address in all
+   * (each one mails its owner). The share of one peer keeps a neighbour from using up the owner's.
+   */
   resetsPerPeer: AttemptLimit;
+  resetsPerAddressFromPeer: AttemptLimit;
+  resetsPerAddress: AttemptLimit;
+  /** Reports of one peer, each kind on its own, so that a flood of one kind leaves room for the other. */
+  analyticsPerPeer: AttemptLimit;
+  crashReportsPerPeer: AttemptLimit;
   /**
    * The shortest time between two ad-paid speed-ups of one plan: shorter than any rewarded ad a
    * person can watch, so only requests that no watched ad stands behind are refused.
@@ -81,7 +88,10 @@ export const DEFAULT_LIMITS: ServiceLimits = {
     knownPeerMs: 30 * DAY_MS,
   },
   signUpsPerPeer: { max: 20, windowMs: HOUR_MS },
-  resetsPerAddress: { max: 5, windowMs: HOUR_MS },
   resetsPerPeer: { max: 20, windowMs: HOUR_MS },
+  resetsPerAddressFromPeer: { max: 3, windowMs: HOUR_MS },
+  resetsPerAddress: { max: 10, windowMs: HOUR_MS },
+  analyticsPerPeer: { max: 1000, windowMs: HOUR_MS },
+  crashReportsPerPeer: { max: 60, windowMs: HOUR_MS },
   adSpeedUpIntervalMs: 3 * SECOND_MS,
 };

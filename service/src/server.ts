@@ -18,9 +18,10 @@ import { ApiError } from './http/errors';
 import { gateConnections } from './http/connectionGate';
 import { type BuildSettings, webSourcesOf } from './http/contentSecurityPolicy';
 import { isUnder, registerGuards, routedPath } from './http/guards';
+import { parseJsonBody } from './http/jsonBody';
 import { loggedPath } from './http/loggedPath';
 import { rawReply } from './http/rawReply';
-import { registerRequestQuotas } from './http/requestQuotas';
+import { createRequestQuotas } from './http/requestQuotas';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { createSignInLimits } from './http/signInLimits';
 import { webRootHandler } from './http/webRoot';
@@ -138,7 +139,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     adConfiguration: new AdConfigurationStore(db),
     faults: new FaultQueue(),
     signIns: createSignInLimits(limits.signIns, () => clock.nowMs()),
-    quotas: await registerRequestQuotas(app, limits),
+    quotas: createRequestQuotas(limits, () => clock.nowMs()),
     state: { maintenance: false },
     settings: {
       dev: options.dev,
@@ -156,9 +157,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(body as string));
-    } catch {
-      done(new ApiError(400, 'fieldInvalid', { field: 'body' }), undefined);
+      done(null, parseJsonBody(body as string));
+    } catch (error) {
+      done(
+        error instanceof ApiError ? error : new ApiError(400, 'fieldInvalid', { field: 'body' }),
+        undefined,
+      );
     }
   });
   app.removeContentTypeParser('text/plain');

@@ -96,7 +96,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     if (user) {
       await provePassword(request, user, body.password);
     } else {
-      await context.quotas.signUp(request);
+      context.quotas.signUp(request);
       const { salt, hash } = await hashPassword(body.password);
       const isGuest = body.email.endsWith(context.settings.guestEmailSuffix.toLowerCase());
       const name = isGuest ? 'Guest' : body.email.split('@')[0].slice(0, 60);
@@ -123,7 +123,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
    */
   app.post('/api/auth/password/forgot', { config: { public: true } }, async (request) => {
     const body = parseInput(forgotBody, request.body);
-    await context.quotas.passwordReset(request, body.email);
+    context.quotas.passwordReset(request, body.email);
     recordPasswordReset(db, body.email, userByEmail(db, body.email)?.id ?? null, clock.nowMs());
     return { type: 'success', message: messages.resetSent[request.lang] };
   });

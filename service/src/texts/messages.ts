@@ -303,6 +303,18 @@ export const messages = {
     it: 'Puoi collegare al massimo {max} account. Rimuovine uno per collegarne un altro.',
     fr: 'Vous pouvez lier au maximum {max} comptes. Supprimez-en un pour en lier un autre.',
   },
+  bodyTooDeep: {
+    en: 'The request is nested too deeply.',
+    es: 'La solicitud tiene demasiados niveles anidados.',
+    it: 'La richiesta ha troppi livelli annidati.',
+    fr: 'La requête comporte trop de niveaux imbriqués.',
+  },
+  tooManyReports: {
+    en: 'Too many reports from this network. Please try again in {time}.',
+    es: 'Demasiados informes desde esta red. Inténtalo de nuevo dentro de {time}.',
+    it: 'Troppi rapporti da questa rete. Riprova tra {time}.',
+    fr: 'Trop de rapports depuis ce réseau. Veuillez réessayer dans {time}.',
+  },
   foreignOrigin: {
     en: 'Requests from other sites are not accepted here.',
     es: 'Aquí no se aceptan solicitudes de otros sitios.',
