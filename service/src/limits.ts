@@ -28,6 +28,8 @@ export interface ServiceLimits {
    * The wait blocks every other request too, so it is short.
    */
   busyTimeoutMs: number;
+  /** How large the database may grow, below what the disk holds; past it, as on a full disk, writes get 503. */
+  maxDatabaseBytes: number;
   signIns: SignInRules;
   /** New accounts from one peer. */
   signUpsPerPeer: AttemptLimit;
@@ -78,6 +80,7 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   maxStreams: 500,
   streamsPerPeer: 20,
   busyTimeoutMs: 100,
+  maxDatabaseBytes: Infinity,
   signIns: {
     freePerPair: 10,
     freePerAddress: 20,

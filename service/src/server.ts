@@ -11,7 +11,7 @@ import Fastify, {
 import { AdConfigurationStore } from './adConfiguration';
 import { Clock } from './clock';
 import type { ServiceContext } from './context';
-import { isDatabaseBusy, openDatabase } from './db/database';
+import { isDatabaseBusy, isStorageFull, openDatabase } from './db/database';
 import { FaultQueue } from './faults';
 import { registerCors } from './http/cors';
 import { ApiError } from './http/errors';
@@ -79,6 +79,8 @@ function errorBody(lang: Language, key: MessageKey) {
 
 /** When to ask again after another process held the database past the short wait. */
 const BUSY_RETRY_SECONDS = 1;
+/** A full disk is not freed in a moment. */
+const STORAGE_FULL_RETRY_SECONDS = 60;
 
 const CLIENT_ERRORS: Record<string, [number, MessageKey]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'requestTimedOut'],
@@ -105,7 +107,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
   // Checked before anything opens: a build setting that is no web address stops the start.
   const webSources = webSourcesOf(options.buildSettings ?? {});
-  const db = openDatabase(options.dataDir, limits.busyTimeoutMs);
+  const db = openDatabase(options.dataDir, limits.busyTimeoutMs, limits.maxDatabaseBytes);
 
   const app = Fastify({
     // Failures are always written; request lines only when asked for.
@@ -175,6 +177,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         .code(error.status)
         .headers(error.options.headers ?? {})
         .send(error.body(lang));
+    }
+    if (isStorageFull(error)) {
+      return reply
+        .code(503)
+        .header('Retry-After', String(STORAGE_FULL_RETRY_SECONDS))
+        .send({ title: messages.errorTitle[lang], message: messages.storageFull[lang] });
     }
     if (isDatabaseBusy(error)) {
       return reply

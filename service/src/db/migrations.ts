@@ -16,6 +16,19 @@ function composeStoredAddresses(db: Database.Database): void {
   }
 }
 
+/**
+ * Addresses are stored folded (NFKC, lower-case). One stored otherwise is rewritten, unless its folded
+ * spelling already belongs to another user: that one keeps it, and the other stays as it was.
+ */
+function foldStoredAddresses(db: Database.Database): void {
+  const rows = db.prepare('SELECT id, email FROM users').all() as { id: number; email: string }[];
+  const rewrite = db.prepare('UPDATE OR IGNORE users SET email = ? WHERE id = ?');
+  for (const row of rows) {
+    const folded = row.email.normalize('NFKC').toLowerCase().normalize('NFKC');
+    if (folded !== row.email) rewrite.run(folded, row.id);
+  }
+}
+
 /** The largest id a client may hold: the app keeps ids in 32-bit fields (a plan's id names its reminder). */
 export const MAX_ID = 2_147_483_647;
 
@@ -225,4 +238,5 @@ export const migrations: readonly Migration[] = [
   neverReuseIds,
   // When a plan's wait was last shortened by a watched ad, so ad-paid speed-ups come one at a time.
   `ALTER TABLE plan_timers ADD COLUMN ad_reduced_at INTEGER;`,
+  foldStoredAddresses,
 ];

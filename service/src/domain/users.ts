@@ -1,5 +1,5 @@
 import { DAY_MS, MINUTE_MS } from '../clock';
-import { type Db, isDatabaseBusy } from '../db/database';
+import { type Db, isDatabaseBusy, isStorageFull } from '../db/database';
 import { formatToken, newTokenSecret, parseToken, secretMatches } from '../security';
 
 export interface UserRow {
@@ -20,11 +20,12 @@ export interface UserRow {
 }
 
 /**
- * The one spelling of an address that is stored and looked up: composed (NFC) and lower-case, so the
- * composed and decomposed ways of writing "é" are one address, as are "A" and "a".
+ * The one spelling of an address that is stored and looked up: folded to compatibility forms (NFKC)
+ * and lower-case, so the composed and decomposed ways of writing "é" are one address, as are "A",
+ * "a" and a fullwidth "ａ", or "ﬁ" and "fi".
  */
 export function canonicalEmail(text: string): string {
-  return text.trim().normalize('NFC').toLowerCase().normalize('NFC');
+  return text.trim().normalize('NFKC').toLowerCase().normalize('NFKC');
 }
 
 export function userByEmail(db: Db, email: string): UserRow | undefined {
@@ -74,12 +75,15 @@ export function issueToken(db: Db, userId: number, nowMs: number): string {
 /** How stale a session's last use may be written: a read then needs no write at all. */
 const TOKEN_USE_PRECISION_MS = MINUTE_MS;
 
-/** A write the request does not depend on: skipped while another process holds the database. */
+/**
+ * A write the request does not depend on: skipped while another process holds the database or the
+ * disk is full, so reads go on.
+ */
 function unlessBusy(write: () => void): void {
   try {
     write();
   } catch (error) {
-    if (!isDatabaseBusy(error)) throw error;
+    if (!isDatabaseBusy(error) && !isStorageFull(error)) throw error;
   }
 }
 

@@ -23,11 +23,14 @@ import { messages } from '../texts/messages';
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-/** Nothing invisible in an address, so that it cannot pass for another one. */
+/**
+ * Nothing invisible in an address, so that it cannot pass for another one; compatibility forms
+ * (fullwidth letters, ligatures) are folded first, so they are the address they look like.
+ */
 const email = z
   .string('emailInvalid')
   .trim()
-  .normalize('NFC')
+  .normalize('NFKC')
   .refine(isVisibleText, 'emailInvalid')
   .max(254, 'emailInvalid')
   .regex(EMAIL_PATTERN, 'emailInvalid')

@@ -303,6 +303,12 @@ export const messages = {
     it: 'Puoi collegare al massimo {max} account. Rimuovine uno per collegarne un altro.',
     fr: 'Vous pouvez lier au maximum {max} comptes. Supprimez-en un pour en lier un autre.',
   },
+  storageFull: {
+    en: 'The service cannot save anything right now: its storage is full. What you have is safe; please try again later.',
+    es: 'El servicio no puede guardar nada ahora: su almacenamiento está lleno. Lo que tienes está a salvo; inténtalo de nuevo más tarde.',
+    it: 'Il servizio non può salvare nulla adesso: la sua memoria è piena. Ciò che hai è al sicuro; riprova più tardi.',
+    fr: 'Le service ne peut rien enregistrer pour le moment : son stockage est plein. Ce que vous avez est en sécurité ; veuillez réessayer plus tard.',
+  },
   bodyTooDeep: {
     en: 'The request is nested too deeply.',
     es: 'La solicitud tiene demasiados niveles anidados.',
