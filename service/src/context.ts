@@ -3,6 +3,7 @@ import type { Clock } from './clock';
 import type { Db } from './db/database';
 import type { UserRow } from './domain/users';
 import type { FaultQueue } from './faults';
+import type { DeviceProofs } from './http/deviceProofs';
 import type { RequestQuotas } from './http/requestQuotas';
 import type { SignInLimits } from './http/signInLimits';
 import type { Language } from './texts/language';
@@ -14,6 +15,7 @@ export interface ServiceContext {
   adConfiguration: AdConfigurationStore;
   faults: FaultQueue;
   signIns: SignInLimits;
+  deviceProofs: DeviceProofs;
   quotas: RequestQuotas;
   state: { maintenance: boolean };
   settings: {

@@ -52,7 +52,8 @@ export interface ServiceLimits {
 
 /**
  * Wrong passwords are counted three ways: for one e-mail address from one peer, for one address from
- * every peer that has not signed it in before, and for one peer over every address. Past the free
+ * every peer that has not signed it in before, and for one peer over every address; those sent with a
+ * device proof of the address's user count for that proof alone. Past the free
  * tries of a count, each next try waits, and the wait doubles with each wrong password up to a bound,
  * so the owner on a device that signed in before still gets in while a guesser is slowed down.
  */
@@ -66,6 +67,10 @@ export interface SignInRules {
   forgetAfterMs: number;
   /** How long a peer that signed an address in stays exempt from the address's and its own counts. */
   knownPeerMs: number;
+  /** Wrong passwords sent with one device proof before its own waits start. */
+  freePerProof: number;
+  /** How long a device proof stays good; each sign-in with it brings a new one. */
+  deviceProofMs: number;
 }
 
 export const DEFAULT_LIMITS: ServiceLimits = {
@@ -89,6 +94,8 @@ export const DEFAULT_LIMITS: ServiceLimits = {
     maxDelayMs: 15 * MINUTE_MS,
     forgetAfterMs: HOUR_MS,
     knownPeerMs: 30 * DAY_MS,
+    freePerProof: 10,
+    deviceProofMs: 180 * DAY_MS,
   },
   signUpsPerPeer: { max: 20, windowMs: HOUR_MS },
   resetsPerPeer: { max: 20, windowMs: HOUR_MS },

@@ -24,6 +24,7 @@ import { rawReply } from './http/rawReply';
 import { createRequestQuotas } from './http/requestQuotas';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { createSignInLimits } from './http/signInLimits';
+import { createDeviceProofs, deviceProofKey } from './http/deviceProofs';
 import { webRootHandler } from './http/webRoot';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
 import { accountRoutes } from './routes/accounts';
@@ -61,6 +62,8 @@ export interface ServerOptions {
   buildSettings?: BuildSettings;
   /** Origins besides this service's own that serve the web build and may frame the legal pages. */
   appOrigins?: string[];
+  /** The key device proofs are signed with; otherwise one kept in the data folder. */
+  deviceProofSecret?: string;
 }
 
 /** Request lines name the method, the path (without query or tokens) and the status. */
@@ -141,6 +144,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     adConfiguration: new AdConfigurationStore(db),
     faults: new FaultQueue(),
     signIns: createSignInLimits(limits.signIns, () => clock.nowMs()),
+    deviceProofs: createDeviceProofs(
+      deviceProofKey(options.dataDir, options.deviceProofSecret),
+      () => clock.nowMs(),
+      limits.signIns.deviceProofMs,
+    ),
     quotas: createRequestQuotas(limits, () => clock.nowMs()),
     state: { maintenance: false },
     settings: {

@@ -82,7 +82,8 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
    * wrong passwords count against the peer and the address; a sign-up has nothing to guess.
    */
   async function provePassword(request: FastifyRequest, user: UserRow, password: string): Promise<void> {
-    const attempt = await context.signIns.attempt(request, user.email);
+    const proofId = context.deviceProofs.idFor(request.headers['x-device-proof'], user.id);
+    const attempt = await context.signIns.attempt(request, user.email, proofId);
     let matches: boolean | undefined;
     try {
       matches = await verifyPassword(password, { salt: user.password_salt, hash: user.password_hash });
@@ -117,7 +118,12 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     const nowMs = clock.nowMs();
     const token = issueToken(db, user.id, nowMs);
     if (body.device_id) rememberDevice(db, user.id, body.device_id, body.fcm_token ?? null, nowMs);
-    return { type: 'success', message: messages.loggedIn[request.lang], token };
+    return {
+      type: 'success',
+      message: messages.loggedIn[request.lang],
+      token,
+      device_proof: context.deviceProofs.issue(user.id),
+    };
   });
 
   /**
