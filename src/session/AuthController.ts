@@ -26,6 +26,7 @@ import { watchNetwork } from '../platform/network';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { StorageService } from '../utils/StorageService';
 import { ConnectionState } from './ConnectionState';
+import { deviceProofHeaders, keepDeviceProof } from './deviceProof';
 import { type LastKnownState, lastKnownFromJson, lastKnownToJson } from './lastKnownState';
 import { SessionToken } from './token';
 import { withOverlay } from './withOverlay';
@@ -294,14 +295,14 @@ export class AuthController extends Controller {
     await withOverlay(this, async () => {
       const fcmToken = await firebase.getMessagingToken();
       if (!getContext().mounted) return;
-      const reply = LoginResponse.fromJson(
-        await this._send(HTTPRequestType.post, '/api/auth/login/', {
-          email,
-          password,
-          device_id: ApiMiddleWare.deviceId,
-          fcm_token: fcmToken ?? null,
-        }),
+      const body = await this._send(
+        HTTPRequestType.post,
+        '/api/auth/login/',
+        { email, password, device_id: ApiMiddleWare.deviceId, fcm_token: fcmToken ?? null },
+        { headers: deviceProofHeaders(this._storage) },
       );
+      keepDeviceProof(this._storage, body);
+      const reply = LoginResponse.fromJson(body);
       if (reply.token !== undefined && reply.token !== '') {
         this.writeToken(reply.token);
         await this.callGetUserInfo();
