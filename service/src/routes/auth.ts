@@ -16,6 +16,7 @@ import {
 } from '../domain/users';
 import { ApiError, parseInput } from '../http/errors';
 import { isStorableText, isVisibleText } from '../http/inputText';
+import { peerOf } from '../http/peer';
 import { hashPassword, verifyPassword } from '../security';
 import { messages } from '../texts/messages';
 
@@ -86,7 +87,11 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     const attempt = await context.signIns.attempt(request, user.email, proofId);
     let matches: boolean | undefined;
     try {
-      matches = await verifyPassword(password, { salt: user.password_salt, hash: user.password_hash });
+      matches = await verifyPassword(
+        password,
+        { salt: user.password_salt, hash: user.password_hash },
+        peerOf(request),
+      );
     } finally {
       attempt.settle(matches === undefined ? 'unknown' : matches ? 'right' : 'wrong');
     }
@@ -101,7 +106,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
       await provePassword(request, user, body.password);
     } else {
       context.quotas.signUp(request);
-      const { salt, hash } = await hashPassword(body.password);
+      const { salt, hash } = await hashPassword(body.password, peerOf(request));
       const isGuest = body.email.endsWith(context.settings.guestEmailSuffix.toLowerCase());
       const name = isGuest ? 'Guest' : body.email.split('@')[0].slice(0, 60);
       try {
