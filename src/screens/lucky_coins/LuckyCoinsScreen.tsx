@@ -20,6 +20,7 @@ import { FortuneWheel } from './FortuneWheel';
 import { SpinnerController } from './SpinnerController';
 import type { SpinnerInfoModel } from './SpinnerInfoModel';
 import { TURN_MS, type WheelTurn } from './wheelGeometry';
+import { PageFrame } from '../../components/frame/PageFrame';
 
 /**
  * The word on the centre disc ("GO", "GIRAR", "LANCER") stays inside its dark inner circle, about
@@ -78,7 +79,7 @@ export class LuckyCoinsScreenState {
     });
     const grant = `spin-${++spins}`;
     // The server holds the prize from now on; the app shows it when the wheel stops.
-    this.auth.holdCredit(grant, won.coins);
+    this.auth.wallet.holdCredit(grant, won.coins);
     // Not tied to the screen: leaving during the turn still credits the prize.
     setTimeout(() => {
       runInAction(() => (this.isSpinning = false));
@@ -88,7 +89,7 @@ export class LuckyCoinsScreenState {
   }
 
   private _credit(grant: string, won: SpinnerInfoModel): void {
-    this.auth.creditPending(grant, won.coins);
+    this.auth.wallet.creditPending(grant, won.coins);
     if (this.mounted) {
       void AppAlert.show(getContext(), {
         kind: 'success',
@@ -145,12 +146,14 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: Scree
   const center = Math.min(windowWidth * 0.26, MAX_WHEEL * 0.3);
 
   return (
-    <View style={styles.page}>
-      {commonAppBar(getContext(), tr('Lucky Coins'), {
+    <PageFrame
+      background={AppColors.white}
+      appBar={commonAppBar(getContext(), tr('Lucky Coins'), {
         backAction: () => AudioPlayerClass.instance.stopAudioPlayer(),
       })}
+    >
       {!loading.isLoading && (
-        <ScrollView role="main" contentContainerStyle={styles.body}>
+        <ScrollView contentContainerStyle={styles.body}>
           <Pressable
             onPress={() => void state.spinAndWin()}
             disabled={state.isSpinning}
@@ -190,12 +193,11 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: Scree
           </Text>
         </ScrollView>
       )}
-    </View>
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   body: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 20, gap: 20 },
   group: { alignItems: 'center', paddingTop: 20 },
   frame: {
