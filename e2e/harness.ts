@@ -9,6 +9,8 @@ import { buildServer } from '../service/src/server';
 const ROOT = join(__dirname, '..');
 const PHONE_SIZE = { width: 390, height: 844 };
 const DESKTOP_SIZE = { width: 1280, height: 800 };
+/** How long a journey waits for a screen's new state. */
+export const ACTION_TIMEOUT_MS = 60_000;
 
 function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -78,6 +80,10 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     baseURL: baseUrl,
   });
   if (options.permissions) await context.grantPermissions(options.permissions, { origin: baseUrl });
+  // A machine busy with other builds draws and answers several times slower than an idle one: a
+  // journey waits for each new state as long as such a machine may take, and fails only on one that
+  // never comes.
+  context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   const page = await context.newPage();
   return {
     baseUrl,
@@ -107,12 +113,10 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     async screenshotPhoneAndDesktop(name) {
       const before = page.viewportSize();
       for (const size of [PHONE_SIZE, DESKTOP_SIZE]) {
-        await page.setViewportSize(size);
-        // Let the layout follow the new width before the picture is taken.
-        await page.waitForTimeout(200);
+        await resizeTo(page, size);
         await page.screenshot({ path: join(ROOT, 'e2e', 'artifacts', `${name}-${size.width}.png`) });
       }
-      if (before) await page.setViewportSize(before);
+      if (before) await resizeTo(page, before);
     },
     async close() {
       await browser.close();
@@ -120,6 +124,25 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Gives the page a new size and waits until the app has drawn at it: the views read the window's size
+ * on its resize event, which comes with the next frame, and render after it; a busy machine stretches
+ * each step.
+ */
+export async function resizeTo(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await page.waitForFunction(
+    ({ width, height }) => window.innerWidth === width && window.innerHeight === height,
+    size,
+  );
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => done()), 0)),
+      ),
+  );
 }
 
 /** Runs a journey and keeps a screenshot when it fails. */

@@ -29,15 +29,15 @@ async function home(app: App, email: string, earned = 0) {
 async function passInterstitial(page: Page, next: string) {
   const ad = page.getByText(/ interstitial ad$/);
   const target = page.getByText(next, { exact: true }).first();
-  await ad.or(target).first().waitFor({ timeout: 15_000 });
+  await ad.or(target).first().waitFor();
   if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
   await target.waitFor();
 }
 
 /** Watches the rewarded test ad to its reward, then closes it. */
 async function watchRewardedAd(page: Page) {
-  await page.getByText(/ rewarded ad$/).waitFor({ timeout: 15_000 });
-  await page.getByText('Reward earned').waitFor({ timeout: 15_000 });
+  await page.getByText(/ rewarded ad$/).waitFor();
+  await page.getByText('Reward earned').waitFor();
   await page.getByRole('button', { name: 'Close ad' }).click();
 }
 

@@ -78,7 +78,7 @@ export const backButton = (page: Page) => shown(page.getByTestId('app-bar-back')
 /** A full-screen test ad, whichever network's, is closed with its own control once it is on screen. */
 export async function closeAdWhenShown(page: Page) {
   const ad = page.getByTestId('simulated-ad');
-  await ad.waitFor({ timeout: 15_000 });
+  await ad.waitFor();
   await ad.getByRole('button', { name: /^(Close ad|Skip)$/ }).click();
   await ad.waitFor({ state: 'detached' });
 }
@@ -86,14 +86,14 @@ export async function closeAdWhenShown(page: Page) {
 /** Watches the rewarded test ad in turn to its end: Unity's closes by itself, the others after a tap. */
 export async function watchRewardedAd(page: Page) {
   const ad = page.getByTestId('simulated-ad');
-  await ad.waitFor({ timeout: 15_000 });
+  await ad.waitFor();
   const network =
     (await page.getByRole('dialog', { name: / rewarded ad$/ }).getAttribute('aria-label')) ?? '';
   if (!network.startsWith('Unity Ads')) {
-    await ad.getByText('Reward earned').waitFor({ timeout: 10_000 });
+    await ad.getByText('Reward earned').waitFor();
     await ad.getByRole('button', { name: 'Close ad' }).click();
   }
-  await ad.waitFor({ state: 'detached', timeout: 10_000 });
+  await ad.waitFor({ state: 'detached' });
 }
 
 /** Closes the alert that says `text` with its "Okay". */

@@ -97,15 +97,15 @@ test('every screen runs under the policy the service sends, and the policy refus
     await page.getByTestId('plan-card-0').click();
     await closeAdIfShown(page);
     const planDialog = dialogWith(page, 'Free Followers');
-    await planDialog.waitFor({ timeout: 15_000 });
+    await planDialog.waitFor();
     await check('plan dialogue', OVER_HOME);
     await planDialog.getByRole('button', { name: 'Activate', exact: true }).click();
-    await page.getByText(/ rewarded ad$/).waitFor({ timeout: 15_000 });
+    await page.getByText(/ rewarded ad$/).waitFor();
     await check('a rewarded test ad');
-    await page.getByText('Reward earned').waitFor({ timeout: 15_000 });
+    await page.getByText('Reward earned').waitFor();
     await page.getByTestId('simulated-ad').getByRole('button').click();
     const activated = dialogWith(page, 'Your plan has been activated successfully!');
-    await activated.waitFor({ timeout: 20_000 });
+    await activated.waitFor();
     await activated.getByRole('button', { name: 'Okay', exact: true }).click();
 
     // The wheel turns, with its sound, and pays.
@@ -115,7 +115,7 @@ test('every screen runs under the policy the service sends, and the policy refus
     await check('lucky wheel');
     await wheel.click();
     const prize = dialogWith(page, 'Congratulations!!!');
-    await prize.waitFor({ timeout: 20_000 });
+    await prize.waitFor();
     await prize.getByRole('button', { name: 'Okay' }).click();
     await backTo(page, '/homeScreen');
 
@@ -132,7 +132,6 @@ test('every screen runs under the policy the service sends, and the policy refus
             (face) => face.family.replace(/^"|"$/g, '') === wanted && face.status === 'loaded',
           ),
         family,
-        { timeout: 10_000 },
       );
     }
     await check('styled message');
