@@ -133,7 +133,7 @@ test('a spin turns the wheel onto the won slice and credits it 14 seconds later'
     await app.screenshot('lucky-wheel-turning');
 
     const alert = page.getByRole('alertdialog');
-    await alert.waitFor({ timeout: TURN_MS * 3 });
+    await alert.waitFor();
     const waited = Date.now() - spunAt;
     assert.ok(waited >= TURN_MS - 1000, `credited after ${waited} ms`);
     const text = await alert.innerText();
@@ -164,7 +164,7 @@ test('the coin screen and the history list the claim and the spin under their ow
     await openLuckyCoins(page);
     await page.getByTestId('lucky-wheel').click();
     const alert = page.getByRole('alertdialog');
-    await alert.waitFor({ timeout: TURN_MS * 3 });
+    await alert.waitFor();
     const won = Number(/(\d+) Coins has been added/.exec(await alert.innerText())?.[1]);
     await page.getByRole('button', { name: 'Okay' }).click();
 

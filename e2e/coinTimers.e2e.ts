@@ -132,7 +132,7 @@ test('a spin, left during its turn while home refreshes, ends with the balance t
     assert.ok((await shownBalance(page)) <= held, 'never above the service');
     await shown(page.getByTestId('coin-button'))
       .filter({ hasText: new RegExp(`^${held}$`) })
-      .waitFor({ timeout: TURN_MS * 3 });
+      .waitFor();
     // Nothing on home marks the end of the turn: the rest of the app's own turn passes before the
     // balance is read again, for a prize added a second time.
     await page.waitForTimeout(Math.max(0, spunAt + TURN_MS + 1000 - Date.now()));

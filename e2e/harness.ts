@@ -85,6 +85,12 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
   // never comes.
   context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   const page = await context.newPage();
+  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+  if (slowdown > 1) {
+    // A phone's slower processor, or a machine busy with other work, through the browser's own control.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   return {
     baseUrl,
     browser,

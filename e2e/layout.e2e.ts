@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openRoute, openSignedIn, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
-import { bottomBar, closeInvitationIfShown, openBy, shown } from './person';
+import { bottomBar, closeInvitationIfShown, openBy, shown, waitUntil } from './person';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -15,12 +15,15 @@ const COLUMN = 480;
 /** Where the view stands once it has stopped moving (a dialog grows into place as it opens). */
 async function box(locator: Locator) {
   let found = await locator.boundingBox();
-  for (let tries = 0; tries < 20; tries += 1) {
-    await locator.page().waitForTimeout(50);
-    const next = await locator.boundingBox();
-    if (found && next && JSON.stringify(next) === JSON.stringify(found)) break;
-    found = next;
-  }
+  await waitUntil(
+    locator.page(),
+    async () => {
+      const last = found;
+      found = await locator.boundingBox();
+      return last !== null && found !== null && JSON.stringify(last) === JSON.stringify(found);
+    },
+    `${locator} on screen and still`,
+  );
   assert.ok(found, `${locator} is not on screen`);
   return found;
 }

@@ -2,6 +2,20 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { ACTION_TIMEOUT_MS } from './harness';
+
+/**
+ * Asks `check` again every 50 ms until it answers true, as long as a journey waits for a state; then
+ * fails saying what never came. For a state the page cannot be asked for in one function.
+ */
+export async function waitUntil(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
+  for (const started = Date.now(); Date.now() - started < ACTION_TIMEOUT_MS;) {
+    if (await check()) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`never: ${what}`);
+}
+
 /** Clicks into a field and types, key by key, as a person does. */
 export async function typeInto(field: Locator, text: string): Promise<void> {
   await field.click();
@@ -15,13 +29,17 @@ export async function hasFocus(locator: Locator): Promise<boolean> {
   );
 }
 
-/** Waits (a second at most) for the keyboard focus to arrive in `locator`; the focus comes back to an opener a moment after its dialog closes. */
+/** Waits for the keyboard focus to arrive in `locator`; the focus comes back to an opener a moment after its dialog closes. */
 export async function waitForFocus(locator: Locator): Promise<void> {
-  for (let tries = 0; tries < 20; tries++) {
-    if (await hasFocus(locator)) return;
-    await locator.page().waitForTimeout(50);
-  }
-  assert.fail(`the focus did not come to ${locator}`);
+  const element = await locator.elementHandle();
+  await locator
+    .page()
+    .waitForFunction(
+      (target) =>
+        target !== null && (target === document.activeElement || target.contains(document.activeElement)),
+      element,
+    )
+    .catch(() => assert.fail(`the focus did not come to ${locator}`));
 }
 
 /** Presses Tab until `target` has the focus; fails after `limit` presses. */

@@ -16,6 +16,7 @@ import {
   openBy,
   shown,
   typeInto,
+  waitUntil,
 } from './person';
 
 const MARK = '[policy violation]';
@@ -189,7 +190,7 @@ test('every screen runs under the policy the service sends, and the policy refus
       style.textContent = 'body { background: red }';
       document.head.append(style);
     });
-    for (let tries = 0; tries < 20 && violations.length === 0; tries++) await page.waitForTimeout(50);
+    await waitUntil(page, async () => violations.length > 0, 'the refusal was reported');
     assert.equal(violations.length, 1);
     assert.match(violations[0]!, /^style-src-elem refused inline/);
   });
@@ -222,8 +223,7 @@ test('another site cannot put the app or its legal pages in a frame', async () =
       });
       await page.goto(site.url);
       await page.getByRole('heading', { name: 'Press the button below' }).waitFor();
-      for (let tries = 0; tries < 50 && refusals.length < paths.length; tries++)
-        await page.waitForTimeout(100);
+      await waitUntil(page, async () => refusals.length >= paths.length, 'every frame was refused');
       assert.equal(refusals.length, paths.length, refusals.join('\n'));
       for (const path of paths) {
         const frame = await page.locator(`iframe[title="${path}"]`).contentFrame();
