@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openRoute, openSignedIn, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
+import { settled } from './layoutChecks';
 import { bottomBar, closeInvitationIfShown, openBy, shown, waitUntil } from './person';
 
 const PHONE = { width: 390, height: 844 };
@@ -66,7 +67,7 @@ async function clearOf(a: Locator, b: { x: number }, what: string) {
 
 async function shot(app: App, name: string) {
   const { width } = app.page.viewportSize()!;
-  await app.page.waitForTimeout(300);
+  await settled(app.page);
   await app.screenshot(`layout-${name}-${width}`);
 }
 

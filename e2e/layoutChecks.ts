@@ -65,24 +65,22 @@ export function cutTexts(page: Page, designedToCut: readonly string[] = []): Pro
  */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
-    () =>
-      new Promise<boolean>((done) => {
-        // No named helpers in here: the test runner's transform would wrap them in a function the page lacks.
-        const frames: string[] = [];
-        const step = () => {
-          const parts: number[] = [];
-          const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-            const box = node.parentElement?.getBoundingClientRect();
-            if (box)
-              parts.push(Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height));
-          }
-          frames.push(`${document.fonts.status} ${parts.join(',')}`);
-          if (frames.length < 4) requestAnimationFrame(step);
-          else done(document.fonts.status === 'loaded' && new Set(frames).size === 1);
-        };
-        requestAnimationFrame(step);
-      }),
+    async () => {
+      // No named helpers in here: the test runner's transform would wrap them in a function the page lacks.
+      const frames = new Set<string>();
+      for (let frame = 0; frame < 4; frame++) {
+        await new Promise((done) => requestAnimationFrame(done));
+        const parts: number[] = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const box = node.parentElement?.getBoundingClientRect();
+          if (box)
+            parts.push(Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height));
+        }
+        frames.add(parts.join(','));
+      }
+      return document.fonts.status === 'loaded' && frames.size === 1;
+    },
     undefined,
     { polling: 100 },
   );

@@ -185,16 +185,12 @@ describe('every screen in each language', () => {
           await openRoute(page, '/emojiFontsScreen');
           await page.getByTestId('font-row').first().waitFor();
           await look(app, code, 'style-fonts');
-          for (const [index, name] of [
-            [1, 'kaomoji'],
-            [2, 'letter-styles'],
+          for (const [index, name, rows] of [
+            [1, 'kaomoji', 'kaomoji-row-text'],
+            [2, 'letter-styles', 'letter-row-text'],
           ] as const) {
-            const tab = page.getByRole('tab').nth(index);
-            await tab.click();
-            await page.waitForFunction(
-              (at) => document.querySelectorAll('[role="tab"]')[at]?.getAttribute('aria-selected') === 'true',
-              index,
-            );
+            await page.getByRole('tab').nth(index).click();
+            await shown(page.getByTestId(rows)).first().waitFor();
             await look(app, code, name);
           }
 

@@ -195,7 +195,8 @@ test('a new user goes through the whole app, from the guest sign-in to the logou
       await page.getByRole('button', { name: 'Continuar como invitado' }).waitFor();
       await expectAccessible(page, 'login in Spanish');
       await page.goBack();
-      await page.waitForTimeout(300);
+      await page.waitForURL('**/loginScreen');
+      await page.getByRole('button', { name: 'Continuar como invitado' }).waitFor();
       assert.equal(pathOf(page), '/loginScreen');
     },
     { permissions: ['clipboard-read', 'clipboard-write'] },
