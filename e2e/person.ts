@@ -67,7 +67,8 @@ export async function closeInvitationIfShown(page: Page): Promise<void> {
  * route opens beneath it once it shows. A person closes it and goes on.
  */
 export async function closeAdIfShown(page: Page): Promise<void> {
-  // The ad and the route arrive in the same update; two frames later both are drawn.
+  // The route opens only once the network reports its ad on screen, so an ad that came is drawn by
+  // the time the address changes; two frames let the route's own first draw land as well.
   await page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
