@@ -102,21 +102,27 @@ test('a button answers the pointer and the keyboard: a tint while hovered, a rip
 });
 
 test('a screen whose code cannot be fetched says so, and "Retry" brings it once the network is back', async () => {
-  await journey('route code fails', async ({ page, baseUrl }) => {
-    // Everything past the login screen comes in one bundle, fetched when first wanted.
-    let reachable = false;
-    await page.route(
-      (url) => /\/deferred-[0-9a-f]+\.js$/.test(url.pathname),
-      (route) => (reachable ? route.continue() : route.abort()),
-    );
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: 'Forgot Password?' }).click();
-    await page.getByText('Please check your internet connection').waitFor();
-    await expectAccessible(page, 'a screen that could not be fetched');
+  await journey(
+    'route code fails',
+    async ({ page, baseUrl }) => {
+      // Everything past the login screen comes in one bundle, fetched when first wanted.
+      let reachable = false;
+      await page.route(
+        (url) => /\/deferred-[0-9a-f]+\.js$/.test(url.pathname),
+        (route) => (reachable ? route.continue() : route.abort()),
+      );
+      await page.goto(baseUrl);
+      await page.getByRole('button', { name: 'Forgot Password?' }).click();
+      await page.getByText('Please check your internet connection').waitFor();
+      await expectAccessible(page, 'a screen that could not be fetched');
 
-    reachable = true;
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByRole('button', { name: 'SEND RESET LINK' }).waitFor();
-    assert.equal(new URL(page.url()).pathname, '/forgotPasswordScreen');
-  });
+      reachable = true;
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.getByRole('button', { name: 'SEND RESET LINK' }).waitFor();
+      assert.equal(new URL(page.url()).pathname, '/forgotPasswordScreen');
+    },
+    // The page's own requests are cut here; a service worker that started meanwhile would fetch the
+    // bundle on its own, unseen by the page's routes, as soon as a slow machine gives it the time.
+    { serviceWorkers: 'block' },
+  );
 });

@@ -50,6 +50,8 @@ export interface AppOptions {
   deviceScaleFactor?: number;
   /** The web build to serve; the one in dist/ by default. */
   webRoot?: string;
+  /** 'block' keeps the page's service worker from starting, for a journey about a network the page alone sees. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A fresh service with its own database serving the web build, and a browser page on it. */
@@ -78,6 +80,7 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     viewport: options.viewport ?? { width: 412, height: 860 },
     deviceScaleFactor: options.deviceScaleFactor,
     baseURL: baseUrl,
+    serviceWorkers: options.serviceWorkers,
   });
   if (options.permissions) await context.grantPermissions(options.permissions, { origin: baseUrl });
   // A machine busy with other builds draws and answers several times slower than an idle one: a
