@@ -31,15 +31,8 @@ export async function hasFocus(locator: Locator): Promise<boolean> {
 
 /** Waits for the keyboard focus to arrive in `locator`; the focus comes back to an opener a moment after its dialog closes. */
 export async function waitForFocus(locator: Locator): Promise<void> {
-  const element = await locator.elementHandle();
-  await locator
-    .page()
-    .waitForFunction(
-      (target) =>
-        target !== null && (target === document.activeElement || target.contains(document.activeElement)),
-      element,
-    )
-    .catch(() => assert.fail(`the focus did not come to ${locator}`));
+  // The locator is asked afresh each time: the view that takes the focus may be drawn anew meanwhile.
+  await waitUntil(locator.page(), () => hasFocus(locator), `the focus came to ${locator}`);
 }
 
 /** Presses Tab until `target` has the focus; fails after `limit` presses. */
