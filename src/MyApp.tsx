@@ -18,6 +18,7 @@ import { feedbackViews } from './components/feedbackViews';
 import { AppColumn } from './components/frame/AppColumn';
 import { LoadingOverlayHost } from './components/overlay/LoadingOverlay';
 import { firebase } from './platform/firebase';
+import { takeOverDrawnScreen } from './platform/firstScreen';
 import { GestureRoot } from './platform/gestures';
 import { AuthController } from './session/AuthController';
 import { releaseLaunchScreen, signedOutStart, startRoute } from './routes/SplashScreen';
@@ -66,6 +67,8 @@ class CrashReporter extends Component<{ children: ReactNode }, { failed: boolean
   }
 
   override componentDidCatch(error: Error) {
+    // The page's own first screen must not stay up over an app that cannot take it over.
+    takeOverDrawnScreen();
     firebase.recordFatalError(error);
   }
 
@@ -120,6 +123,8 @@ export function MyApp() {
               <NavigationContainer
                 ref={navigatorKey}
                 onReady={() => {
+                  // Should the first route be none the page drew, its copy goes now.
+                  takeOverDrawnScreen();
                   Nav.flushPending();
                   if (startAt !== '/splashScreen') releaseLaunchScreen();
                 }}

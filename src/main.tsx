@@ -11,6 +11,7 @@ import { NotificationService } from './reminders/NotificationService';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { MyApp } from './MyApp';
 import { firebase } from './platform/firebase';
+import { drawnScreenPictures } from './platform/firstScreen';
 import { startOfflineShell } from './platform/offlineShell';
 import { SharedPreferencesHelper } from './utils/SharedPreferencesHelper';
 import { StorageService } from './utils/StorageService';
@@ -72,6 +73,7 @@ export async function startUp(): Promise<void> {
   );
   await held;
   await optionalStep('fonts', loadAppFonts);
+  await optionalStep('pictures', drawnScreenPictures);
   await optionalStep('firebase', () => firebase.initialize(DefaultFirebaseOptions.currentPlatform));
   reportFrameworkErrors();
   await optionalStep('reminders', () => new NotificationService().initNotification());

@@ -19,6 +19,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { buildInputsHash, buildIsCurrent, forgetBuild, rememberBuild } from './buildStamp.mjs';
+import { writeFirstScreens } from './firstScreen/index.mjs';
 import webApp from './webApp.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -94,7 +95,8 @@ export function preloadFirstScreenFonts(out, project = root) {
 
 /**
  * Exports the app in `project` for the browser into `out`; true when it worked. `installable` adds the
- * manifest and the service worker (a reference app measured beside ours has neither).
+ * manifest and the service worker, `firstScreen` the first screen drawn into the page (a reference
+ * app measured beside ours has none of them).
  */
 export async function buildWeb({
   project = root,
@@ -104,6 +106,7 @@ export async function buildWeb({
   sourceMaps = false,
   extraEnv = {},
   installable = project === root,
+  firstScreen = project === root,
   quiet = false,
   reuse = false,
 }) {
@@ -116,7 +119,7 @@ export async function buildWeb({
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     ...extraEnv,
   };
-  const inputs = buildInputsHash(project, env, { sourceMaps, installable });
+  const inputs = buildInputsHash(project, env, { sourceMaps, installable, firstScreen });
   const shown = relative(process.cwd(), out) || '.';
   if (reuse && !clear && buildIsCurrent(project, out, inputs)) {
     console.log(`The web app in ${shown} is up to date with the sources; reusing it.`);
@@ -142,6 +145,7 @@ export async function buildWeb({
     return false;
   }
   preloadFirstScreenFonts(out, project);
+  if (firstScreen) await writeFirstScreens(out);
   if (installable) {
     // The worker's precache holds index.html as it is sent, so the manifest's tags go in first.
     webApp.writeWebApp(out, project);
