@@ -65,6 +65,12 @@ const ENTITIES = { '&quot;': '"', '&#x27;': "'", '&amp;': '&', '&lt;': '<', '&gt
 const unescape = (text) => text.replace(/&(quot|#x27|amp|lt|gt);/g, (entity) => ENTITIES[entity]);
 
 /**
+ * The page's e-mail field is a text field with the e-mail keyboard: a browser tells no caret of an
+ * e-mail input, and the app's field takes the caret over from it.
+ */
+const withCaret = (markup) => markup.replaceAll('type="email"', 'type="text" inputMode="email"');
+
+/**
  * The policy refuses style attributes, so each one the render wrote becomes a class of the page's
  * style sheet; an id selector puts it above the atomic classes, as the attribute was.
  */
@@ -104,7 +110,7 @@ export async function writeFirstScreens(out) {
   const templates = [
     ...Object.entries(drawn.screens).map(([name, markup]) => [`fs-${name}`, markup]),
     ...Object.entries(drawn.pieces).map(([name, markup]) => [`fs-${name}`, markup]),
-  ].map(([name, markup]) => `<template id="${name}">${stylesToClasses(markup, rules)}</template>`);
+  ].map(([name, markup]) => `<template id="${name}">${withCaret(stylesToClasses(markup, rules))}</template>`);
   const source = readFileSync(join(here, 'pick.js'), 'utf8').replace(
     '/* settings */ {}',
     JSON.stringify(drawn.settings),

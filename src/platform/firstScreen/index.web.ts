@@ -49,6 +49,25 @@ function scrollerOf(element: Element | null): Element | undefined {
   return undefined;
 }
 
+/** Where the caret (or the selection) is in `field`, when the field says. */
+function caretOf(field: HTMLInputElement): [number, number, 'forward' | 'backward' | 'none'] | undefined {
+  if (field.selectionStart === null || field.selectionEnd === null) return undefined;
+  return [field.selectionStart, field.selectionEnd, field.selectionDirection ?? 'none'];
+}
+
+/**
+ * Puts the caret where it was. An e-mail input has no caret to set, so it is a text input until the
+ * person leaves it, which shows and behaves the same.
+ */
+function placeCaret(field: HTMLInputElement, caret: ReturnType<typeof caretOf>): void {
+  if (!caret) return;
+  if (field.type === 'email') {
+    field.type = 'text';
+    field.addEventListener('blur', () => (field.type = 'email'), { once: true });
+  }
+  field.setSelectionRange(...caret);
+}
+
 /**
  * Hands the page's first screen over to the app's, which has just been laid out with the same texts.
  * Call it before the frame is painted (a layout effect); a second call does nothing.
@@ -60,22 +79,13 @@ export function takeOverDrawnScreen(): void {
   const drawnFields = fieldsOf(drawn);
   const ownFields = own ? fieldsOf(own) : [];
   const focused = drawnFields.findIndex((field) => field === document.activeElement);
-  const scroller = scrollerOf(drawnFields[0] ?? null);
-  const scrolled = scroller?.scrollTop ?? 0;
-  const target = focused >= 0 ? ownFields[focused] : undefined;
-  const selection = focused >= 0 ? drawnFields[focused] : undefined;
+  const caret = focused >= 0 ? caretOf(drawnFields[focused]) : undefined;
+  const scrolled = scrollerOf(drawnFields[0] ?? null)?.scrollTop ?? 0;
   drawn.remove();
-  if (target && selection) {
+  const target = focused >= 0 ? ownFields[focused] : undefined;
+  if (target) {
     target.focus({ preventScroll: true });
-    try {
-      target.setSelectionRange(
-        selection.selectionStart,
-        selection.selectionEnd,
-        selection.selectionDirection ?? undefined,
-      );
-    } catch {
-      // An e-mail field has no selection to set in some browsers; the caret then stays at the end.
-    }
+    placeCaret(target, caret);
   }
   const ownScroller = scrollerOf(ownFields[0] ?? null);
   if (ownScroller && scrolled > 0) ownScroller.scrollTop = scrolled;
