@@ -103,7 +103,7 @@ test('a signed-in reload never shows the login form: the page draws the splash, 
     // Every frame from the first one on is watched for the login form.
     await page.addInitScript(() => {
       const seen = () =>
-        [...document.querySelectorAll('body *')].some(
+        Array.from(document.querySelectorAll('body *')).some(
           (element) => element.textContent === 'LOGIN' && element.getClientRects().length > 0,
         );
       const watch = () => {
@@ -138,7 +138,7 @@ test('the first paint is the screen the app then keeps, at a phone and a desktop
         await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         const pictures = () =>
-          page.evaluate(() => [...document.querySelectorAll('img')].every((image) => image.complete));
+          page.evaluate(() => Array.from(document.querySelectorAll('img')).every((image) => image.complete));
         for (let tries = 0; tries < 100 && !(await pictures()); tries++) await page.waitForTimeout(50);
         const drawn = await page.screenshot({ path: `e2e/artifacts/drawn-login-${viewport.width}.png` });
         // Every box the page drew stays where it is when the app takes over.

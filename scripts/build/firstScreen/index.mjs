@@ -90,6 +90,24 @@ function stylesToClasses(markup, rules) {
   });
 }
 
+/**
+ * react-native-web's rules, each under the drawn screen's element: the app's own sheet, which comes
+ * with its code, orders the same classes among the app's other ones, and a copy of some of them
+ * later in the page would override those. The page-wide resets and the keyframes stay as they are.
+ */
+function scoped(sheet, id) {
+  return sheet
+    .split('\n')
+    .filter((rule) => rule !== '' && !rule.startsWith('[stylesheet-group'))
+    .map((rule) => {
+      if (rule.startsWith('@') || /^(html|body)\{/.test(rule)) return rule;
+      const open = rule.indexOf('{');
+      const selectors = rule.slice(0, open).split(',');
+      return `${selectors.map((selector) => `#${id} ${selector}`).join(',')}${rule.slice(open)}`;
+    })
+    .join('\n');
+}
+
 function pageStyles(drawn, rules, id) {
   const faces = drawn.faces.map(
     (face) =>
@@ -99,7 +117,7 @@ function pageStyles(drawn, rules, id) {
   // Where the app's root is: the whole window, over it until the app takes the screen over.
   const frame = `#${id}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1}`;
   const classes = [...rules].map(([name, declarations]) => `#${id} .${name}{${declarations}}`);
-  return [...faces, drawn.styles, frame, ...classes].join('\n');
+  return [...faces, scoped(drawn.styles, id), frame, ...classes].join('\n');
 }
 
 /** Writes the first screens into `out`'s index.html; returns the pick script's file name. */

@@ -42,7 +42,7 @@ export function AuthBanner({ words, wordsRatio, wordsLabel, showBack = false }: 
           source={words}
           style={[
             styles.wordsPicture,
-            { width: `${Number((wordsWidthShare(wordsRatio) * 100).toFixed(4))}%`, aspectRatio: wordsRatio },
+            { width: `${wordsWidthShare(wordsRatio) * 100}%`, aspectRatio: wordsRatio },
           ]}
           resizeMode="contain"
           accessibilityRole="image"
