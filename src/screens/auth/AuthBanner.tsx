@@ -22,7 +22,7 @@ interface Props {
 
 /**
  * The words' width as a share of the banner's: as tall as their share of the banner's height allows,
- * at most their share of its width.
+ * at most their share of its width. Their height, as a share of the banner's, follows from it.
  */
 export function wordsWidthShare(wordsRatio: number): number {
   return Math.min((WORDS_HEIGHT_SHARE * wordsRatio) / BANNER_RATIO, WORDS_MAX_WIDTH_SHARE);
@@ -42,7 +42,10 @@ export function AuthBanner({ words, wordsRatio, wordsLabel, showBack = false }: 
           source={words}
           style={[
             styles.wordsPicture,
-            { width: `${wordsWidthShare(wordsRatio) * 100}%`, aspectRatio: wordsRatio },
+            {
+              width: `${wordsWidthShare(wordsRatio) * 100}%`,
+              height: `${((wordsWidthShare(wordsRatio) * BANNER_RATIO) / wordsRatio) * 100}%`,
+            },
           ]}
           resizeMode="contain"
           accessibilityRole="image"
