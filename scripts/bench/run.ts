@@ -158,7 +158,12 @@ function lighthouseRows(runs: Record<string, LighthouseRun[]>): Row[] {
 /** What the first scripts of the Trellum build hold beyond the bare app's. */
 function firstScriptParts(result: Awaited<ReturnType<typeof compareStartup>>): string {
   const parts = (name: string) =>
-    combined(result.scripts[name].files.map((file) => composition(file, `${file}.map`)));
+    combined(
+      result.scripts[name].files
+        // The page's own small scripts are written by the build, not bundled, and have no map.
+        .filter((file) => existsSync(`${file}.map`))
+        .map((file) => composition(file, `${file}.map`)),
+    );
   return `Initial JS beyond the bare app's: ${listed(beyond(parts('trellum'), parts('bare')), 8)}`;
 }
 

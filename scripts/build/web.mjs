@@ -76,6 +76,29 @@ export async function precompress(dir) {
 }
 
 /**
+ * A lossless WebP copy (`<file>.png.webp`) of each of the app's pictures that comes out smaller, for
+ * the service to send a browser that takes WebP in place of the PNG; the PNGs stay, for the phones'
+ * builds and every other client. Lossless, so every screen is drawn to the pixel as from the PNG.
+ */
+export async function webpCopies(dir) {
+  const { default: sharp } = await import('sharp');
+  const pictures = [...filesUnder(join(dir, 'assets'))].filter(
+    (file) => extname(file).toLowerCase() === '.png',
+  );
+  let saved = 0;
+  await Promise.all(
+    pictures.map(async (file) => {
+      const copy = await sharp(file).webp({ lossless: true, effort: 4 }).toBuffer();
+      const size = statSync(file).size;
+      if (copy.length >= size) return;
+      writeFileSync(`${file}.webp`, copy);
+      saved += size - copy.length;
+    }),
+  );
+  return saved;
+}
+
+/**
  * The first screen's font faces are awaited before it shows; a preload hint has the browser fetch
  * them next to the scripts instead of after the scripts have run and asked for them.
  */
@@ -155,10 +178,14 @@ export async function buildWeb({
   }
   const compressing = Date.now();
   const count = await precompress(out);
+  const saved = await webpCopies(out);
   if (quiet) {
     console.log(` done in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   } else {
-    console.log(`Compressed ${count} files in ${((Date.now() - compressing) / 1000).toFixed(1)} s.`);
+    console.log(
+      `Compressed ${count} files and the pictures to WebP (${(saved / 1024).toFixed(0)} KiB less) ` +
+        `in ${((Date.now() - compressing) / 1000).toFixed(1)} s.`,
+    );
   }
   rememberBuild(project, out, inputs);
   return true;
