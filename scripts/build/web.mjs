@@ -81,6 +81,7 @@ export async function precompress(dir) {
  * builds and every other client. Lossless, so every screen is drawn to the pixel as from the PNG.
  */
 export async function webpCopies(dir) {
+  if (!existsSync(join(dir, 'assets'))) return 0;
   const { default: sharp } = await import('sharp');
   const pictures = [...filesUnder(join(dir, 'assets'))].filter(
     (file) => extname(file).toLowerCase() === '.png',
