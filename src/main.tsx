@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { ApiMiddleWare } from './api/ApiMiddleWare';
@@ -127,7 +127,9 @@ function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void started?.finally(() => live && setReady(true));
+    // The first render of the app is a transition: React draws it in slices that leave the page
+    // free to answer (the page-drawn screen takes typing and presses meanwhile), and commits it whole.
+    void started?.finally(() => live && startTransition(() => setReady(true)));
     return () => {
       live = false;
     };

@@ -157,7 +157,8 @@ export async function measure(
         uploadThroughput: throttle.downloadBitsPerSecond / 8,
       });
     }
-    await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+    // A person who presses LOGIN does so as soon as it shows, not once the page has loaded.
+    await page.goto(url, { waitUntil: pressLogin ? 'commit' : 'load', timeout: 120_000 });
     await page.waitForFunction(() => window.__benchPaint !== undefined, undefined, { timeout: 120_000 });
     const paint = (await page.evaluate(() => window.__benchPaint))!;
     let loginWorkingMs: number | undefined;
@@ -171,6 +172,7 @@ export async function measure(
       });
       loginWorkingMs = await page.evaluate(() => window.__benchMessageMs);
     }
+    await page.waitForLoadState('load', { timeout: 120_000 });
     // "After load": what the page fetches once it shows has come in and been run.
     await page.waitForLoadState('networkidle', { timeout: 120_000 }).catch(() => undefined);
     await cdp.send('HeapProfiler.collectGarbage');

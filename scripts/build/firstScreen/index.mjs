@@ -71,6 +71,12 @@ const unescape = (text) => text.replace(/&(quot|#x27|amp|lt|gt);/g, (entity) => 
 const withCaret = (markup) => markup.replaceAll('type="email"', 'type="text" inputMode="email"');
 
 /**
+ * The first screen's pictures are what a visitor waits for once its text is there: they are fetched
+ * ahead of the app's code rather than behind it.
+ */
+const urgent = (markup) => markup.replaceAll('<img ', '<img fetchpriority="high" ');
+
+/**
  * The policy refuses style attributes, so each one the render wrote becomes a class of the page's
  * style sheet; an id selector puts it above the atomic classes, as the attribute was.
  */
@@ -128,7 +134,10 @@ export async function writeFirstScreens(out) {
   const templates = [
     ...Object.entries(drawn.screens).map(([name, markup]) => [`fs-${name}`, markup]),
     ...Object.entries(drawn.pieces).map(([name, markup]) => [`fs-${name}`, markup]),
-  ].map(([name, markup]) => `<template id="${name}">${withCaret(stylesToClasses(markup, rules))}</template>`);
+  ].map(
+    ([name, markup]) =>
+      `<template id="${name}">${urgent(withCaret(stylesToClasses(markup, rules)))}</template>`,
+  );
   const source = readFileSync(join(here, 'pick.js'), 'utf8').replace(
     '/* settings */ {}',
     JSON.stringify(drawn.settings),
