@@ -164,9 +164,16 @@ export async function measure(
     let loginWorkingMs: number | undefined;
     if (pressLogin) {
       // A person's tap on the button, as soon as it is there.
-      const button = page.getByRole('button', { name: 'LOGIN', exact: true });
-      const box = (await button.boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      // Where the label is drawn: the page's copy and the app's are in the same place, whichever
+      // is up when the tap lands.
+      const [x, y] = await page.evaluate(() => {
+        const label = Array.from(document.querySelectorAll('body *')).find(
+          (element) => element.childElementCount === 0 && element.textContent === 'LOGIN',
+        )!;
+        const box = label.getBoundingClientRect();
+        return [box.x + box.width / 2, box.y + box.height / 2];
+      });
+      await page.mouse.click(x, y);
       await page.waitForFunction(() => window.__benchMessageMs !== undefined, undefined, {
         timeout: 120_000,
       });

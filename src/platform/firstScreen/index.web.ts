@@ -82,6 +82,12 @@ export function takeOverDrawnScreen(): void {
   const caret = focused >= 0 ? caretOf(drawnFields[focused]) : undefined;
   const scrolled = scrollerOf(drawnFields[0] ?? null)?.scrollTop ?? 0;
   drawn.remove();
+  // The app's fields get the same texts from their controllers in a moment; written now, the caret
+  // set below stays where it is when they do.
+  ownFields.forEach((field, at) => {
+    const text = drawnFields[at]?.value;
+    if (text !== undefined && field.value !== text) field.value = text;
+  });
   const target = focused >= 0 ? ownFields[focused] : undefined;
   if (target) {
     target.focus({ preventScroll: true });

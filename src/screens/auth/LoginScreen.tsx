@@ -35,8 +35,14 @@ export class LoginScreenState {
 
   /** `drawn`: what was typed on the page's own copy of this screen, shown before the app's code came. */
   constructor(drawn: DrawnScreenInput | undefined = drawnScreenInput('login')) {
-    this.emailController = new TextEditingController(drawn?.fields[0] ?? '');
-    this.passwordController = new TextEditingController(drawn?.fields[1] ?? '');
+    this.emailController = new TextEditingController();
+    this.passwordController = new TextEditingController();
+    if (drawn) this.keepDrawnTexts(drawn);
+  }
+
+  keepDrawnTexts(drawn: DrawnScreenInput): void {
+    this.emailController.setText(drawn.fields[0] ?? '');
+    this.passwordController.setText(drawn.fields[1] ?? '');
   }
 
   /** Does what a button pressed on the page's copy of this screen asked for, now that it can. */
@@ -73,9 +79,11 @@ export const LoginScreen = observer(function LoginScreen(_props: ScreenProps<'/l
   // Before this screen's first frame: the page's copy goes, and a press made on it is acted on, its
   // field errors drawn in the same frame.
   useLayoutEffect(() => {
-    const pressed = drawnScreenInput('login')?.pressed;
+    const drawn = drawnScreenInput('login');
+    // Typing may have gone on while this screen was being drawn.
+    if (drawn) state.keepDrawnTexts(drawn);
     takeOverDrawnScreen();
-    state.actOnEarlyPress(pressed);
+    state.actOnEarlyPress(drawn?.pressed);
   }, [state]);
 
   useEffect(() => {
