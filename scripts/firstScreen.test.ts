@@ -39,6 +39,12 @@ describe('the first screens drawn into the page', () => {
     assert.ok(page.indexOf(`<script src="/${script}">`) < page.indexOf('<div id="root">'));
   });
 
+  it("has the pick script start the app's code, which the page fetches from the start", () => {
+    assert.doesNotMatch(page, /index-0\.js" defer/);
+    assert.match(page, /<link rel="preload" href="\/_expo\/static\/js\/web\/index-0\.js" as="script">/);
+    assert.equal((page.match(/<script src=/g) ?? []).length, 1, 'the pick script alone');
+  });
+
   it('holds the login screen in every language the app may start in, and the splash', () => {
     for (const code of Object.keys(Languages.keys)) {
       const login = new RegExp(`<template id="fs-login-${code}">([\\s\\S]*?)</template>`).exec(page);

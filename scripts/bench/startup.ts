@@ -46,11 +46,16 @@ export interface ScriptSizes {
   files: string[];
 }
 
-/** The scripts index.html loads before anything runs: raw, and as brotli and gzip would send them. */
+/** The scripts index.html loads from the start: raw, and as brotli and gzip would send them. */
 export function initialScripts(dist: string): ScriptSizes {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const sizes: ScriptSizes = { raw: 0, gzip: 0, brotli: 0, files: [] };
-  for (const match of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+  const sources = [
+    ...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
+    // A script the page starts itself, fetched from the start.
+    ...html.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g),
+  ];
+  for (const match of sources) {
     const file = join(dist, match[1]);
     sizes.files.push(file);
     sizes.raw += statSync(file).size;

@@ -138,15 +138,27 @@ export async function writeFirstScreens(out) {
     ([name, markup]) =>
       `<template id="${name}">${urgent(withCaret(stylesToClasses(markup, rules)))}</template>`,
   );
+  const indexFile = join(out, 'index.html');
+  let page = readFileSync(indexFile, 'utf8');
+  // The export's own scripts are started by the pick script once the first frame is drawn; the
+  // browser fetches them from the start all the same. The page alone names them, as before.
+  const appScripts = [];
+  page = page.replace(/<script src="(\/[^"]+)" defer><\/script>/g, (_tag, source) => {
+    appScripts.push(source);
+    return '';
+  });
+  const preloads = appScripts.map((source) => `<link rel="preload" href="${source}" as="script">`).join('');
   const source = readFileSync(join(here, 'pick.js'), 'utf8').replace(
     '/* settings */ {}',
     JSON.stringify(drawn.settings),
   );
   const script = `first-screen.${md5(source)}.js`;
   writeFileSync(join(out, script), source);
-  const indexFile = join(out, 'index.html');
-  const page = readFileSync(indexFile, 'utf8')
-    .replace('</head>', `<style id="first-screen-styles">${pageStyles(drawn, rules, id)}</style></head>`)
+  page = page
+    .replace(
+      '</head>',
+      `${preloads}<style id="first-screen-styles">${pageStyles(drawn, rules, id)}</style></head>`,
+    )
     .replace('<div id="root">', `${templates.join('')}<script src="/${script}"></script><div id="root">`);
   writeFileSync(indexFile, page);
   return script;
