@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { reloadAppAsync } from 'expo';
 import { Component, lazy, type ReactNode, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +17,7 @@ import { AppAlertHost } from './components/alert/AppAlert';
 import { unfocusOnTapOutside } from './components/focus/tapOutside';
 import { feedbackViews } from './components/feedbackViews';
 import { AppColumn } from './components/frame/AppColumn';
+import { CrashReporter } from './components/frame/CrashReporter';
 import { LoadingOverlayHost } from './components/overlay/LoadingOverlay';
 import { firebase } from './platform/firebase';
 import { takeOverDrawnScreen } from './platform/firstScreen';
@@ -58,25 +60,6 @@ const linking: LinkingOptions<RouteParams> = {
   },
 };
 
-/** Framework errors during rendering are reported as fatal, then shown as an empty page. */
-class CrashReporter extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error) {
-    // The page's own first screen must not stay up over an app that cannot take it over.
-    takeOverDrawnScreen();
-    firebase.recordFatalError(error);
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 /**
  * The development ad gallery is fetched with the later screens; when that fetch fails (the network
  * dropped) the gallery is left out, and the app, whose routes say so themselves, carries on.
@@ -92,6 +75,15 @@ class LeftOutOnFailure extends Component<{ children: ReactNode }, { failed: bool
     return this.state.failed ? null : this.props.children;
   }
 }
+
+function reportCrash(error: Error): void {
+  // The page's own first screen must not stay up over an app that cannot take it over.
+  takeOverDrawnScreen();
+  firebase.recordFatalError(error);
+}
+
+// A fresh start: the same code from its first line, through the ordinary start-up and splash decision.
+const restart = () => void reloadAppAsync('Restart after a rendering error');
 
 const isSignedIn = () => DependencyRegistry.find(AuthController).isUserLoggedIn;
 
@@ -110,7 +102,7 @@ export function MyApp() {
     })),
   )[0];
   return (
-    <CrashReporter>
+    <CrashReporter report={reportCrash} restart={restart}>
       <GestureRoot style={styles.shell}>
         <SafeAreaProvider>
           <AppColumn>

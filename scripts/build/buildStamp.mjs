@@ -8,6 +8,7 @@ const INPUT_DIRS = ['src', 'assets', 'plugins', 'scripts/build/firstScreen'];
 const INPUT_FILES = [
   'index.ts',
   'app.json',
+  'app.config.ts',
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',

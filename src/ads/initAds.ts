@@ -1,3 +1,4 @@
+import { AdConsent, consentBeforeAds } from './AdConsent';
 import { AdManager } from './AdManager';
 import { config } from '../config';
 import { installAdTestHook } from './devHook';
@@ -9,6 +10,7 @@ import { OrvoAds } from './OrvoAds';
  */
 export async function initAds(): Promise<void> {
   installAdTestHook();
+  if (!(await consentBeforeAds(AdConsent.instance, OrvoAds.instance))) return;
   await AdManager.loadFromFirebase();
   await OrvoAds.instance.initialize(
     AdManager,

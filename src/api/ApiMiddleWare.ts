@@ -31,6 +31,8 @@ export interface CallOptions {
    * the last-known state, a refresh when the network comes back). Other failures are told as always.
    */
   quietWhenUnreachable?: boolean;
+  /** Headers of this request alone, added to the common set (the device proof of a sign-in). */
+  headers?: Record<string, string>;
 }
 
 /** The failures that mean no reply came at all, as against a reply that refused. */
@@ -149,7 +151,7 @@ export const ApiMiddleWare = {
         await ApiMiddleWare.fetchAppVersion();
         await ApiMiddleWare.fetchDeviceInfo();
       }
-      request.headers = ApiMiddleWare._getCommonHeader();
+      request.headers = { ...ApiMiddleWare._getCommonHeader(), ...options.headers };
       const response = await ApiCall.callService(request);
       console.log(`${describe(request)} -> ${response.statusCode}`);
       const body = ApiMiddleWare.processResponse(response);
@@ -173,9 +175,11 @@ export const ApiMiddleWare = {
                 // The retry's reply goes through the same alerts but is not delivered to the first
                 // caller, which has already been given ""; when it got through, screens still
                 // waiting for their content ask again.
-                void ApiMiddleWare.callService(context, request).then((body) => {
-                  if (body !== '') RetryRecovery.announce();
-                });
+                void ApiMiddleWare.callService(context, request, { headers: options.headers }).then(
+                  (body) => {
+                    if (body !== '') RetryRecovery.announce();
+                  },
+                );
               }
             : undefined,
         });

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../values/Themes';
+import { tr } from '../../values/translate';
 
 const state = observable({ shown: false });
 
@@ -34,7 +35,7 @@ function Cover() {
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
     >
-      <ActivityIndicator size="large" color={AppColors.primary} />
+      <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel={tr('Loading')} />
     </View>
   );
 }
