@@ -41,7 +41,7 @@ describe('the first screens drawn into the page', () => {
 
   it("has the pick script start the app's code, which the page fetches from the start", () => {
     assert.doesNotMatch(page, /index-0\.js" defer/);
-    assert.match(page, /<link rel="preload" href="\/_expo\/static\/js\/web\/index-0\.js" as="script">/);
+    assert.match(page, /<link rel="preload" href="\/_expo\/static\/js\/web\/index-0\.js" as="script"/);
     assert.equal((page.match(/<script src=/g) ?? []).length, 1, 'the pick script alone');
   });
 

@@ -53,7 +53,7 @@ export function initialScripts(dist: string): ScriptSizes {
   const sources = [
     ...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
     // A script the page starts itself, fetched from the start.
-    ...html.matchAll(/<link rel="preload" href="([^"]+)" as="script">/g),
+    ...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g),
   ];
   for (const match of sources) {
     const file = join(dist, match[1]);

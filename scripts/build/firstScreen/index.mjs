@@ -141,13 +141,16 @@ export async function writeFirstScreens(out) {
   const indexFile = join(out, 'index.html');
   let page = readFileSync(indexFile, 'utf8');
   // The export's own scripts are started by the pick script once the first frame is drawn; the
-  // browser fetches them from the start all the same. The page alone names them, as before.
+  // browser fetches them from the start all the same, behind what the first screen shows (its
+  // pictures and faces). The page alone names them, as before.
   const appScripts = [];
   page = page.replace(/<script src="(\/[^"]+)" defer><\/script>/g, (_tag, source) => {
     appScripts.push(source);
     return '';
   });
-  const preloads = appScripts.map((source) => `<link rel="preload" href="${source}" as="script">`).join('');
+  const preloads = appScripts
+    .map((source) => `<link rel="preload" href="${source}" as="script" fetchpriority="low">`)
+    .join('');
   const source = readFileSync(join(here, 'pick.js'), 'utf8').replace(
     '/* settings */ {}',
     JSON.stringify(drawn.settings),
