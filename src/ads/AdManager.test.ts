@@ -124,6 +124,7 @@ describe('AdManager configuration', () => {
 });
 
 describe('the ad layer at start-up', () => {
+  const REWARDED_UNITS = ['sim-admob-rewarded-1', 'sim-facebook-rewarded-1', 'sim-unity-rewarded-1'];
   const rotation = {
     android: (['admob', 'facebook', 'unity'] as const).map((network) =>
       entry(network, { rewardedId: `sim-${network}-rewarded-1` }),
@@ -158,7 +159,7 @@ describe('the ad layer at start-up', () => {
       await advance(SETTLED);
       expect(ended).toHaveBeenCalledTimes(1);
     }
-    expect([...shownBy].sort()).toEqual(rotation.android.map((unit) => unit.rewardedId));
+    expect([...shownBy].sort()).toEqual(REWARDED_UNITS);
   });
 
   it('sets the core up once: a later configuration leaves the registered units as they were', async () => {
@@ -172,11 +173,7 @@ describe('the ad layer at start-up', () => {
     await advance(SETTLED * 2);
     await started;
     expect(initialize).toHaveBeenCalledTimes(1);
-    expect(core.ads.rewardedAds.map((unit) => unit.adUnitId).sort()).toEqual([
-      'sim-admob-rewarded-1',
-      'sim-facebook-rewarded-1',
-      'sim-unity-rewarded-1',
-    ]);
+    expect(core.ads.rewardedAds.map((unit) => unit.adUnitId).sort()).toEqual(REWARDED_UNITS);
   });
 });
 
