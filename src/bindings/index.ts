@@ -1,1 +1,1 @@
-// bindings/: ground. The dependency registry, the navigator key and navigation helpers, and `Controller`. Imports nothing above the ground (platform/, utils/, values/, models/); the route table that names screens lives in routes/.
+// bindings/: ground. The dependency registry, the navigator key and navigation helpers, and `Controller`. Ground, above values/, models/ and platform/: may import those and the build settings; never utils/ or a floor above the ground. The route table that names screens lives in routes/.

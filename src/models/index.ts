@@ -1,4 +1,4 @@
-// models/: the server records every feature shares, decoded from JSON with typed errors. Imports nothing else under src/.
+// models/: the server records every feature shares, decoded from JSON with typed errors. Ground, above values/: may import values/ and the build settings; today it imports nothing else under src/.
 export { DecodeError, decodeObject, isJsonMap, type JsonMap } from './json';
 export { LoginResponse } from './LoginResponse';
 export { Plan, PlansResponse } from './Plan';

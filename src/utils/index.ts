@@ -1,1 +1,1 @@
-// utils/: ground. Small helpers with no screen of their own (validators, formats, countdowns, storage, what the user is told through userFeedback). May import the rest of the ground; never a floor above it or a view.
+// utils/: ground. Small helpers with no screen of their own (validators, formats, countdowns, storage, what the user is told through userFeedback). The top of the ground: may import the rest of the ground (values/, models/, platform/, bindings/) and the build settings; never a floor above it or a view.

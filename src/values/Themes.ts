@@ -77,6 +77,11 @@ export const AppColors = {
   success: '#1E7D4F',
   error: '#C62828',
   warning: '#A15C00',
+
+  // Material 3's neutral tones of the buttons: the on-surface colour (a disabled button is it at 12 %
+  // and 38 %) and an outlined button's border.
+  onSurface: 'rgba(28, 27, 31, 1)',
+  outline: 'rgba(121, 116, 126, 1)',
 } as const;
 
 /** The transaction rows' icon backgrounds: entries 100 of the Material Design colour palette. */

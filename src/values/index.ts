@@ -1,1 +1,1 @@
-// values/: ground. Colours, fonts, themes and the translation tables with their typed keys. May import the rest of the ground.
+// values/: ground. Colours, fonts, themes and the translation tables with their typed keys. The lowest ground floor: may import the build settings (config, firebaseOptions, devBuild) only. The one place that writes colour strings and font family names; the views name them from here.

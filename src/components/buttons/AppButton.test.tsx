@@ -2,7 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppButton, type ButtonMode } from './AppButton';
-import { withAlpha } from './buttonColors';
 import { PressFeedback } from './PressFeedback';
 
 /** The surface that carries the button's fill and border: the pressable's parent. */
@@ -73,17 +72,5 @@ describe('AppButton', () => {
       </AppButton>,
     );
     expect(screen.getByText('16 #233B51')).toBeTruthy();
-  });
-});
-
-describe('withAlpha', () => {
-  it.each([
-    ['#FFFFFF', 0.12, 'rgba(255, 255, 255, 0.12)'],
-    ['#233b51', 0.06, 'rgba(35, 59, 81, 0.06)'],
-    ['#fff', 0.5, 'rgba(255, 255, 255, 0.5)'],
-    ['rgba(35, 59, 81, 0.6)', 0.12, 'rgba(35, 59, 81, 0.12)'],
-    ['transparent', 0.12, 'transparent'],
-  ])('%s at %s is %s', (color, alpha, expected) => {
-    expect(withAlpha(color, alpha)).toBe(expected);
   });
 });

@@ -1,23 +1,11 @@
+import { withAlpha } from '../../values/colorAlpha';
 import { AppColors } from '../../values/Themes';
 
 export type ButtonMode = 'contained' | 'outlined' | 'text';
 
-/** `color` (#rgb, #rrggbb, rgb() or rgba()) at `alpha`; any other text is given back as it is. */
-export function withAlpha(color: string, alpha: number): string {
-  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color)?.[1];
-  const digits = hex?.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex;
-  const channels = digits
-    ? [0, 2, 4].map((at) => Number.parseInt(digits.slice(at, at + 2), 16))
-    : /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)/.exec(color)?.slice(1, 4).map(Number);
-  return channels ? `rgba(${channels.join(', ')}, ${alpha})` : color;
-}
-
 // The Material 3 tones of a disabled button: the on-surface colour at 12 % and 38 %.
-const ON_SURFACE = 'rgba(28, 27, 31, 1)';
-const DISABLED_FILL = withAlpha(ON_SURFACE, 0.12);
-const DISABLED_TEXT = withAlpha(ON_SURFACE, 0.38);
-/** The outline of an outlined button. */
-export const OUTLINE = 'rgba(121, 116, 126, 1)';
+const DISABLED_FILL = withAlpha(AppColors.onSurface, 0.12);
+const DISABLED_TEXT = withAlpha(AppColors.onSurface, 0.38);
 
 export interface ButtonColors {
   background: string;
@@ -47,7 +35,7 @@ export function buttonColors(
   const text = disabled
     ? DISABLED_TEXT
     : (textColor ?? (mode === 'contained' ? AppColors.white : AppColors.primary));
-  const border = mode === 'outlined' ? (disabled ? DISABLED_FILL : OUTLINE) : 'transparent';
+  const border = mode === 'outlined' ? (disabled ? DISABLED_FILL : AppColors.outline) : 'transparent';
   return {
     background,
     border,

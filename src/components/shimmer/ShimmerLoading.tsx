@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useRef, useState } from 'react';
 import { Animated, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { scaleAlpha } from '../../values/colorAlpha';
 import { type ShimmerGradient, useShimmer } from './Shimmer';
 
 /**
@@ -13,15 +14,9 @@ const LEAD = 2;
 /** A tile is tinted by the sweep, not hidden by it. */
 const TINT = 0.3;
 
-function withAlpha(color: string, factor: number): string {
-  const rgba = /^rgba\(\s*(\d+),\s*(\d+),\s*(\d+),\s*([\d.]+)\s*\)$/.exec(color);
-  if (!rgba) return color;
-  return `rgba(${rgba[1]}, ${rgba[2]}, ${rgba[3]}, ${(Number(rgba[4]) * factor).toFixed(3)})`;
-}
-
 function sweepLayer(gradient: ShimmerGradient) {
   const locations = gradient.stops.map((stop) => (LEAD + stop) / SPAN) as unknown as [number, number];
-  const colors = gradient.colors.map((color) => withAlpha(color, TINT)) as unknown as [string, string];
+  const colors = gradient.colors.map((color) => scaleAlpha(color, TINT)) as unknown as [string, string];
   // Alignments run −1…1 across the shimmer; the layer's own 0…1 spans five shimmer widths.
   const point = (p: { x: number; y: number }) => ({
     x: (LEAD + (p.x + 1) / 2) / SPAN,

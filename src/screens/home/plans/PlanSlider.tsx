@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
     borderWidth: 2,
     borderColor: AppColors.white,
-    shadowColor: '#000000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
