@@ -203,6 +203,11 @@ export class AuthController extends Controller {
     this._planWaits += 1;
   }
 
+  /** Observable: counts the plans' new waits, which `setPlanReadyIn` writes into the records in place. */
+  get planWaits(): number {
+    return this._planWaits;
+  }
+
   /** Whether a state from an earlier reply is kept on this device for the signed-in user. */
   get hasLastKnown(): boolean {
     return this.isUserLoggedIn && lastKnownFromJson(this._storage.read('last_known_state')) !== undefined;
