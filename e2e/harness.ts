@@ -46,7 +46,7 @@ export interface AppOptions {
   viewport?: { width: number; height: number };
   /** Device pixels per CSS pixel: a browser zoomed to 200 % has 2, and half the CSS width. */
   deviceScaleFactor?: number;
-  /** The web build to serve; the one in dist/ by default. */
+  /** The web build to serve; E2E_WEB_ROOT names another, dist/ by default. */
   webRoot?: string;
 }
 
@@ -61,7 +61,9 @@ export interface TestService {
 }
 
 /** A fresh development service with its own database, serving the web build on a free loopback port. */
-export async function startService(webRoot = join(ROOT, 'dist')): Promise<TestService> {
+export async function startService(
+  webRoot = process.env.E2E_WEB_ROOT ?? join(ROOT, 'dist'),
+): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'trellum-e2e-'));
   const listen = async (port: number) => {
     const started = await buildServer({
