@@ -69,6 +69,7 @@ test('an alert raised under a full-screen ad waits for it to close, and a succes
     await success.waitFor();
     await waitForFocus(success);
     assert.ok(await page.getByTestId('loading-overlay').isVisible(), 'the refresh is still waiting');
+    await app.screenshotPhoneAndDesktop('success-over-a-waiting-refresh');
     // Nothing covers the success: a person can press its button while the refresh waits.
     await success.getByRole('button', { name: 'Okay' }).click({ timeout: 3000 });
     await success.waitFor({ state: 'detached' });
