@@ -80,12 +80,12 @@ test('plan countdowns on the home screen', async () => {
 
   const plans = () => Array.from({ length: CARDS }, (_, i) => Plan.fromJson(planJson(i + 1, 3600 + 600 * i)));
   runInAction(() => {
-    auth.accountList = [
+    auth.accounts.show([
       SocialMediaAccount.fromJson({ id: 7, user_id: 1, username: 'ana', is_default: true }),
-    ];
+    ]);
     auth.setSelectedAccount(auth.accountList[0]!);
     auth.userInfo = new UserInfoResponse();
-    auth.planList = plans();
+    auth.plans.show(plans());
   });
   for (let i = 1; i <= CARDS; i++) changed(i);
 
@@ -107,7 +107,7 @@ test('plan countdowns on the home screen', async () => {
   const tickRegistrations = new Map(registered);
 
   // Each deadline changes once more: a new plan list for every card, then a coin speed-up of the third.
-  await act(async () => runInAction(() => (auth.planList = plans())));
+  await act(async () => runInAction(() => auth.plans.show(plans())));
   for (let i = 1; i <= CARDS; i++) changed(i);
   jest.spyOn(auth, 'reduceReactivationTime').mockResolvedValue(600);
   await fireEvent.press(screen.getByTestId('plan-card-2'));

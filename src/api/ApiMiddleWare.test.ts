@@ -13,6 +13,7 @@ import { StorageService } from '../utils/StorageService';
 import { ApiMiddleWare } from './ApiMiddleWare';
 import { type Behaviour, startTestServer } from '../test/testServer';
 import { APIRequestInfoObj, ExceptionType, HTTPRequestType, TIME_OUT_MESSAGE } from './transport';
+import { freshSession } from '../test/freshSession';
 
 jest.mock('../reminders/NotificationService', () => ({
   NotificationService: class {
@@ -50,14 +51,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  DependencyRegistry.reset();
   ApiMiddleWare.resetForTests();
   SharedPreferencesHelper.resetForTests();
-  await AsyncStorage.clear();
   server.received.length = 0;
-  storage = DependencyRegistry.put(StorageService, await new StorageService().init());
+  ({ storage, auth } = await freshSession());
   await storage.write('base_url', server.origin);
-  auth = DependencyRegistry.put(AuthController, new AuthController());
   auth.attachToPipeline();
   alerts = [];
   navigations = [];

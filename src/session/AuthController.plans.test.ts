@@ -1,17 +1,14 @@
-import { DependencyRegistry } from '../bindings/DependencyRegistry';
 import { LoadingOverlay } from '../components/overlay/LoadingOverlay';
 import type { JsonMap } from '../models';
-import { StorageService } from '../utils/StorageService';
 import { accountJson, fakePipeline, type SentRequest } from '../test/testPipeline';
 import { AuthController, EARN_COINS_PATH } from './AuthController';
+import { freshSession } from '../test/freshSession';
 
 jest.mock('../reminders/NotificationService', () => ({
   NotificationService: class {
     scheduleEarnCoinsNotification = jest.fn(async () => undefined);
   },
 }));
-
-const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 
 let replies: Record<string, JsonMap | ''>;
 let sent: SentRequest[];
@@ -54,10 +51,7 @@ async function signedIn({ accounts = [accountJson(1, true)], coins = 200 } = {})
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2024-03-05T10:00:00Z') });
-  DependencyRegistry.reset();
-  await AsyncStorage.clear();
-  DependencyRegistry.put(StorageService, await new StorageService().init());
-  auth = new AuthController();
+  ({ auth } = await freshSession());
   ({ replies, sent } = fakePipeline());
 });
 

@@ -1,92 +1,72 @@
-import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
 
 import { ApiMiddleWare, type CallOptions } from '../api/ApiMiddleWare';
-import { callServer, HTTPRequestType } from '../api/serviceRequest';
+import { HTTPRequestType } from '../api/serviceRequest';
 import { Controller } from '../bindings/Controller';
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
 import { getContext, Nav } from '../bindings/navigation';
-import { NotificationService } from '../reminders/NotificationService';
 import {
-  ActivatedPlan,
   AdsCoins,
-  decodeObject,
-  InstaAccountModel,
   isJsonMap,
   LoginResponse,
   type Plan,
-  PlansResponse,
-  ReduceActivationTimeRes,
   SocialMediaAccount,
-  UserData,
   UserInfoResponse,
 } from '../models';
-import { instantAfter } from '../models/remainingTime';
 import { firebase } from '../platform/firebase';
-import { watchNetwork } from '../platform/network';
 import { SharedPreferencesHelper } from '../utils/SharedPreferencesHelper';
 import { StorageService } from '../utils/StorageService';
+import { AccountPlans } from './AccountPlans';
 import { ConnectionState } from './ConnectionState';
-import { type LastKnownState, lastKnownFromJson, lastKnownToJson } from './lastKnownState';
+import { attachToPipeline, refreshIfOffline, watchConnection } from './connectionWiring';
+import { keepLastKnownOf } from './lastKnownKeeping';
+import { keptUserInfo, readLastKnown } from './lastKnownState';
+import { LinkedAccounts, serversChoice } from './LinkedAccounts';
+import { scheduleQuotaReminder } from './quotaReminder';
+import { sendDecoded } from './sendDecoded';
 import { SessionToken } from './token';
+import { Wallet } from './Wallet';
 import { withOverlay } from './withOverlay';
 
 /** The earn request's path ends in a fixed token the server knows it by. */
 export const EARN_COINS_PATH = '/api/coins/earn-k3n8wq2rz7ty5mu0gai4ve9xbs1oc6jd8hf2lq7e';
 
-/** The signed-in user: token, coin balance, accounts, the selected account, its plans and the ad quota. */
+/**
+ * The signed-in user's session: the token, the user info and the ad quota, with the coin balance, the
+ * linked accounts and the selected account's plans in owners of their own.
+ */
 export class AuthController extends Controller {
   private readonly _storage = DependencyRegistry.find(StorageService);
   private readonly _token = new SessionToken(this._storage);
   /** Whether the server answered last time, and when the state shown last came from it. */
   readonly connection = new ConnectionState();
+  readonly wallet = new Wallet();
+  readonly accounts = new LinkedAccounts(this._storage);
+  readonly plans = new AccountPlans();
   userInfo: UserInfoResponse | undefined = undefined;
-  accountList: SocialMediaAccount[] = [];
-  planList: Plan[] = [];
-  private _coinBalance = 0;
-  /** The local credits already counted, by the id their caller gave them. */
-  private readonly _credited = new Set<string>();
-  /** Grants the server has made whose credit the app shows later (a prize at the end of its turn). */
-  private readonly _held = new Map<string, number>();
   adsCoins: AdsCoins = new AdsCoins();
-  private _selectedAccount: SocialMediaAccount = new SocialMediaAccount();
-  /** Counts the plans' new waits, which change a record in place rather than the list. */
-  private _planWaits = 0;
-  /** User-info requests under way; a reply that comes meanwhile needs no refresh of its own. */
   private _userInfoRequests = 0;
 
   constructor() {
     super();
-    makeObservable<AuthController, '_selectedAccount' | '_coinBalance' | '_planWaits'>(this, {
+    makeObservable(this, {
       userInfo: observableRef,
-      accountList: observableRef,
-      planList: observableRef,
-      _coinBalance: observable,
       adsCoins: observableRef,
-      _selectedAccount: observableRef,
-      _planWaits: observable,
       isUserLoggedIn: computed,
       getCoin: computed,
-      applyServerBalance: action,
-      creditPending: action,
-      holdCredit: action,
       selectedAccount: computed,
       setSelectedAccount: action,
       updateDefaultSelectedAccount: action,
-      setPlanReadyIn: action,
     });
-    // Whatever a server reply changes on the home screen is kept as it changes, and a signed-out
-    // session keeps nothing.
-    reaction(
-      () => [
-        this.accountList,
-        this.planList,
-        this._coinBalance,
-        this.adsCoins,
-        this._selectedAccount,
-        this._planWaits,
-      ],
-      () => this._keepLastKnown(),
-    );
+    keepLastKnownOf(this, this._storage);
+  }
+
+  get accountList(): SocialMediaAccount[] {
+    return this.accounts.list;
+  }
+
+  get planList(): Plan[] {
+    return this.plans.list;
   }
 
   readToken(): string {
@@ -103,114 +83,44 @@ export class AuthController extends Controller {
     this.connection.forget();
     runInAction(() => {
       this.userInfo = undefined;
-      this.accountList = [];
-      this.planList = [];
-      this._coinBalance = 0;
+      this.accounts.forget();
+      this.plans.show([]);
+      this.wallet.forget();
       this.adsCoins = new AdsCoins();
-      this._selectedAccount = new SocialMediaAccount();
     });
-    // A prize of the last user whose turn ends later is not the next user's.
-    for (const id of this._held.keys()) this._credited.add(id);
-    this._held.clear();
   }
 
   get isUserLoggedIn(): boolean {
     return this._token.value !== '';
   }
 
-  /**
-   * Tells the request pipeline whose token to send and what a 401 does, so the pipeline never has to
-   * know the session. The returned function takes it back.
-   */
+  /** Tells the pipeline whose token to send and what a 401 does; the returned function takes it back. */
   attachToPipeline(): () => void {
-    return ApiMiddleWare.attachSession({
-      readToken: () => this.readToken(),
-      onUnauthorised: () => {
-        this.writeToken('');
-        Nav.offAllNamed('/loginScreen');
-      },
-      onAnswered: () => {
-        if (!this.connection.offline) return;
-        // After the reply has reached its caller: a user-info reply brings everything itself.
-        setTimeout(() => {
-          if (this._userInfoRequests === 0) this.refreshIfOffline();
-        }, 0);
-      },
-      onUnreachable: () => {
-        if (this.isUserLoggedIn) this.connection.lost();
-      },
-    });
+    return attachToPipeline(this);
   }
 
   /** Follows the device's network: gone, the app is offline; back, it asks for the user info once. */
   watchConnection(): () => void {
-    return watchNetwork((present) => {
-      if (!present) {
-        if (this.isUserLoggedIn) this.connection.lost();
-      } else this.refreshIfOffline();
-    });
+    return watchConnection(this);
   }
 
-  /**
-   * When the server may be reached again (a reply, the network back, the app back in front): the
-   * user info, quietly, if the app is offline; a failure keeps the strip.
-   */
+  /** The user info, quietly, if the app is offline and the server may be reached again. */
   refreshIfOffline(): void {
-    if (!this.connection.offline || !this.isUserLoggedIn || this._userInfoRequests > 0) return;
-    void this.callGetUserInfo({ isForRefresh: true, quietWhenUnreachable: true }).catch(() => undefined);
+    refreshIfOffline(this);
+  }
+
+  /** User-info requests under way; a reply that comes meanwhile needs no refresh of its own. */
+  get userInfoRequests(): number {
+    return this._userInfoRequests;
   }
 
   get getCoin(): number {
-    return this._coinBalance;
-  }
-
-  /**
-   * The balance a server reply carries replaces the shown one. It already holds every held grant, so
-   * those are kept out of it until their credit is due: the shown balance is never more than the
-   * server's, and a held grant is counted once whether or not a server balance came in between.
-   */
-  applyServerBalance(coins: number): void {
-    let held = 0;
-    for (const grant of this._held.values()) held += grant;
-    this._coinBalance = coins - held;
-  }
-
-  /**
-   * The server has granted `coins` under `id`, to be shown only when `creditPending(id, coins)` comes
-   * (a wheel prize, when its turn is over).
-   */
-  holdCredit(id: string, coins: number): void {
-    if (!this._credited.has(id)) this._held.set(id, coins);
-  }
-
-  /**
-   * Coins the server has granted (a claimed day, a wheel prize) go on the shown balance. `id` names
-   * the grant; a grant counted once is not counted again.
-   */
-  creditPending(id: string, coins: number): void {
-    if (this._credited.has(id)) return;
-    this._credited.add(id);
-    this._held.delete(id);
-    this._coinBalance += coins;
-  }
-
-  /**
-   * The plan may be activated again `seconds` from now. The record is changed in place (the list
-   * stays the same object), so only the card that shows it has to read it again.
-   */
-  setPlanReadyIn(plan: Plan, seconds: number): void {
-    plan.readyAt = instantAfter(seconds);
-    this._planWaits += 1;
-  }
-
-  /** Observable: counts the plans' new waits, which `setPlanReadyIn` writes into the records in place. */
-  get planWaits(): number {
-    return this._planWaits;
+    return this.wallet.balance;
   }
 
   /** Whether a state from an earlier reply is kept on this device for the signed-in user. */
   get hasLastKnown(): boolean {
-    return this.isUserLoggedIn && lastKnownFromJson(this._storage.read('last_known_state')) !== undefined;
+    return this.isUserLoggedIn && readLastKnown(this._storage) !== undefined;
   }
 
   /**
@@ -218,80 +128,31 @@ export class AuthController extends Controller {
    * kept. The strip then says since when; nothing of it is sent anywhere.
    */
   restoreLastKnown(): boolean {
-    const kept = this.isUserLoggedIn ? lastKnownFromJson(this._storage.read('last_known_state')) : undefined;
+    const kept = this.isUserLoggedIn ? readLastKnown(this._storage) : undefined;
     if (!kept || kept.accounts.length === 0) return false;
     runInAction(() => {
-      this.userInfo = new UserInfoResponse(
-        new UserData(kept.userId, undefined, undefined, undefined, kept.coins),
-        undefined,
-        undefined,
-        kept.plans,
-        kept.accounts,
-        kept.adsCoins,
-      );
-      this.applyServerBalance(kept.coins);
+      this.userInfo = keptUserInfo(kept);
+      this.wallet.applyServerBalance(kept.coins);
       this.adsCoins = kept.adsCoins;
-      this.accountList = kept.accounts;
-      this.setSelectedAccount(this._selectionFrom(kept.accounts));
-      this.planList = kept.plans;
+      this.accounts.show(kept.accounts);
+      this.setSelectedAccount(this.accounts.selectionFrom(kept.accounts));
+      this.plans.show(kept.plans);
       this.connection.showingKept(kept.fetchedAt);
     });
     return true;
   }
 
-  private _keepLastKnown(): void {
-    if (!this.isUserLoggedIn || this.accountList.length === 0) {
-      void this._storage.forget('last_known_state');
-      return;
-    }
-    let held = 0;
-    for (const grant of this._held.values()) held += grant;
-    const state: LastKnownState = {
-      userId: this.userInfo?.data?.id,
-      fetchedAt: this.connection.updatedAt ?? Date.now(),
-      // What the server holds: the shown balance and the grants whose credit is still to come.
-      coins: this._coinBalance + held,
-      accounts: this.accountList,
-      plans: this.planList,
-      adsCoins: this.adsCoins,
-    };
-    void this._storage.write('last_known_state', lastKnownToJson(state));
-  }
-
   get selectedAccount(): SocialMediaAccount {
-    return this._selectedAccount;
+    return this.accounts.selected;
   }
 
   setSelectedAccount(account: SocialMediaAccount): void {
-    this._selectedAccount = account;
-    this._keepSelection(account);
+    this.accounts.select(account);
   }
 
-  private _keepSelection(account: SocialMediaAccount): void {
-    if (account.id !== undefined) void this._storage.write('selected_account_id', account.id);
-  }
-
-  /**
-   * The account the user chose last, while the server still lists it; otherwise the server's default,
-   * or the first. The server's mark alone would undo the user's choice at every restart, since a
-   * choice is never sent to it.
-   */
-  private _selectionFrom(accounts: SocialMediaAccount[]): SocialMediaAccount {
-    const kept = this._storage.read('selected_account_id');
-    return (
-      accounts.find((account) => kept !== undefined && account.id === kept) ??
-      accounts.find((account) => account.isDefault === true) ??
-      accounts[0]!
-    );
-  }
-
-  private async _send(
-    method: HTTPRequestType,
-    path: string,
-    params?: Record<string, unknown>,
-    options?: CallOptions,
-  ) {
-    return decodeObject(await callServer(method, path, params, options));
+  /** Local only: the next user-info refresh selects by the server's own mark again. */
+  updateDefaultSelectedAccount(account: SocialMediaAccount): void {
+    this.accounts.makeDefault(account);
   }
 
   async callLoginApi(email: string, password: string): Promise<void> {
@@ -300,7 +161,7 @@ export class AuthController extends Controller {
       const fcmToken = await firebase.getMessagingToken();
       if (!getContext().mounted) return;
       const reply = LoginResponse.fromJson(
-        await this._send(HTTPRequestType.post, '/api/auth/login/', {
+        await sendDecoded(HTTPRequestType.post, '/api/auth/login/', {
           email,
           password,
           device_id: ApiMiddleWare.deviceId,
@@ -317,7 +178,7 @@ export class AuthController extends Controller {
   async callForgotPasswordApi(email: string): Promise<LoginResponse> {
     return withOverlay(this, async () => {
       const reply = LoginResponse.fromJson(
-        await this._send(HTTPRequestType.post, '/api/auth/password/forgot', { email }),
+        await sendDecoded(HTTPRequestType.post, '/api/auth/password/forgot', { email }),
       );
       if (reply.token !== undefined && reply.token !== '') {
         this.writeToken(reply.token);
@@ -335,7 +196,7 @@ export class AuthController extends Controller {
     try {
       await withOverlay(this, async () => {
         const reply = UserInfoResponse.fromJson(
-          await this._send(HTTPRequestType.get, '/api/auth/user/', undefined, { quietWhenUnreachable }),
+          await sendDecoded(HTTPRequestType.get, '/api/auth/user/', undefined, { quietWhenUnreachable }),
         );
         runInAction(() => {
           this.userInfo = reply;
@@ -350,20 +211,21 @@ export class AuthController extends Controller {
         }
         const quota = reply.adsCoins ?? new AdsCoins();
         runInAction(() => {
-          this.applyServerBalance(reply.data?.coins ?? 0);
+          this.wallet.applyServerBalance(reply.data?.coins ?? 0);
           this.adsCoins = quota;
         });
-        if (quota.remainingAds === 0) await this._scheduleQuotaReminder(quota);
+        if (quota.remainingAds === 0) await scheduleQuotaReminder(quota);
         // The reply's plans are those of the server's default account; the user's choice, kept on
         // the device, may be another, whose plans are asked for before any card shows them.
-        const selected = this._selectionFrom(accounts);
-        const serversChoice = accounts.find((account) => account.isDefault === true) ?? accounts[0]!;
+        const selected = this.accounts.selectionFrom(accounts);
         const plans =
-          selected.id === serversChoice.id ? (reply.plans ?? []) : await this._plansOf(selected.id);
+          selected.id === serversChoice(accounts).id
+            ? (reply.plans ?? [])
+            : await this.plans.fetchFor(selected.id);
         runInAction(() => {
-          this.accountList = accounts;
+          this.accounts.show(accounts);
           this.setSelectedAccount(selected);
-          this.planList = plans;
+          this.plans.show(plans);
         });
         if (!isForRefresh) Nav.offAllNamed('/homeScreen');
       });
@@ -375,25 +237,11 @@ export class AuthController extends Controller {
     }
   }
 
-  /**
-   * A used-up quota with no renewal time has nothing to count down to, so no reminder is set; the
-   * next refresh that carries the time sets it. A reminder the device refuses (a renewal time already
-   * reached, say) costs the reminder only: the accounts, plans and route still follow.
-   */
-  private async _scheduleQuotaReminder(quota: AdsCoins): Promise<void> {
-    if (quota.expiresInSec === undefined) return;
-    try {
-      await new NotificationService().scheduleEarnCoinsNotification(quota.expiresInSec);
-    } catch (error) {
-      console.log(`quota reminder not set ${String(error)}`);
-    }
-  }
-
   async callUpdateFcmTokenApi(token: string): Promise<void> {
     try {
       if (getContext().mounted) {
         const reply = LoginResponse.fromJson(
-          await this._send(HTTPRequestType.post, '/api/update-fcm-token', {
+          await sendDecoded(HTTPRequestType.post, '/api/update-fcm-token', {
             fcm_token: token,
             device_id: ApiMiddleWare.deviceId,
           }),
@@ -406,56 +254,36 @@ export class AuthController extends Controller {
   }
 
   async fetchSocialMediaAccounts(): Promise<void> {
-    await withOverlay(this, async () => {
-      const reply = InstaAccountModel.fromJson(
-        await this._send(HTTPRequestType.get, '/api/instagram/accounts'),
-      );
-      runInAction(() => (this.accountList = reply.data ?? []));
-    });
+    await withOverlay(this, () => this.accounts.fetch());
   }
 
   async addInstagramAccount(username: string): Promise<SocialMediaAccount> {
-    return withOverlay(this, async () => {
-      const reply = await this._send(HTTPRequestType.post, '/api/instagram/accounts', { username });
-      if (!isJsonMap(reply.data)) throw new TypeError('"data" should be an object');
-      const account = SocialMediaAccount.fromJson(reply.data);
-      runInAction(() => (this.accountList = [...this.accountList, account]));
-      return account;
-    });
+    return withOverlay(this, () => this.accounts.link(username));
   }
 
   async deleteInstagramAccount(id: number): Promise<void> {
     await withOverlay(this, async () => {
-      const reply = await this._send(HTTPRequestType.delete, `/api/instagram/accounts/${id}`);
-      if (reply.errors !== undefined && reply.errors !== null) return;
-      const remaining = this.accountList.filter((account) => account.id !== id);
-      runInAction(() => (this.accountList = remaining));
+      const remaining = await this.accounts.remove(id);
+      if (remaining === undefined) return;
       if (remaining.length === 0) {
         Nav.offAllNamed('/addAccountScreen');
         return;
       }
-      if (this._selectedAccount.id === id) await this.changeSelectedAccount({ account: remaining[0] });
+      if (this.selectedAccount.id === id) await this.changeSelectedAccount({ account: remaining[0] });
     });
   }
 
   async changeSelectedAccount({ account }: { account?: SocialMediaAccount } = {}): Promise<void> {
     try {
       await withOverlay(this, async () => {
-        const plans = await this._plansOf(account ? account.id : this._selectedAccount.id);
+        const plans = await this.plans.fetchFor(account ? account.id : this.selectedAccount.id);
         if (account) this.updateDefaultSelectedAccount(account);
-        runInAction(() => (this.planList = plans));
+        this.plans.show(plans);
       });
     } catch (error) {
       console.log(`error in get plans list ${String(error)}`);
       throw error;
     }
-  }
-
-  private async _plansOf(accountId: number | undefined): Promise<Plan[]> {
-    const reply = PlansResponse.fromJson(
-      await this._send(HTTPRequestType.get, `/api/plans?account_id=${accountId ?? 'null'}`),
-    );
-    return reply.plansList;
   }
 
   /** Starts the plan at `planIndex` for the selected account; a failure leaves balance and plan alone. */
@@ -468,21 +296,13 @@ export class AuthController extends Controller {
   ): Promise<void> {
     try {
       await withOverlay(this, async () => {
-        const body: Record<string, unknown> = {
-          account_id: this._selectedAccount.id ?? null,
-          plan_id: planId,
-          type,
-          post_url: postUrl,
-        };
-        if (coins !== undefined) body.coins = coins;
-        const reply = await this._send(HTTPRequestType.post, '/api/instagram/plans/activate', body);
-        if (!isJsonMap(reply.data)) throw new TypeError('"data" should be an object');
-        const activated = ActivatedPlan.fromJson(reply.data);
+        const account = this.selectedAccount.id;
+        const activated = await this.plans.activate({ account, coins, planId, postUrl, type });
         const remaining = activated.remainingCoins;
-        if (remaining !== undefined && remaining > 0) this.applyServerBalance(remaining);
+        if (remaining !== undefined && remaining > 0) this.wallet.applyServerBalance(remaining);
         console.log(`response of activate plan ${activated.expiredInSec}`);
-        const plan = this.planList[planIndex];
-        if (plan) this.setPlanReadyIn(plan, activated.expiredInSec ?? 0);
+        const plan = this.plans.list[planIndex];
+        if (plan) this.plans.setPlanReadyIn(plan, activated.expiredInSec ?? 0);
       });
     } catch (error) {
       console.log(`error in activatePlan ${error instanceof Error ? error.message : String(error)}`);
@@ -494,17 +314,9 @@ export class AuthController extends Controller {
   async reduceReactivationTime(planId: string, type: string, via: 'coins' | 'ads'): Promise<number> {
     try {
       return await withOverlay(this, async () => {
-        const reply = ReduceActivationTimeRes.fromJson(
-          await this._send(HTTPRequestType.post, '/api/instagram/plans/reduce-time', {
-            type,
-            via,
-            account_id: this._selectedAccount.id ?? null,
-            plan_id: planId,
-          }),
-        );
-        const data = reply.data;
+        const data = await this.plans.reduceTime({ type, via, account: this.selectedAccount.id, planId });
         if (!data) return 0;
-        this.applyServerBalance(data.remainingCoins ?? 0);
+        this.wallet.applyServerBalance(data.remainingCoins ?? 0);
         return data.expiresInSec ?? 0;
       });
     } catch (error) {
@@ -518,23 +330,15 @@ export class AuthController extends Controller {
   /** Credits one watched rewarded ad; the balance and the ad quota come back with the reply. */
   async callEarnCoinApi(): Promise<void> {
     await withOverlay(this, async () => {
-      const reply = await this._send(HTTPRequestType.post, EARN_COINS_PATH);
+      const reply = await sendDecoded(HTTPRequestType.post, EARN_COINS_PATH);
       const coins = reply.coins;
       if (coins !== undefined && coins !== null && !(typeof coins === 'number' && Number.isInteger(coins)))
         throw new TypeError('"coins" should be a whole number');
-      this.applyServerBalance(typeof coins === 'number' ? coins : 0);
+      this.wallet.applyServerBalance(typeof coins === 'number' ? coins : 0);
       if (!isJsonMap(reply.ads_coins)) throw new TypeError('"ads_coins" should be an object');
       const quota = AdsCoins.fromJson(reply.ads_coins);
       runInAction(() => (this.adsCoins = quota));
       console.log(`response of earnCoinApi ${coins ?? 0}`);
     });
-  }
-
-  /** Local only: the next user-info refresh selects by the server's own mark again. */
-  updateDefaultSelectedAccount(account: SocialMediaAccount): void {
-    for (const each of this.accountList) each.isDefault = false;
-    account.isDefault = true;
-    this.accountList = [...this.accountList];
-    this.setSelectedAccount(account);
   }
 }

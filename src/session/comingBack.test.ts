@@ -9,19 +9,16 @@ import {
   HTTPRequestType,
   NO_INTERNET_MESSAGE,
 } from '../api/transport';
-import { DependencyRegistry } from '../bindings/DependencyRegistry';
 import { Nav } from '../bindings/navigation';
-import { StorageService } from '../utils/StorageService';
 import { userFeedback } from '../utils/userFeedback';
 import { AuthController } from './AuthController';
+import { freshSession } from '../test/freshSession';
 
 jest.mock('../reminders/NotificationService', () => ({
   NotificationService: class {
     scheduleEarnCoinsNotification = async () => undefined;
   },
 }));
-
-const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 
 const userInfo = (coins: number) => ({
   data: { id: 7, coins },
@@ -46,8 +43,6 @@ const userInfoRequests = () =>
 
 /** A session started without the server, showing the state an earlier reply left (130 coins). */
 beforeEach(async () => {
-  DependencyRegistry.reset();
-  await AsyncStorage.clear();
   ApiMiddleWare.resetForTests();
   jest.spyOn(Nav, 'offAllNamed').mockImplementation(() => undefined);
   alerts = 0;
@@ -56,12 +51,10 @@ beforeEach(async () => {
     networkListener = listener as typeof networkListener;
     return { remove: jest.fn() } as never;
   });
-  const storage = DependencyRegistry.put(StorageService, await new StorageService().init());
-  await storage.write('Token', 'tok_ana');
+  ({ auth } = await freshSession({ token: 'tok_ana' }));
   jest
     .spyOn(ApiCall, 'callService')
     .mockResolvedValue({ statusCode: 200, body: JSON.stringify(userInfo(130)) });
-  auth = new AuthController();
   detach = [auth.attachToPipeline(), auth.watchConnection()];
   await auth.callGetUserInfo();
   jest.mocked(ApiCall.callService).mockClear();

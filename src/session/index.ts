@@ -1,1 +1,1 @@
-// session/: AuthController, the stored token and the stored language: the signed-in state every screen reads. May import api/, ads/, reminders/, service/ and the ground; it shows the loading overlay through utils/userFeedback, never a view.
+// session/: AuthController and the owners it forwards to (wallet, linked accounts, plans), the stored token and the stored language: the signed-in state every screen reads. May import api/, ads/, reminders/, service/ and the ground; it shows the loading overlay through utils/userFeedback, never a view.

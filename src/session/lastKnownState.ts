@@ -1,6 +1,7 @@
-import { AdsCoins, Plan, SocialMediaAccount } from '../models';
+import { AdsCoins, Plan, SocialMediaAccount, UserData, UserInfoResponse } from '../models';
 import { wholeSecondsUntil } from '../models/remainingTime';
 import type { BoxValue } from '../platform/storage/types';
+import type { StorageService } from '../utils/StorageService';
 
 /**
  * What the home screen last showed the signed-in user, kept on the device so that a start without
@@ -88,4 +89,26 @@ export function lastKnownFromJson(
   } catch {
     return undefined;
   }
+}
+
+export function readLastKnown(storage: StorageService): LastKnownState | undefined {
+  return lastKnownFromJson(storage.read('last_known_state'));
+}
+
+/** Keeps `state` on the device; none (signed out, no account left) keeps nothing. */
+export function keepLastKnown(storage: StorageService, state: LastKnownState | undefined): void {
+  if (state === undefined) void storage.forget('last_known_state');
+  else void storage.write('last_known_state', lastKnownToJson(state));
+}
+
+/** The user info a start without the server shows: what the kept state holds of it. */
+export function keptUserInfo(kept: LastKnownState): UserInfoResponse {
+  return new UserInfoResponse(
+    new UserData(kept.userId, undefined, undefined, undefined, kept.coins),
+    undefined,
+    undefined,
+    kept.plans,
+    kept.accounts,
+    kept.adsCoins,
+  );
 }

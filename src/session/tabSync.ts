@@ -74,7 +74,7 @@ export function syncTabs(auth: AuthController, channel: TabChannel = openTabChan
         if (signedInWithAccounts()) tell({ kind: 'balance', user: user(), coins });
       },
     ),
-    reaction(() => [auth.selectedAccount, auth.planList, auth.planWaits], tellPlans),
+    reaction(() => [auth.selectedAccount, auth.planList, auth.plans.waits], tellPlans),
     reaction(
       () => auth.accountList.map((account) => account.id),
       (ids, before) => {
@@ -111,7 +111,7 @@ export function syncTabs(auth: AuthController, channel: TabChannel = openTabChan
 function apply(auth: AuthController, message: TabMessage): void {
   switch (message.kind) {
     case 'balance':
-      runInAction(() => auth.applyServerBalance(message.coins));
+      auth.wallet.applyServerBalance(message.coins);
       return;
     case 'plans': {
       const account = auth.accountList.find((each) => each.id === message.accountId);
@@ -119,14 +119,14 @@ function apply(auth: AuthController, message: TabMessage): void {
       const plans = message.plans.map(planFromJson);
       runInAction(() => {
         if (auth.selectedAccount.id !== account.id) auth.updateDefaultSelectedAccount(account);
-        auth.planList = plans;
+        auth.plans.show(plans);
       });
       return;
     }
     case 'removed': {
       const remaining = auth.accountList.filter((account) => account.id !== message.accountId);
       if (remaining.length === auth.accountList.length) return;
-      runInAction(() => (auth.accountList = remaining));
+      auth.accounts.show(remaining);
       // With others left, the tab that removed it tells which one it selected, with its plans.
       if (remaining.length === 0) Nav.offAllNamed('/addAccountScreen');
       return;

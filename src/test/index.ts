@@ -1,1 +1,1 @@
-// test/: support shared by the unit and view tests (test pipeline, test server, ad fakes). Imported only by tests, jest.setup.ts, e2e/ and scripts/ (the benchmarks), never by a file the app bundles; may import anything under src/.
+// test/: support shared by the unit and view tests (a fresh session, test pipeline, test server, ad fakes). Imported only by tests, jest.setup.ts, e2e/ and scripts/ (the benchmarks), never by a file the app bundles; may import anything under src/.

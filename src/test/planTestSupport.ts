@@ -3,16 +3,12 @@ import { runInAction } from 'mobx';
 
 import { AdManager, type ShowAdCallbacks } from '../ads/AdManager';
 import { AdUnitType } from '../ads/types';
-import { DependencyRegistry } from '../bindings/DependencyRegistry';
 import { closeAllDialogsForTests } from '../components/dialog/dialogStack';
 import { type JsonMap, Plan, SocialMediaAccount, UserInfoResponse } from '../models';
 import { firebase } from '../platform/firebase';
 import { NotificationService } from '../reminders/NotificationService';
-import { AuthController } from '../session/AuthController';
+import { freshSession } from './freshSession';
 import { fakePipeline } from './testPipeline';
-import { StorageService } from '../utils/StorageService';
-
-const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 
 export const planJson = (id: number, extra: JsonMap = {}): JsonMap => ({
   id,
@@ -34,16 +30,13 @@ export interface ShownAd {
 
 /** A signed-in session over a faked pipeline, with reminders and analytics faked; ads are real. */
 export async function signedInHome() {
-  DependencyRegistry.reset();
-  await AsyncStorage.clear();
-  DependencyRegistry.put(StorageService, await new StorageService().init());
-  const auth = DependencyRegistry.put(AuthController, new AuthController());
+  const { auth } = await freshSession();
   runInAction(() => {
-    auth.accountList = [
+    auth.accounts.show([
       SocialMediaAccount.fromJson({ id: 7, user_id: 1, username: 'ana', is_default: true }),
-    ];
+    ]);
     auth.setSelectedAccount(auth.accountList[0]!);
-    auth.applyServerBalance(200);
+    auth.wallet.applyServerBalance(200);
     auth.userInfo = new UserInfoResponse();
   });
   const pipeline = fakePipeline();
@@ -58,7 +51,7 @@ export async function signedInHome() {
       .mockResolvedValue(),
   };
   const setPlans = (...plans: JsonMap[]) =>
-    runInAction(() => (auth.planList = plans.map((plan) => Plan.fromJson(plan))));
+    runInAction(() => auth.plans.show(plans.map((plan) => Plan.fromJson(plan))));
   return { auth, pipeline, reminders, setPlans, analytics };
 }
 

@@ -3,17 +3,15 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
 import { ApiMiddleWare } from '../../api/ApiMiddleWare';
-import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { AccountsActionButton, DEFAULT_ACCOUNT_COLOR } from '../../sessionViews/account/AccountsActionButton';
 import { DialogHost } from '../../components/dialog/DialogHost';
 import { closeAllDialogsForTests } from '../../components/dialog/dialogStack';
-import { StorageService } from '../../utils/StorageService';
 import { AuthController } from '../../session/AuthController';
 import { accountJson, fakePipeline } from '../../test/testPipeline';
 import { AccountsScreen } from './AccountsScreen';
 import { AddAccountScreen } from './AddAccountScreen';
+import { freshSession } from '../../test/freshSession';
 
-const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 const ROUTE = { route: { key: 'route-1' } };
 const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
 const CONFIRM_TEXT = 'Are you sure you wish to delete this account?';
@@ -29,10 +27,7 @@ async function signedInWith(...accounts: ReturnType<typeof accountJson>[]) {
 }
 
 beforeEach(async () => {
-  DependencyRegistry.reset();
-  await AsyncStorage.clear();
-  DependencyRegistry.put(StorageService, await new StorageService().init());
-  auth = DependencyRegistry.put(AuthController, new AuthController());
+  ({ auth } = await freshSession());
   pipeline = fakePipeline();
 });
 

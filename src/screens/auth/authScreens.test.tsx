@@ -2,19 +2,16 @@ import * as Notifications from 'expo-notifications';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiMiddleWare } from '../../api/ApiMiddleWare';
-import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { DialogHost } from '../../components/dialog/DialogHost';
 import { closeAllDialogsForTests } from '../../components/dialog/dialogStack';
 import { config } from '../../config';
 import { firebase } from '../../platform/firebase';
-import { StorageService } from '../../utils/StorageService';
-import { AuthController } from '../../session/AuthController';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { SignupScreen } from './SignupScreen';
 import { accountJson, fakePipeline } from '../../test/testPipeline';
+import { freshSession } from '../../test/freshSession';
 
-const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 const ROUTE = { route: { key: 'route-1' } };
 const INVALID_EMAIL = 'Please enter valid email! ';
 const SHORT_PASSWORD = 'Password length must be greater than 5 characters.';
@@ -22,10 +19,7 @@ const SHORT_PASSWORD = 'Password length must be greater than 5 characters.';
 let pipeline: ReturnType<typeof fakePipeline>;
 
 beforeEach(async () => {
-  DependencyRegistry.reset();
-  await AsyncStorage.clear();
-  DependencyRegistry.put(StorageService, await new StorageService().init());
-  DependencyRegistry.put(AuthController, new AuthController());
+  await freshSession();
   ApiMiddleWare.resetForTests();
   pipeline = fakePipeline();
   jest.spyOn(firebase, 'logEvent').mockResolvedValue(undefined);

@@ -7,7 +7,6 @@ import { type CaptionDetailArgs, navigatorKey } from '../../bindings/navigation'
 import { SnackHost } from '../../components/snack/SnackHost';
 import { createAssetBundle } from '../../utils/AssetBundle';
 import { StorageService } from '../../utils/StorageService';
-import { AuthController } from '../../session/AuthController';
 import { CaptionBindings, CaptionFallbackBindings } from './CaptionBindings';
 import { captionAssets } from './captionAssets';
 import { CaptionCategory } from './CaptionCategory';
@@ -16,6 +15,7 @@ import { CaptionsDetailScreen } from './CaptionsDetailScreen';
 import { CaptionsScreen } from './CaptionsScreen';
 import { FavouriteCaptionsScreen } from './FavouriteCaptionsScreen';
 import { getStringfromNumber } from './getStringfromNumber';
+import { freshSession } from '../../test/freshSession';
 
 const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 const Clipboard = jest.requireMock('expo-clipboard');
@@ -25,10 +25,7 @@ const WITH_EMOJI = 'Sunday ☀️🥞\nno plans, just pancakes 👨‍👩‍�
 let storage: StorageService;
 
 beforeEach(async () => {
-  DependencyRegistry.reset();
-  await AsyncStorage.clear();
-  storage = DependencyRegistry.put(StorageService, await new StorageService().init());
-  DependencyRegistry.put(AuthController, new AuthController());
+  ({ storage } = await freshSession());
   jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
 });
 

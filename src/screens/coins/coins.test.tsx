@@ -2,24 +2,19 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AdManager } from '../../ads/AdManager';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { AuthController } from '../../session/AuthController';
 import { fakePipeline } from '../../test/testPipeline';
-import { StorageService } from '../../utils/StorageService';
 import { CoinInfoController } from './CoinInfoController';
 import { CoinsScreen } from './CoinsScreen';
 import { RedeemCoinInfo, RedeemCoinResponse } from './RedeemCoinInfo';
+import { freshSession } from '../../test/freshSession';
 
-const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 const INFO = 'get /api/coins/earn/info';
 
 let pipeline: ReturnType<typeof fakePipeline>;
 let controller: CoinInfoController;
 
 beforeEach(async () => {
-  DependencyRegistry.reset();
-  await AsyncStorage.clear();
-  DependencyRegistry.put(StorageService, await new StorageService().init());
-  DependencyRegistry.put(AuthController, new AuthController());
+  await freshSession();
   controller = DependencyRegistry.put(CoinInfoController, new CoinInfoController(new RedeemCoinInfo()));
   pipeline = fakePipeline();
 });

@@ -77,8 +77,8 @@ export class DailyCheckController extends Controller {
     const auth = DependencyRegistry.find(AuthController);
     const credit = reply.coins ?? this.getFirstUnClaimedCoin()?.coins;
     runInAction(() => {
-      if (reply.totalCoins !== undefined) auth.applyServerBalance(reply.totalCoins);
-      else if (credit !== undefined) auth.creditPending(`daily-claim-${++claims}`, credit);
+      if (reply.totalCoins !== undefined) auth.wallet.applyServerBalance(reply.totalCoins);
+      else if (credit !== undefined) auth.wallet.creditPending(`daily-claim-${++claims}`, credit);
       this._canClaimInSeconds = reply.canClaimInSeconds ?? DAY_SECONDS;
     });
     await this.fetchDailyEarnData();

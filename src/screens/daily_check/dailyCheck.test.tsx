@@ -6,12 +6,11 @@ import { NotificationService } from '../../reminders/NotificationService';
 import type { JsonMap } from '../../models';
 import { AuthController } from '../../session/AuthController';
 import { fakePipeline } from '../../test/testPipeline';
-import { StorageService } from '../../utils/StorageService';
 import { ClaimModel, ClaimModelData } from './ClaimModel';
 import { DailyCheckController } from './DailyCheckController';
 import { DailyCheckScreen } from './DailyCheckScreen';
+import { freshSession } from '../../test/freshSession';
 
-const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 const INFO = 'get /api/coins/daily/info';
 const CLAIM = 'post /api/coins/daily/claim';
 
@@ -24,10 +23,7 @@ const days = (...claimed: [boolean, number][]) => claimed.map(([isClaimed, coins
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2026-03-01T10:00:00.000Z') });
-  DependencyRegistry.reset();
-  await AsyncStorage.clear();
-  DependencyRegistry.put(StorageService, await new StorageService().init());
-  auth = DependencyRegistry.put(AuthController, new AuthController());
+  ({ auth } = await freshSession());
   controller = DependencyRegistry.put(DailyCheckController, new DailyCheckController());
   pipeline = fakePipeline();
   reminder = jest.spyOn(NotificationService.prototype, 'scheduleDailyCheckNotification').mockResolvedValue();
@@ -117,7 +113,7 @@ describe('daily check screen', () => {
       can_claim_in_seconds: 0,
     };
     await openScreen();
-    auth.applyServerBalance(100);
+    auth.wallet.applyServerBalance(100);
     expect(claimedDays()).toBe(2);
 
     let balanceWhenRefreshed: number | undefined;

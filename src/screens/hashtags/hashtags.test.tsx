@@ -4,13 +4,11 @@ import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { navigatorKey } from '../../bindings/navigation';
 import { SnackHost } from '../../components/snack/SnackHost';
 import { createAssetBundle } from '../../utils/AssetBundle';
-import { StorageService } from '../../utils/StorageService';
-import { AuthController } from '../../session/AuthController';
 import { HashTagController, hashtagAssets } from './HashTagController';
 import { HashTagScreen } from './HashTagScreen';
 import { HashTagsModel } from './HashTagsModel';
+import { freshSession } from '../../test/freshSession';
 
-const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 const Clipboard = jest.requireMock('expo-clipboard');
 const ROUTE = { route: { key: 'hashtags-1' } };
 
@@ -25,10 +23,7 @@ const withData = (data: unknown) =>
   new HashTagController(createAssetBundle({ 'assets/json/hashtag.json': () => ({ data }) }));
 
 beforeEach(async () => {
-  DependencyRegistry.reset();
-  await AsyncStorage.clear();
-  DependencyRegistry.put(StorageService, await new StorageService().init());
-  DependencyRegistry.put(AuthController, new AuthController());
+  await freshSession();
   jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
 });
 

@@ -110,7 +110,7 @@ describe('home screen', () => {
 
 describe('home screen brought back by the browser', () => {
   it('for a user with no linked account opens the add-account screen, as the start does', async () => {
-    runInAction(() => (world.auth.accountList = []));
+    runInAction(() => world.auth.accounts.show([]));
     await openHome();
     expect(world.pipeline.routes).toEqual(['offAll /addAccountScreen']);
   });

@@ -78,7 +78,7 @@ export class LuckyCoinsScreenState {
     });
     const grant = `spin-${++spins}`;
     // The server holds the prize from now on; the app shows it when the wheel stops.
-    this.auth.holdCredit(grant, won.coins);
+    this.auth.wallet.holdCredit(grant, won.coins);
     // Not tied to the screen: leaving during the turn still credits the prize.
     setTimeout(() => {
       runInAction(() => (this.isSpinning = false));
@@ -88,7 +88,7 @@ export class LuckyCoinsScreenState {
   }
 
   private _credit(grant: string, won: SpinnerInfoModel): void {
-    this.auth.creditPending(grant, won.coins);
+    this.auth.wallet.creditPending(grant, won.coins);
     if (this.mounted) {
       void AppAlert.show(getContext(), {
         kind: 'success',

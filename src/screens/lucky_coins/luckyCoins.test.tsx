@@ -8,14 +8,13 @@ import { AudioPlayerClass } from '../../service/AudioPlayerClass';
 import { AuthController } from '../../session/AuthController';
 import type { JsonMap } from '../../models';
 import { fakePipeline } from '../../test/testPipeline';
-import { StorageService } from '../../utils/StorageService';
 import { FALLBACK_COLOR, HexColor } from './HexColor';
 import { LuckyCoinsScreen } from './LuckyCoinsScreen';
 import { SPIN_PATH, SpinnerController } from './SpinnerController';
 import { SpinnerInfoModel } from './SpinnerInfoModel';
 import { FULL_TURNS, restingAngle, turnTarget } from './wheelGeometry';
+import { freshSession } from '../../test/freshSession';
 
-const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 const audio = jest.requireMock('expo-audio');
 const INFO = 'get /api/coins/spinner/info';
 const SPIN = `post ${SPIN_PATH}`;
@@ -31,10 +30,7 @@ let timing: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  DependencyRegistry.reset();
-  await AsyncStorage.clear();
-  DependencyRegistry.put(StorageService, await new StorageService().init());
-  auth = DependencyRegistry.put(AuthController, new AuthController());
+  ({ auth } = await freshSession());
   controller = DependencyRegistry.put(SpinnerController, new SpinnerController([]));
   pipeline = fakePipeline();
   reminder = jest.spyOn(NotificationService.prototype, 'scheduleLuckyCoinsNotification').mockResolvedValue();
@@ -225,11 +221,11 @@ describe('lucky coins screen', () => {
 
   it('a server balance that comes during the turn holds the prize already: it is counted once', async () => {
     await openWheel();
-    auth.applyServerBalance(100);
+    auth.wallet.applyServerBalance(100);
     await spin(slice(50));
     // A refresh or an earn during the turn: the service's balance, prize included.
     await act(async () => jest.advanceTimersByTime(5_000));
-    auth.applyServerBalance(150);
+    auth.wallet.applyServerBalance(150);
     expect(auth.getCoin).toBe(100);
     await act(async () => jest.advanceTimersByTime(9_000));
     expect(auth.getCoin).toBe(150);

@@ -15,19 +15,15 @@ import { BuildVersionCard, versionLine } from './BuildVersionCard';
 import { languageName } from './languageName';
 import { ProfileScreen } from './ProfileScreen';
 import { WebViewScreen } from './WebViewScreen';
+import { freshSession } from '../../test/freshSession';
 
-const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 const ROUTE = { route: { key: 'profile-1' } };
 
 let auth: AuthController;
 
 beforeEach(async () => {
-  DependencyRegistry.reset();
   InterfaceLocale.resetForTests();
-  await AsyncStorage.clear();
-  DependencyRegistry.put(StorageService, await new StorageService().init());
-  auth = DependencyRegistry.put(AuthController, new AuthController());
-  auth.writeToken('tok-profile');
+  ({ auth } = await freshSession({ token: 'tok-profile' }));
 });
 
 afterEach(() => {

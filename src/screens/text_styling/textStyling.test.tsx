@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
-import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { navigatorKey } from '../../bindings/navigation';
 import { SnackHost } from '../../components/snack/SnackHost';
 import { createFontCatalogue } from '../../platform/fontCatalogue';
-import { StorageService } from '../../utils/StorageService';
 import { SORA } from '../../values/fonts';
-import { AuthController } from '../../session/AuthController';
 import { EmojiFontScreen, FONT_LIST_DELAY_MS } from './EmojiFontScreen';
 import { emojis } from './emojis';
 import { FONT_FAMILIES, rearrageGoogleFonts } from './styleFontFamilies';
+import { freshSession } from '../../test/freshSession';
 
-const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 const Clipboard = jest.requireMock('expo-clipboard');
 const ROUTE = { route: { key: 'emoji-1' } };
 const FIRST = '(◕‿◕🌸)';
@@ -22,10 +19,7 @@ const UNAVAILABLE = new Set(['Monoton']);
 let fontRequests: string[];
 
 beforeEach(async () => {
-  DependencyRegistry.reset();
-  await AsyncStorage.clear();
-  DependencyRegistry.put(StorageService, await new StorageService().init());
-  DependencyRegistry.put(AuthController, new AuthController());
+  await freshSession();
   jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
   fontRequests = [];
   jest.mocked(loadAsync).mockImplementation(async (map) => {

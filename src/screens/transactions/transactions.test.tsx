@@ -1,17 +1,15 @@
 import { render, screen, within } from '@testing-library/react-native';
 
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
-import { AuthController } from '../../session/AuthController';
 import { fakePipeline } from '../../test/testPipeline';
-import { StorageService } from '../../utils/StorageService';
 import { InterfaceLocale } from '../../values/interfaceLocale';
 import { Transaction, TransactionsResponse } from './Transaction';
 import { TransactionController } from './TransactionController';
 import { TransactionScreen } from './TransactionScreen';
 import { formatDate, formatTime, parseIsoDateTime } from './transactionDates';
 import { TILE_COLORS, TILE_ICONS, UNREADABLE_DATE } from './tileInfo';
+import { freshSession } from '../../test/freshSession';
 
-const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 const LIST = 'get /api/transactions';
 const EN = { languageCode: 'en' };
 
@@ -154,11 +152,8 @@ describe('transaction records', () => {
 describe('transaction screen', () => {
   let pipeline: ReturnType<typeof fakePipeline>;
   beforeEach(async () => {
-    DependencyRegistry.reset();
     InterfaceLocale.resetForTests();
-    await AsyncStorage.clear();
-    DependencyRegistry.put(StorageService, await new StorageService().init());
-    DependencyRegistry.put(AuthController, new AuthController());
+    await freshSession();
     DependencyRegistry.put(TransactionController, new TransactionController());
     pipeline = fakePipeline();
   });

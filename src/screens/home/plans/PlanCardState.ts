@@ -206,7 +206,7 @@ export class PlanCardState {
     } finally {
       this._isAdShowing = false;
     }
-    this.authController.setPlanReadyIn(plan, seconds);
+    this.authController.plans.setPlanReadyIn(plan, seconds);
     if (plan.type === 'likes' || plan.type === 'followers') {
       // A move the service refuses (not earlier than now) has cancelled the old reminder; the timer
       // check below registers the one the new time needs.

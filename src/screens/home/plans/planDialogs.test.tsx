@@ -95,7 +95,7 @@ describe('plan dialogue', () => {
 describe('redeem-coins dialog', () => {
   async function open(balance: number, price: number) {
     world.setPlans(planJson(3, { get_via: 'coin', price }));
-    world.auth.applyServerBalance(balance);
+    world.auth.wallet.applyServerBalance(balance);
     const state = new PlanCardState(0);
     state.setCoinMultiplier(4);
     await render(<DialogHost />);
