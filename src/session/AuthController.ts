@@ -298,8 +298,12 @@ export class AuthController extends Controller {
       await withOverlay(this, async () => {
         const account = this.selectedAccount.id;
         const activated = await this.plans.activate({ account, coins, planId, postUrl, type });
+        // Paid with coins, the reply's balance is the balance, the last coin spent included; a reply
+        // to an activation paid by ad need not carry it, so there only a positive one is taken.
         const remaining = activated.remainingCoins;
-        if (remaining !== undefined && remaining > 0) this.wallet.applyServerBalance(remaining);
+        const paidWithCoins = coins !== undefined;
+        if (remaining !== undefined && (paidWithCoins || remaining > 0))
+          this.wallet.applyServerBalance(remaining);
         console.log(`response of activate plan ${activated.expiredInSec}`);
         const plan = this.plans.list[planIndex];
         if (plan) this.plans.setPlanReadyIn(plan, activated.expiredInSec ?? 0);
