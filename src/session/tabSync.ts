@@ -118,7 +118,8 @@ function apply(auth: AuthController, message: TabMessage): void {
       if (account === undefined) return;
       const plans = message.plans.map(planFromJson);
       runInAction(() => {
-        if (auth.selectedAccount.id !== account.id) auth.updateDefaultSelectedAccount(account);
+        // The tab that chose it has kept the choice on this device already.
+        if (auth.selectedAccount.id !== account.id) auth.accounts.selectForNow(account);
         auth.plans.show(plans);
       });
       return;

@@ -179,7 +179,8 @@ describe('home screen state', () => {
       await jest.advanceTimersByTimeAsync(3000);
       jest.setSystemTime(Date.now() + shiftMs);
       await jest.advanceTimersByTimeAsync(5000);
-      expect(reload).toHaveBeenCalledTimes(reloads);
+      // Quiet when the server cannot be reached: a moved clock brings no alert of its own.
+      expect(reload.mock.calls).toEqual(Array(reloads).fill([{ quietWhenUnreachable: true }]));
       stop();
     });
 

@@ -71,17 +71,19 @@ export class HomeScreenState {
     // Back from the background, the return reloads them (and one under way serves as well).
     if (this.wasPaused || this._plansReload !== undefined) return;
     if (this.authController.connection.offline || !this.authController.isUserLoggedIn) return;
-    this._reloadPlans();
+    // A network that is gone without the app knowing yet gets no alert either: nothing new is said.
+    this._reloadPlans(true);
   }
 
   /** A return from the background always reloads; a moved clock only when nothing is reloading. */
-  private _reloadPlans(): void {
-    const reload = this.authController
-      .changeSelectedAccount()
-      .catch(logStopped('reloading the plans'))
-      .finally(() => {
-        if (this._plansReload === reload) this._plansReload = undefined;
-      });
+  private _reloadPlans(quietWhenUnreachable = false): void {
+    // Without an account: the selected one's plans, as the return from the background asks.
+    const asked = quietWhenUnreachable
+      ? this.authController.changeSelectedAccount({ quietWhenUnreachable })
+      : this.authController.changeSelectedAccount();
+    const reload = asked.catch(logStopped('reloading the plans')).finally(() => {
+      if (this._plansReload === reload) this._plansReload = undefined;
+    });
     this._plansReload = reload;
   }
 
