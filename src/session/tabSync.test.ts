@@ -144,6 +144,19 @@ describe('two tabs of one user', () => {
   });
 });
 
+it('a tab started offline from its kept state tells the others nothing of it', async () => {
+  const [mine, theirs] = linkedChannels();
+  const heard: unknown[] = [];
+  theirs.listen((message) => heard.push(message));
+  const tab = new AuthController();
+  syncTabs(tab, mine);
+  tab.writeToken('tok_same_user');
+  expect(tab.restoreLastKnown()).toBe(true);
+  await settle();
+  expect(tab.getCoin).toBe(50);
+  expect(heard).toEqual([]);
+});
+
 describe('what reaches the channel', () => {
   it.each<[string, unknown]>([
     ['not an object', 'balance'],

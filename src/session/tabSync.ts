@@ -59,7 +59,9 @@ export function syncTabs(auth: AuthController, channel: TabChannel = openTabChan
   const user = () => auth.userInfo?.data?.id ?? null;
   const signedInWithAccounts = () => auth.isUserLoggedIn && auth.accountList.length > 0;
   const tell = (message: TabMessage) => {
-    if (!applying) channel.post(message);
+    // Offline the state shown is the kept one, older than what another tab may have from the server.
+    if (applying || (auth.connection.offline && message.kind !== 'logout')) return;
+    channel.post(message);
   };
   const tellPlans = () => {
     const accountId = auth.selectedAccount.id;
