@@ -121,6 +121,7 @@ test('in Firefox a guest signs in, is asked for notifications on the press, and 
     await barrier.click({ offset: { x: 5, y: 5 } });
     await until('the invitation to close', async () => (await page.$(byText('Try your luck'))) === null);
 
+    await page.screenshot({ path: join(__dirname, 'artifacts', 'firefox-home.png') });
     await openAndReturn(page, byText('Lucky Coins'), '/luckyCoinsScreen', '[data-testid="lucky-wheel"]');
     await openAndReturn(page, byText('Style your message'), '/emojiFontsScreen', byText('Kamojis'));
     await openAndReturn(page, byText('Profile'), '/profileScreen', byText('Change Language'));

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { EARN_PATH, openSignedIn, pathOf, userWithAccounts } from './authFlow';
+import { expectAccessible } from './axe';
 import { journey } from './harness';
 import { bottomBar, closeInvitationIfShown, hasFocus, openBy, waitForFocus } from './person';
 
@@ -70,6 +71,7 @@ test('an alert raised under a full-screen ad waits for it to close, and a succes
     await waitForFocus(success);
     assert.ok(await page.getByTestId('loading-overlay').isVisible(), 'the refresh is still waiting');
     await app.screenshotPhoneAndDesktop('success-over-a-waiting-refresh');
+    await expectAccessible(page, 'a success over a waiting refresh');
     // Nothing covers the success: a person can press its button while the refresh waits.
     await success.getByRole('button', { name: 'Okay' }).click({ timeout: 3000 });
     await success.waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openSignedIn, userWithAccounts } from './authFlow';
+import { expectAccessible, HOME_PALETTE } from './axe';
 import { journey } from './harness';
 import {
   bottomBar,
@@ -55,6 +56,7 @@ test('two tabs of one user: a plan activated in one counts down in the other, an
     const seconds = async (tab: Page) =>
       (await label(tab)).split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
     assert.ok(Math.abs((await seconds(other)) - (await seconds(page))) <= 2, 'both count to one deadline');
+    await expectAccessible(other, 'home in the other tab, told of the plan', HOME_PALETTE);
 
     await openBy(bottomBar(page).getByRole('button', { name: 'Profile' }), '/profileScreen');
     await page.getByRole('button', { name: 'Logout' }).click();

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../values/Themes';
+import { untranslated } from '../../values/translate';
 
 const state = observable({ shown: false });
 
@@ -30,11 +31,17 @@ function Cover() {
     <View
       style={styles.cover}
       testID="loading-overlay"
+      // A status: a screen reader hears that the app is waiting, as a sighted user sees the spinner.
+      role="status"
       accessibilityViewIsModal
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
     >
-      <ActivityIndicator size="large" color={AppColors.primary} />
+      <ActivityIndicator
+        size="large"
+        color={AppColors.primary}
+        accessibilityLabel={untranslated('Loading')}
+      />
     </View>
   );
 }
