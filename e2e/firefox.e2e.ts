@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { test } from 'node:test';
 
@@ -121,7 +121,7 @@ test('in Firefox a guest signs in, is asked for notifications on the press, and 
     await barrier.click({ offset: { x: 5, y: 5 } });
     await until('the invitation to close', async () => (await page.$(byText('Try your luck'))) === null);
 
-    await page.screenshot({ path: join(__dirname, 'artifacts', 'firefox-home.png') });
+    writeFileSync(join(__dirname, 'artifacts', 'firefox-home.png'), await page.screenshot());
     await openAndReturn(page, byText('Lucky Coins'), '/luckyCoinsScreen', '[data-testid="lucky-wheel"]');
     await openAndReturn(page, byText('Style your message'), '/emojiFontsScreen', byText('Kamojis'));
     await openAndReturn(page, byText('Profile'), '/profileScreen', byText('Change Language'));
