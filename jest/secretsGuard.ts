@@ -1,9 +1,9 @@
-// Console output must never carry the API key or a bearer token. Every test file runs under this
-// guard: tests use tokens that start with "tok_secret_", and the file fails if any console line
-// holds one of them or the key.
+// Console output must never carry the API key, a bearer token or a device proof. Every test file runs
+// under this guard: tests use tokens that start with "tok_secret_" and proofs that start with
+// "proof_secret_", and the file fails if any console line holds one of them or the key.
 import { config } from '../src/config';
 
-const SECRET = new RegExp(`tok_secret_|${config.apiKey}`);
+const SECRET = new RegExp(`tok_secret_|proof_secret_|${config.apiKey}`);
 const leaks: string[] = [];
 
 for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {

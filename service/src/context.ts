@@ -3,6 +3,7 @@ import type { Clock } from './clock';
 import type { Db } from './db/database';
 import type { UserRow } from './domain/users';
 import type { FaultQueue } from './faults';
+import type { DeviceProofs } from './http/deviceProofs';
 import type { RequestQuotas } from './http/requestQuotas';
 import type { SignInLimits } from './http/signInLimits';
 import type { Language } from './texts/language';
@@ -14,6 +15,7 @@ export interface ServiceContext {
   adConfiguration: AdConfigurationStore;
   faults: FaultQueue;
   signIns: SignInLimits;
+  deviceProofs: DeviceProofs;
   quotas: RequestQuotas;
   state: { maintenance: boolean };
   settings: {
@@ -22,6 +24,7 @@ export interface ServiceContext {
     apiKey: string;
     guestEmailSuffix: string;
     keepAliveMs: number;
+    adSpeedUpIntervalMs: number;
   };
   /** Aborted when the service closes, so held requests and streams end at once. */
   closing: AbortSignal;

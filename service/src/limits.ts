@@ -28,17 +28,32 @@ export interface ServiceLimits {
    * The wait blocks every other request too, so it is short.
    */
   busyTimeoutMs: number;
+  /** How large the database may grow, below what the disk holds; past it, as on a full disk, writes get 503. */
+  maxDatabaseBytes: number;
   signIns: SignInRules;
   /** New accounts from one peer. */
   signUpsPerPeer: AttemptLimit;
-  /** Password-reset requests for one address (from anywhere: each one mails its owner) and per peer. */
-  resetsPerAddress: AttemptLimit;
+  /**
+   * Password-reset requests of one peer; for one address from one peer; for one address in all
+   * (each one mails its owner). The share of one peer keeps a neighbour from using up the owner's.
+   */
   resetsPerPeer: AttemptLimit;
+  resetsPerAddressFromPeer: AttemptLimit;
+  resetsPerAddress: AttemptLimit;
+  /** Reports of one peer, each kind on its own, so that a flood of one kind leaves room for the other. */
+  analyticsPerPeer: AttemptLimit;
+  crashReportsPerPeer: AttemptLimit;
+  /**
+   * The shortest time between two ad-paid speed-ups of one plan: shorter than any rewarded ad a
+   * person can watch, so only requests that no watched ad stands behind are refused.
+   */
+  adSpeedUpIntervalMs: number;
 }
 
 /**
  * Wrong passwords are counted three ways: for one e-mail address from one peer, for one address from
- * every peer that has not signed it in before, and for one peer over every address. Past the free
+ * every peer that has not signed it in before, and for one peer over every address; those sent with a
+ * device proof of the address's user count for that proof alone. Past the free
  * tries of a count, each next try waits, and the wait doubles with each wrong password up to a bound,
  * so the owner on a device that signed in before still gets in while a guesser is slowed down.
  */
@@ -52,6 +67,10 @@ export interface SignInRules {
   forgetAfterMs: number;
   /** How long a peer that signed an address in stays exempt from the address's and its own counts. */
   knownPeerMs: number;
+  /** Wrong passwords sent with one device proof before its own waits start. */
+  freePerProof: number;
+  /** How long a device proof stays good; each sign-in with it brings a new one. */
+  deviceProofMs: number;
 }
 
 export const DEFAULT_LIMITS: ServiceLimits = {
@@ -66,6 +85,7 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   maxStreams: 500,
   streamsPerPeer: 20,
   busyTimeoutMs: 100,
+  maxDatabaseBytes: Infinity,
   signIns: {
     freePerPair: 10,
     freePerAddress: 20,
@@ -74,8 +94,14 @@ export const DEFAULT_LIMITS: ServiceLimits = {
     maxDelayMs: 15 * MINUTE_MS,
     forgetAfterMs: HOUR_MS,
     knownPeerMs: 30 * DAY_MS,
+    freePerProof: 10,
+    deviceProofMs: 180 * DAY_MS,
   },
   signUpsPerPeer: { max: 20, windowMs: HOUR_MS },
-  resetsPerAddress: { max: 5, windowMs: HOUR_MS },
   resetsPerPeer: { max: 20, windowMs: HOUR_MS },
+  resetsPerAddressFromPeer: { max: 3, windowMs: HOUR_MS },
+  resetsPerAddress: { max: 10, windowMs: HOUR_MS },
+  analyticsPerPeer: { max: 1000, windowMs: HOUR_MS },
+  crashReportsPerPeer: { max: 60, windowMs: HOUR_MS },
+  adSpeedUpIntervalMs: 3 * SECOND_MS,
 };

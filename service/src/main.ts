@@ -24,6 +24,7 @@ async function main(): Promise<void> {
     logger: env.LOG_REQUESTS === '1',
     buildSettings: env,
     appOrigins: appOriginsOf(env.WEB_APP_ORIGIN),
+    deviceProofSecret: setting(env.DEVICE_PROOF_SECRET),
   });
 
   let stopping = false;

@@ -11,18 +11,20 @@ import Fastify, {
 import { AdConfigurationStore } from './adConfiguration';
 import { Clock } from './clock';
 import type { ServiceContext } from './context';
-import { isDatabaseBusy, openDatabase } from './db/database';
+import { isDatabaseBusy, isStorageFull, openDatabase } from './db/database';
 import { FaultQueue } from './faults';
 import { registerCors } from './http/cors';
 import { ApiError } from './http/errors';
 import { gateConnections } from './http/connectionGate';
 import { type BuildSettings, webSourcesOf } from './http/contentSecurityPolicy';
 import { isUnder, registerGuards, routedPath } from './http/guards';
+import { parseJsonBody } from './http/jsonBody';
 import { loggedPath } from './http/loggedPath';
 import { rawReply } from './http/rawReply';
-import { registerRequestQuotas } from './http/requestQuotas';
+import { createRequestQuotas } from './http/requestQuotas';
 import { registerSecurityHeaders } from './http/securityHeaders';
 import { createSignInLimits } from './http/signInLimits';
+import { createDeviceProofs, deviceProofKey } from './http/deviceProofs';
 import { webRootHandler } from './http/webRoot';
 import { DEFAULT_LIMITS, type ServiceLimits } from './limits';
 import { accountRoutes } from './routes/accounts';
@@ -60,6 +62,8 @@ export interface ServerOptions {
   buildSettings?: BuildSettings;
   /** Origins besides this service's own that serve the web build and may frame the legal pages. */
   appOrigins?: string[];
+  /** The key device proofs are signed with; otherwise one kept in the data folder. */
+  deviceProofSecret?: string;
 }
 
 /** Request lines name the method, the path (without query or tokens) and the status. */
@@ -78,6 +82,8 @@ function errorBody(lang: Language, key: MessageKey) {
 
 /** When to ask again after another process held the database past the short wait. */
 const BUSY_RETRY_SECONDS = 1;
+/** A full disk is not freed in a moment. */
+const STORAGE_FULL_RETRY_SECONDS = 60;
 
 const CLIENT_ERRORS: Record<string, [number, MessageKey]> = {
   ERR_HTTP_REQUEST_TIMEOUT: [408, 'requestTimedOut'],
@@ -104,7 +110,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const limits: ServiceLimits = { ...DEFAULT_LIMITS, ...options.limits };
   // Checked before anything opens: a build setting that is no web address stops the start.
   const webSources = webSourcesOf(options.buildSettings ?? {});
-  const db = openDatabase(options.dataDir, limits.busyTimeoutMs);
+  const db = openDatabase(options.dataDir, limits.busyTimeoutMs, limits.maxDatabaseBytes);
 
   const app = Fastify({
     // Failures are always written; request lines only when asked for.
@@ -138,7 +144,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     adConfiguration: new AdConfigurationStore(db),
     faults: new FaultQueue(),
     signIns: createSignInLimits(limits.signIns, () => clock.nowMs()),
-    quotas: await registerRequestQuotas(app, limits),
+    deviceProofs: createDeviceProofs(
+      deviceProofKey(options.dataDir, options.deviceProofSecret),
+      () => clock.nowMs(),
+      limits.signIns.deviceProofMs,
+    ),
+    quotas: createRequestQuotas(limits, () => clock.nowMs()),
     state: { maintenance: false },
     settings: {
       dev: options.dev,
@@ -146,6 +157,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       apiKey: options.apiKey || DEFAULT_API_KEY,
       guestEmailSuffix: options.guestEmailSuffix || DEFAULT_GUEST_EMAIL_SUFFIX,
       keepAliveMs: options.keepAliveMs ?? 30_000,
+      adSpeedUpIntervalMs: limits.adSpeedUpIntervalMs,
     },
     closing: closing.signal,
   };
@@ -155,9 +167,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(body as string));
-    } catch {
-      done(new ApiError(400, 'fieldInvalid', { field: 'body' }), undefined);
+      done(null, parseJsonBody(body as string));
+    } catch (error) {
+      done(
+        error instanceof ApiError ? error : new ApiError(400, 'fieldInvalid', { field: 'body' }),
+        undefined,
+      );
     }
   });
   app.removeContentTypeParser('text/plain');
@@ -170,6 +185,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         .code(error.status)
         .headers(error.options.headers ?? {})
         .send(error.body(lang));
+    }
+    if (isStorageFull(error)) {
+      return reply
+        .code(503)
+        .header('Retry-After', String(STORAGE_FULL_RETRY_SECONDS))
+        .send({ title: messages.errorTitle[lang], message: messages.storageFull[lang] });
     }
     if (isDatabaseBusy(error)) {
       return reply

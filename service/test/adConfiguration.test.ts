@@ -141,6 +141,7 @@ describe('ad configuration at the database root', () => {
         'x-localization',
         'content-type',
         'zel-uuid',
+        'x-device-proof',
       ]) {
         assert.ok(allowed.includes(header), `${path} allows ${header}`);
       }

@@ -198,3 +198,20 @@ describe('sign-in, session and user info', () => {
     assert.equal(typeof (await response.json()).message, 'string');
   });
 });
+
+describe('live sign-ins of one user', () => {
+  let service: Service;
+  before(async () => (service = await startService()));
+  after(() => service.close());
+
+  it('are at most 20: the next sign-in retires the oldest, whose device gets 401', async () => {
+    const tokens: string[] = [];
+    for (let index = 0; index < 21; index += 1) tokens.push(await service.login('many@example.com'));
+    assert.equal((await service.call('GET', '/api/auth/user/', { token: tokens[0] })).status, 401);
+    for (const token of [tokens[1], tokens[20]]) {
+      assert.equal((await service.call('GET', '/api/auth/user/', { token })).status, 200);
+    }
+    const other = await service.login('bystander@example.com');
+    assert.equal((await service.call('GET', '/api/auth/user/', { token: other })).status, 200);
+  });
+});

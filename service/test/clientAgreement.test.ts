@@ -66,6 +66,18 @@ describe('the service takes what the app lets through', () => {
     assert.equal((await service.call('GET', `/dev/users/${encodeURIComponent(nfd)}`)).json.email, nfc);
   });
 
+  it('takes compatibility forms of an address (fullwidth letters, ligatures) for the one user they look like', async () => {
+    assert.equal((await signIn('file@example.com', 'file-pass')).status, 200);
+    for (const spelling of [
+      '\ufb01le@example.com',
+      '\uff46\uff49\uff4c\uff45@\uff45\uff58\uff41\uff4d\uff50\uff4c\uff45.com',
+      'FILE@EXAMPLE.COM',
+    ]) {
+      assert.equal((await signIn(spelling, 'file-pass')).status, 200, spelling);
+      assert.equal((await signIn(spelling, 'another-pass')).status, 422, `no second user as ${spelling}`);
+    }
+  });
+
   const hidden: [string, string][] = [
     ['half a surrogate pair', '\uD800'],
     ['a NUL', '\u0000'],

@@ -85,9 +85,13 @@ describe('connection count', () => {
     async () => {
       const service = await startService({ limits: { maxConnections: 2 } });
       const { port } = new URL(service.url);
+      // Connections with a request under way: idle ones would be closed to make room.
       const open = () =>
         new Promise<net.Socket>((resolve) => {
-          const socket = net.connect(Number(port), '127.0.0.1', () => resolve(socket));
+          const socket = net.connect(Number(port), '127.0.0.1', () =>
+            socket.write('GET /.json HTTP/1.1\r\nHost: 127.0.0.1\r\nAccept: text/event-stream\r\n\r\n'),
+          );
+          socket.once('data', () => resolve(socket));
           socket.on('error', () => undefined);
         });
       const held = [await open(), await open()];

@@ -144,6 +144,13 @@ describe('test controls', () => {
         JSON.stringify({ message: 'm'.repeat(70_000), fatal: false }),
         413,
       ],
+      [
+        '30,000 nested arrays',
+        '/telemetry/analytics',
+        `{"name":"x","params":{"deep":${'['.repeat(30_000)}${']'.repeat(30_000)}}}`,
+        400,
+      ],
+      ['a nested crash report', '/telemetry/crash', `${'['.repeat(30_000)}${']'.repeat(30_000)}`, 400],
     ];
     for (const [name, path, body, status] of refused) {
       it(`refuses ${name} (${status})`, async () => {
@@ -155,6 +162,49 @@ describe('test controls', () => {
         assert.equal(response.status, status);
       });
     }
+  });
+
+  describe('telemetry quotas', () => {
+    let quoted: Service;
+    before(
+      async () =>
+        (quoted = await startService({
+          limits: {
+            analyticsPerPeer: { max: 3, windowMs: 3_600_000 },
+            crashReportsPerPeer: { max: 2, windowMs: 3_600_000 },
+          },
+        })),
+    );
+    after(() => quoted.close());
+
+    const report = (path: string, body: unknown, remoteAddress: string) =>
+      quoted.app
+        .inject({
+          method: 'POST',
+          url: path,
+          headers: { 'content-type': 'application/json' },
+          payload: JSON.stringify(body),
+          remoteAddress,
+        })
+        .then((reply) => reply.statusCode);
+
+    it('count analytics and crash reports apart, so a flood of events leaves room for a crash', async () => {
+      const flooder = '127.0.2.2';
+      assert.equal(await report('/telemetry/crash', { message: 'first', fatal: true }, flooder), 204);
+      const events = [];
+      for (let index = 0; index < 5; index += 1) {
+        events.push(await report('/telemetry/analytics', { name: `flood_${index}` }, flooder));
+      }
+      assert.deepEqual(events, [204, 204, 204, 429, 429]);
+      assert.equal(await report('/telemetry/crash', { message: 'second', fatal: false }, flooder), 204);
+      assert.equal(await report('/telemetry/crash', { message: 'third', fatal: false }, flooder), 429);
+      assert.equal(await report('/telemetry/analytics', { name: 'elsewhere' }, '127.0.2.3'), 204);
+      const crashes = (await quoted.call('GET', '/dev/crashes')).json.data as { message: string }[];
+      assert.deepEqual(
+        crashes.map((crash) => crash.message),
+        ['first', 'second'],
+      );
+    });
   });
 
   it('does not exist outside development mode', async () => {

@@ -98,6 +98,30 @@ describe('development controls', () => {
     );
   });
 
+  it("refuse a browser's request from a page of another origin, and keep serving tools and its own pages", async () => {
+    await service.login('kept@example.com');
+    const fromPage = (origin: string, host = '127.0.0.1:8787') =>
+      service.app.inject({
+        method: 'POST',
+        url: '/dev/reset',
+        headers: { origin, host },
+        remoteAddress: '127.0.0.1',
+      });
+    for (const [origin, host] of [
+      ['https://elsewhere.example', undefined],
+      ['null', undefined],
+      ['http://127.0.0.1:9999', undefined],
+      ['http://rebound.example:8787', 'rebound.example:8787'],
+    ] as const) {
+      const refused = await fromPage(origin, host);
+      assert.equal(refused.statusCode, 403, origin);
+      assert.match(refused.json().message, /other sites/);
+    }
+    assert.equal((await service.call('GET', '/dev/users/kept@example.com')).status, 200, 'nothing was wiped');
+    assert.equal((await fromPage('http://127.0.0.1:8787')).statusCode, 204);
+    assert.equal((await fromPage('http://localhost:8787', 'localhost:8787')).statusCode, 204);
+  });
+
   it('answer loopback peers', async () => {
     for (const remoteAddress of ['127.0.0.1', '::1', '::ffff:127.0.0.1']) {
       assert.equal((await reset('/dev/reset', remoteAddress)).statusCode, 204, remoteAddress);

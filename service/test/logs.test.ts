@@ -20,7 +20,7 @@ function collector(): { lines: string[]; logStream: Writable } {
 }
 
 describe('log lines', () => {
-  it('carry no password, token, API key or messaging token', async () => {
+  it('carry no password, token, device proof, API key or messaging token', async () => {
     const { lines, logStream } = collector();
     const service = await startService({ logStream });
     const password = 'pass-Zq81-unique';
@@ -29,8 +29,10 @@ describe('log lines', () => {
       body: { email: 'logs@example.com', password, device_id: 'dev-1', fcm_token: fcm },
     });
     const token: string = login.json.token;
+    const proof: string = login.json.device_proof;
     await service.call('POST', '/api/auth/login/', {
       body: { email: 'logs@example.com', password: 'wrong-Yy77' },
+      headers: { 'X-Device-Proof': proof },
     });
     await service.call('GET', '/api/auth/user/', { token });
     await service.call('POST', EARN_PATH, { token });
@@ -45,7 +47,16 @@ describe('log lines', () => {
     const log = lines.join('');
     assert.ok(lines.length >= 8, 'requests were logged');
     assert.match(log, /\/api\/auth\/login\//);
-    for (const secret of [password, 'wrong-Yy77', token, token.split('.')[1], API_KEY, fcm]) {
+    for (const secret of [
+      password,
+      'wrong-Yy77',
+      token,
+      token.split('.')[1],
+      proof,
+      proof.split('.')[3],
+      API_KEY,
+      fcm,
+    ]) {
       assert.ok(!log.includes(secret), `log holds ${secret.slice(0, 6)}…`);
     }
   });

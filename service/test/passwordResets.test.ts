@@ -57,3 +57,52 @@ describe('password-reset requests', () => {
     );
   });
 });
+
+describe('password-reset requests from neighbours', () => {
+  let service: Service;
+  before(async () => (service = await startService()));
+  after(() => service.close());
+
+  const requestReset = (email: string, remoteAddress: string) =>
+    service.app
+      .inject({
+        method: 'POST',
+        url: '/api/auth/password/forgot',
+        headers: appHeaders(),
+        payload: JSON.stringify({ email }),
+        remoteAddress,
+      })
+      .then((reply) => reply.statusCode);
+
+  it("cannot use up the owner's resets: refused ones count for nothing, and each peer has a share", async () => {
+    const neighbour = '127.0.1.2';
+    for (let index = 0; index < 20; index += 1) {
+      assert.equal(await requestReset(`spent${index}@example.com`, neighbour), 200);
+    }
+    for (let index = 0; index < 6; index += 1) {
+      assert.equal(await requestReset('owner@example.com', neighbour), 429);
+    }
+    assert.equal(await requestReset('owner@example.com', '127.0.1.3'), 200, 'the owner, elsewhere');
+
+    const other = '127.0.1.4';
+    for (let index = 0; index < 3; index += 1)
+      assert.equal(await requestReset('owner@example.com', other), 200);
+    assert.equal(
+      await requestReset('owner@example.com', other),
+      429,
+      "past one peer's share for the address",
+    );
+    assert.equal(await requestReset('owner@example.com', '127.0.1.3'), 200, 'the owner again');
+
+    for (const peer of ['127.0.1.5', '127.0.1.6', '127.0.1.7']) {
+      for (let index = 0; index < 2; index += 1) await requestReset('owner@example.com', peer);
+    }
+    assert.equal(
+      await requestReset('owner@example.com', '127.0.1.8'),
+      429,
+      'ten an hour for the address in all',
+    );
+    await service.call('POST', '/dev/clock', { body: { advanceSeconds: 3600 } });
+    assert.equal(await requestReset('owner@example.com', '127.0.1.3'), 200, 'an hour later');
+  });
+});

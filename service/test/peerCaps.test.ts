@@ -91,18 +91,62 @@ describe('connections per peer', () => {
     assert.equal(again.status, 401, 'the peer is served again once its connections closed');
   });
 
-  it("answers 503 in the service's shape past the total, instead of closing unanswered", async () => {
-    const held = await Promise.all(
-      ['127.0.0.4', '127.0.0.4', '127.0.0.5', '127.0.0.5', '127.0.0.6', '127.0.0.6'].map((address) =>
-        openConnection(service.url, address),
-      ),
-    );
+  it("answers 503 in the service's shape past a total held by requests under way, instead of closing unanswered", async () => {
+    const held: Opened[] = [];
+    for (const address of ['127.0.0.4', '127.0.0.4', '127.0.0.5', '127.0.0.5', '127.0.0.6', '127.0.0.6']) {
+      held.push(await openStream(service.url, address));
+    }
     try {
-      await settle();
       const refused = await rawRequest(service.url, rawCall('GET /api/plans HTTP/1.1'), '127.0.0.7');
       assertBusyAnswer(refused.status, refused.body, refused.head);
     } finally {
-      held.forEach((socket) => socket.destroy());
+      held.forEach((stream) => stream.close());
+    }
+    await settle();
+  });
+});
+
+describe('idle connections near the total', () => {
+  let service: Service;
+  before(
+    async () => (service = await startService({ limits: { maxConnections: 20, connectionsPerPeer: 5 } })),
+  );
+  after(() => service.close());
+
+  it('are closed, those of the peers holding most first, so every request of a new peer is answered', async () => {
+    const holders = { '127.0.7.1': 5, '127.0.7.2': 5, '127.0.7.3': 5, '127.0.7.4': 3 };
+    const held = await Promise.all(
+      Object.entries(holders).flatMap(([address, count]) =>
+        Array.from({ length: count }, async () => {
+          const socket = await openConnection(service.url, address);
+          const entry = { address, socket, closed: false };
+          socket.on('close', () => (entry.closed = true));
+          return entry;
+        }),
+      ),
+    );
+    const busy = await openStream(service.url, '127.0.7.1');
+    try {
+      await settle();
+      for (let request = 0; request < 20; request += 1) {
+        const answered = await rawRequest(service.url, rawCall('GET /api/plans HTTP/1.1'), '127.0.7.9');
+        assert.equal(answered.status, 401, `request ${request + 1} of the new peer`);
+      }
+      await settle();
+      const closed = held.filter((entry) => entry.closed);
+      assert.ok(closed.length > 0, 'idle connections were closed');
+      assert.ok(
+        held.filter((entry) => entry.address === '127.0.7.4').every((entry) => !entry.closed),
+        'the smallest holder keeps its connections',
+      );
+      assert.match(busy.first, /^event: put\n/, 'a connection under way is kept');
+      assert.equal(
+        (await rawRequest(service.url, rawCall('GET /api/plans HTTP/1.1'), '127.0.7.4')).status,
+        401,
+      );
+    } finally {
+      held.forEach((entry) => entry.socket.destroy());
+      busy.close();
     }
   });
 });

@@ -210,6 +210,34 @@ describe('plans and their timers', () => {
     assert.equal(ready.status, 422, 'a ready plan has nothing to reduce');
   });
 
+  it('accepts one ad-paid speed-up of a plan per interval, the rest 429 in the error shape', async () => {
+    await activate({ account_id: accountId, plan_id: String(FOLLOWERS_BY_AD), type: 'followers' });
+    await activate({ account_id: accountId, plan_id: String(LIKES_BY_AD), type: 'likes', post_url: POST });
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () => reduce(FOLLOWERS_BY_AD, 'followers', 'ads')),
+    );
+    assert.deepEqual(replies.map((reply) => reply.status).sort(), [200, ...Array<number>(19).fill(429)]);
+    const refused = replies.find((reply) => reply.status === 429)!;
+    assert.deepEqual(Object.keys(refused.json).sort(), ['message', 'title']);
+    assert.match(refused.json.message, /wait for the ad to finish/);
+    assert.ok(Number(refused.headers.get('retry-after')) >= 1);
+    const spanish = await service.call('POST', '/api/instagram/plans/reduce-time', {
+      token,
+      lang: 'es',
+      body: { type: 'followers', via: 'ads', account_id: accountId, plan_id: String(FOLLOWERS_BY_AD) },
+    });
+    assert.match(spanish.json.message, /Espera a que termine el anuncio/);
+    assert.equal((await plan(FOLLOWERS_BY_AD)).expires_in_sec, 6 * 3600 - 18 * 60, 'one ad, one reduction');
+
+    assert.equal((await reduce(LIKES_BY_AD, 'likes', 'ads')).status, 200, 'another plan has its own pace');
+    await service.call('POST', '/dev/clock', { body: { advanceSeconds: 3 } });
+    assert.equal(
+      (await reduce(FOLLOWERS_BY_AD, 'followers', 'ads')).status,
+      200,
+      'the next ad after the interval',
+    );
+  });
+
   const prices: [number, number][] = [
     [59, 0],
     [60, 10],

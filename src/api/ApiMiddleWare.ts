@@ -36,6 +36,8 @@ export interface CallOptions {
    * the login route of a 401): for a caller whose next step depends on the kind of failure.
    */
   onFailed?: (type: ExceptionType) => void;
+  /** Headers of this request alone, added to the common set (the device proof of a sign-in). */
+  headers?: Record<string, string>;
 }
 
 /** The failures that mean no reply came at all, as against a reply that refused. */
@@ -154,7 +156,7 @@ export const ApiMiddleWare = {
         await ApiMiddleWare.fetchAppVersion();
         await ApiMiddleWare.fetchDeviceInfo();
       }
-      request.headers = ApiMiddleWare._getCommonHeader();
+      request.headers = { ...ApiMiddleWare._getCommonHeader(), ...options.headers };
       const response = await ApiCall.callService(request);
       console.log(`${describe(request)} -> ${response.statusCode}`);
       const body = ApiMiddleWare.processResponse(response);
@@ -179,9 +181,11 @@ export const ApiMiddleWare = {
                 // The retry's reply goes through the same alerts but is not delivered to the first
                 // caller, which has already been given ""; when it got through, screens still
                 // waiting for their content ask again.
-                void ApiMiddleWare.callService(context, request).then((body) => {
-                  if (body !== '') RetryRecovery.announce();
-                });
+                void ApiMiddleWare.callService(context, request, { headers: options.headers }).then(
+                  (body) => {
+                    if (body !== '') RetryRecovery.announce();
+                  },
+                );
               }
             : undefined,
         });

@@ -20,6 +20,7 @@ import { StorageService } from '../utils/StorageService';
 import { AccountPlans } from './AccountPlans';
 import { ConnectionState } from './ConnectionState';
 import { attachToPipeline, refreshIfOffline, watchConnection } from './connectionWiring';
+import { deviceProofHeaders, keepDeviceProof } from './deviceProof';
 import { keepLastKnownOf } from './lastKnownKeeping';
 import { keptUserInfo, readLastKnown } from './lastKnownState';
 import { LinkedAccounts, serversChoice } from './LinkedAccounts';
@@ -161,14 +162,14 @@ export class AuthController extends Controller {
     await withOverlay(this, async () => {
       const fcmToken = await firebase.getMessagingToken();
       if (!getContext().mounted) return;
-      const reply = LoginResponse.fromJson(
-        await sendDecoded(HTTPRequestType.post, '/api/auth/login/', {
-          email,
-          password,
-          device_id: ApiMiddleWare.deviceId,
-          fcm_token: fcmToken ?? null,
-        }),
+      const body = await sendDecoded(
+        HTTPRequestType.post,
+        '/api/auth/login/',
+        { email, password, device_id: ApiMiddleWare.deviceId, fcm_token: fcmToken ?? null },
+        { headers: deviceProofHeaders(this._storage) },
       );
+      keepDeviceProof(this._storage, body);
+      const reply = LoginResponse.fromJson(body);
       if (reply.token !== undefined && reply.token !== '') {
         this.writeToken(reply.token);
         await this.callGetUserInfo();

@@ -19,6 +19,32 @@ export function isDatabaseBusy(error: unknown): boolean {
   return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || code.startsWith('SQLITE_LOCKED'));
 }
 
+/** The disk (or the database's size bound) is full: nothing more can be written until room is made. */
+export function isStorageFull(error: unknown): boolean {
+  const code = (error as { code?: unknown })?.code;
+  return typeof code === 'string' && code.startsWith('SQLITE_FULL');
+}
+
+/** Codes of a folder or file the service may read but not write. */
+const READ_ONLY_CODES = ['EROFS', 'EACCES', 'EPERM'];
+
+/**
+ * The service writes its database, its journal and its temporary files into the data folder; one it
+ * may not write is named as the cause rather than left to SQLite's "unable to open database file".
+ */
+function checkWritable(dataDir: string): void {
+  try {
+    fs.accessSync(dataDir, fs.constants.W_OK);
+  } catch (error) {
+    const code = (error as { code?: string }).code ?? '';
+    if (!READ_ONLY_CODES.includes(code)) throw error;
+    throw new DatabaseUnusableError(
+      `The data folder ${dataDir} is read-only (${code}): the service keeps its database there and ` +
+        'must be able to write in it. Make the folder writable, or set DATA_DIR to one that is.',
+    );
+  }
+}
+
 /** The data folder's database cannot be trusted; the service refuses to start on it. */
 export class DatabaseUnusableError extends Error {
   override name = 'DatabaseUnusableError';
@@ -43,9 +69,10 @@ function createDatabase(file: string): void {
   const db = new Database(building);
   try {
     db.pragma('journal_mode = WAL');
-    db.pragma('foreign_keys = ON');
     db.pragma(`application_id = ${APPLICATION_ID}`);
+    db.pragma('foreign_keys = OFF');
     migrate(db);
+    db.pragma('foreign_keys = ON');
     seed(db);
   } finally {
     db.close();
@@ -93,17 +120,19 @@ function openExisting(file: string): { db: Db; ownership: Ownership } {
  * Opens (creating when needed) the database in `dataDir`, brings its schema up to date and seeds it.
  * The start waits a while for another process's hold; once serving, only `busyTimeoutMs`.
  */
-export function openDatabase(dataDir: string, busyTimeoutMs: number): Db {
+export function openDatabase(dataDir: string, busyTimeoutMs: number, maxBytes = Infinity): Db {
   const file = path.join(dataDir, DATABASE_FILE);
   try {
     fs.mkdirSync(dataDir, { recursive: true });
+    checkWritable(dataDir);
     if (!fs.existsSync(file)) createDatabase(file);
     const { db, ownership } = openExisting(file);
     try {
       db.pragma('journal_mode = WAL');
-      db.pragma('foreign_keys = ON');
+      db.pragma('foreign_keys = OFF');
       db.pragma('busy_timeout = 5000');
-      // One transaction, so a database refused here is left exactly as it was found.
+      // One transaction, so a database refused here is left exactly as it was found. Foreign keys
+      // are switched on only after it (they cannot change inside one): see `migrate`.
       db.transaction(() => {
         if (ownership === 'ours, unmarked') db.pragma(`application_id = ${APPLICATION_ID}`);
         migrate(db);
@@ -117,7 +146,12 @@ export function openDatabase(dataDir: string, busyTimeoutMs: number): Db {
         }
         seed(db);
       })();
+      db.pragma('foreign_keys = ON');
       db.pragma(`busy_timeout = ${Math.max(0, Math.floor(busyTimeoutMs))}`);
+      if (Number.isFinite(maxBytes)) {
+        const pageSize = db.pragma('page_size', { simple: true }) as number;
+        db.pragma(`max_page_count = ${Math.max(1, Math.floor(maxBytes / pageSize))}`);
+      }
       return db;
     } catch (error) {
       db.close();
@@ -125,6 +159,13 @@ export function openDatabase(dataDir: string, busyTimeoutMs: number): Db {
     }
   } catch (error) {
     if (error instanceof DatabaseUnusableError) throw error;
+    if (((error as { code?: string }).code ?? '').startsWith('SQLITE_READONLY')) {
+      throw new DatabaseUnusableError(
+        `The database ${file} is read-only (${(error as Error).message}): the service must be able to ` +
+          'write it and its folder. Make them writable, or set DATA_DIR to a folder that is.',
+        { cause: error },
+      );
+    }
     // Whatever went wrong (a permission, a full disk, a lock held past the wait), say on which file.
     throw new DatabaseUnusableError(`The database ${file} could not be opened: ${(error as Error).message}`, {
       cause: error,
@@ -132,6 +173,10 @@ export function openDatabase(dataDir: string, busyTimeoutMs: number): Db {
   }
 }
 
+/**
+ * Runs with foreign keys off, so that a step may build a table again (copy, drop, rename) without the
+ * drop deleting what refers to it; every reference is checked once the steps are done.
+ */
 function migrate(db: Db): void {
   db.exec(
     'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at INTEGER NOT NULL)',
@@ -151,6 +196,8 @@ function migrate(db: Db): void {
       record.run(version, Date.now());
     })();
   });
+  const broken = db.pragma('foreign_key_check') as { table: string }[];
+  if (broken.length > 0) throw new Error(`schema steps left broken references in ${broken[0].table}`);
 }
 
 /**

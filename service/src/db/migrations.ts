@@ -17,6 +17,61 @@ function composeStoredAddresses(db: Database.Database): void {
 }
 
 /**
+ * Addresses are stored folded (NFKC, lower-case). One stored otherwise is rewritten, unless its folded
+ * spelling already belongs to another user: that one keeps it, and the other stays as it was.
+ */
+function foldStoredAddresses(db: Database.Database): void {
+  const rows = db.prepare('SELECT id, email FROM users').all() as { id: number; email: string }[];
+  const rewrite = db.prepare('UPDATE OR IGNORE users SET email = ? WHERE id = ?');
+  for (const row of rows) {
+    const folded = row.email.normalize('NFKC').toLowerCase().normalize('NFKC');
+    if (folded !== row.email) rewrite.run(folded, row.id);
+  }
+}
+
+/** The largest id a client may hold: the app keeps ids in 32-bit fields (a plan's id names its reminder). */
+export const MAX_ID = 2_147_483_647;
+
+/** Tables whose ids reach a client: a user, a session, an account, a transaction, an order. */
+const CLIENT_HELD_IDS = ['users', 'tokens', 'accounts', 'transactions', 'plan_orders'];
+
+/**
+ * Ids once handed out are never handed out again, not even after the newest row is deleted: an app
+ * still holding the id of a removed account must not reach someone else's. SQLite only promises that
+ * with AUTOINCREMENT, which a table gets by being built again: a copy with every row and its id, then
+ * in place of the old one. Foreign keys are off while the schema steps run, so nothing cascades.
+ */
+function neverReuseIds(db: Database.Database): void {
+  for (const table of CLIENT_HELD_IDS) {
+    const { sql } = db
+      .prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?")
+      .get(table) as {
+      sql: string;
+    };
+    const rebuilt = `${table}_rebuilt`;
+    const create = sql
+      .replace(/^CREATE TABLE\s+"?\w+"?/i, `CREATE TABLE ${rebuilt}`)
+      .replace(
+        /\bid INTEGER PRIMARY KEY\b/i,
+        `id INTEGER PRIMARY KEY AUTOINCREMENT CHECK (id BETWEEN 1 AND ${MAX_ID})`,
+      );
+    const indexes = (
+      db
+        .prepare("SELECT sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL")
+        .all(table) as { sql: string }[]
+    ).map((row) => row.sql);
+    const columns = (db.pragma(`table_info(${table})`) as { name: string }[])
+      .map((column) => column.name)
+      .join(', ');
+    db.exec(create);
+    db.exec(`INSERT INTO ${rebuilt} (${columns}) SELECT ${columns} FROM ${table}`);
+    db.exec(`DROP TABLE ${table}`);
+    db.exec(`ALTER TABLE ${rebuilt} RENAME TO ${table}`);
+    for (const index of indexes) db.exec(index);
+  }
+}
+
+/**
  * Schema changes, applied in order and recorded in `schema_migrations`. Append new steps; never edit a
  * step that has shipped, since existing databases have already run it.
  */
@@ -180,4 +235,8 @@ export const migrations: readonly Migration[] = [
   // The wheel turns for a while after each spin; the next spin may start only once it has stopped.
   `ALTER TABLE users ADD COLUMN wheel_spun_at INTEGER;`,
   composeStoredAddresses,
+  neverReuseIds,
+  // When a plan's wait was last shortened by a watched ad, so ad-paid speed-ups come one at a time.
+  `ALTER TABLE plan_timers ADD COLUMN ad_reduced_at INTEGER;`,
+  foldStoredAddresses,
 ];

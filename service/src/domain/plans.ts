@@ -25,6 +25,7 @@ interface TimerRow {
   plan_id: number;
   activated_at: number;
   ready_at: number;
+  ad_reduced_at: number | null;
 }
 
 const PLAN_SELECT = `
@@ -44,7 +45,7 @@ function planRow(db: Db, planId: number, lang: Language): PlanRow {
 function timer(db: Db, account: AccountRow, planId: number): TimerRow | undefined {
   return db
     .prepare(
-      'SELECT plan_id, activated_at, ready_at FROM plan_timers WHERE user_id = ? AND username = ? AND plan_id = ?',
+      'SELECT plan_id, activated_at, ready_at, ad_reduced_at FROM plan_timers WHERE user_id = ? AND username = ? AND plan_id = ?',
     )
     .get(account.user_id, account.username, planId) as TimerRow | undefined;
 }
@@ -169,8 +170,15 @@ export function activatePlan(db: Db, request: PlanRequest & { postUrl: string; c
   })();
 }
 
-/** Shortens a waiting plan: by 18 minutes for a watched ad, or to now for the coins the app shows. */
-export function reducePlanTime(db: Db, request: PlanRequest & { via: 'ads' | 'coins' }) {
+/**
+ * Shortens a waiting plan: by 18 minutes for a watched ad, or to now for the coins the app shows. A
+ * watched ad takes longer than `adIntervalMs`, so a second ad-paid speed-up of the plan within it has
+ * no ad behind it and is refused.
+ */
+export function reducePlanTime(
+  db: Db,
+  request: PlanRequest & { via: 'ads' | 'coins'; adIntervalMs: number },
+) {
   return db.transaction(() => {
     const { account, plan } = checkRequest(db, request);
     const waiting = timer(db, account, plan.id);
@@ -178,7 +186,20 @@ export function reducePlanTime(db: Db, request: PlanRequest & { via: 'ads' | 'co
 
     let readyAt: number;
     if (request.via === 'ads') {
+      const nextAt = (waiting.ad_reduced_at ?? -Infinity) + request.adIntervalMs;
+      if (request.nowMs < nextAt) {
+        const seconds = secondsUntil(nextAt, request.nowMs);
+        throw new ApiError(
+          429,
+          'adSpeedUpTooSoon',
+          { time: formatDuration(seconds) },
+          { titleKey: 'tooManyAttemptsTitle', headers: { 'Retry-After': String(seconds) } },
+        );
+      }
       readyAt = Math.max(request.nowMs, waiting.ready_at - REDUCE_BY_AD_MS);
+      db.prepare(
+        'UPDATE plan_timers SET ad_reduced_at = ? WHERE user_id = ? AND username = ? AND plan_id = ?',
+      ).run(request.nowMs, account.user_id, account.username, plan.id);
     } else {
       const price = reduceByCoinsPrice(secondsUntil(waiting.ready_at, request.nowMs));
       if (price > 0) {

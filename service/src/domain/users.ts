@@ -1,5 +1,5 @@
 import { DAY_MS, MINUTE_MS } from '../clock';
-import { type Db, isDatabaseBusy } from '../db/database';
+import { type Db, isDatabaseBusy, isStorageFull } from '../db/database';
 import { formatToken, newTokenSecret, parseToken, secretMatches } from '../security';
 
 export interface UserRow {
@@ -20,11 +20,12 @@ export interface UserRow {
 }
 
 /**
- * The one spelling of an address that is stored and looked up: composed (NFC) and lower-case, so the
- * composed and decomposed ways of writing "é" are one address, as are "A" and "a".
+ * The one spelling of an address that is stored and looked up: folded to compatibility forms (NFKC)
+ * and lower-case, so the composed and decomposed ways of writing "é" are one address, as are "A",
+ * "a" and a fullwidth "ａ", or "ﬁ" and "fi".
  */
 export function canonicalEmail(text: string): string {
-  return text.trim().normalize('NFC').toLowerCase().normalize('NFC');
+  return text.trim().normalize('NFKC').toLowerCase().normalize('NFKC');
 }
 
 export function userByEmail(db: Db, email: string): UserRow | undefined {
@@ -51,25 +52,38 @@ export function insertUser(
 /** A sign-in lapses once it has gone unused this long; every use starts the period again. */
 export const TOKEN_IDLE_LIFETIME_MS = 90 * DAY_MS;
 
+/** Live sign-ins per user; the next one retires the oldest, whose device is then asked to sign in. */
+export const TOKENS_PER_USER = 20;
+
 /** Creates a session and returns the bearer token; only its hash is kept. Lapsed sessions go. */
 export function issueToken(db: Db, userId: number, nowMs: number): string {
-  db.prepare('DELETE FROM tokens WHERE last_used_at <= ?').run(nowMs - TOKEN_IDLE_LIFETIME_MS);
   const { secret, hash } = newTokenSecret();
-  const { lastInsertRowid } = db
-    .prepare('INSERT INTO tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)')
-    .run(userId, hash, nowMs, nowMs);
-  return formatToken(Number(lastInsertRowid), secret);
+  const id = db.transaction(() => {
+    db.prepare('DELETE FROM tokens WHERE last_used_at <= ?').run(nowMs - TOKEN_IDLE_LIFETIME_MS);
+    const { lastInsertRowid } = db
+      .prepare('INSERT INTO tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)')
+      .run(userId, hash, nowMs, nowMs);
+    db.prepare(
+      `DELETE FROM tokens WHERE user_id = ? AND id NOT IN
+         (SELECT id FROM tokens WHERE user_id = ? ORDER BY id DESC LIMIT ?)`,
+    ).run(userId, userId, TOKENS_PER_USER);
+    return Number(lastInsertRowid);
+  })();
+  return formatToken(id, secret);
 }
 
 /** How stale a session's last use may be written: a read then needs no write at all. */
 const TOKEN_USE_PRECISION_MS = MINUTE_MS;
 
-/** A write the request does not depend on: skipped while another process holds the database. */
+/**
+ * A write the request does not depend on: skipped while another process holds the database or the
+ * disk is full, so reads go on.
+ */
 function unlessBusy(write: () => void): void {
   try {
     write();
   } catch (error) {
-    if (!isDatabaseBusy(error)) throw error;
+    if (!isDatabaseBusy(error) && !isStorageFull(error)) throw error;
   }
 }
 

@@ -32,6 +32,8 @@ export function registerCors(app: FastifyInstance, apiKeyHeader: string): void {
     'zel-uuid',
     'zel-bundle-id',
     'X-localization',
+    // Sent with sign-ins only: the web build on the development server's origin signs in with it too.
+    'X-Device-Proof',
     'Cache-Control',
     'Last-Event-ID',
   ];

@@ -38,6 +38,20 @@ export function isLoopback(address: string | undefined): boolean {
   return v4.startsWith('127.') || address === '::1';
 }
 
+/**
+ * A request a browser sent for a page of this service itself, or one no browser sent (tools send no
+ * Origin). The host must be a loopback name as well: a page whose own name was pointed at this
+ * machine would otherwise pass for the service's own.
+ */
+function isFromOwnOrigin(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  const host = request.headers.host ?? '';
+  if (origin !== `http://${host}` && origin !== `https://${host}`) return false;
+  const name = host.replace(/:\d+$/, '').replace(/^\[(.*)\]$/, '$1');
+  return name === 'localhost' || isLoopback(name);
+}
+
 function needsUser(request: FastifyRequest): boolean {
   return isUnder(routedPath(request), '/api') && !request.routeOptions.config?.public;
 }
@@ -62,7 +76,8 @@ async function answerFault(context: ServiceContext, request: FastifyRequest, rep
 
 /**
  * Order of the checks on "/api": planned faults, then maintenance, the shared key, the session and
- * the ban. The key is compared in constant time like the tokens. "/dev" answers loopback peers only.
+ * the ban. The key is compared in constant time like the tokens. "/dev" answers loopback peers only,
+ * and of requests sent by a browser only those of the service's own pages.
  */
 export function registerGuards(app: FastifyInstance, context: ServiceContext): void {
   app.addHook('onRequest', async (request, reply) => {
@@ -70,6 +85,7 @@ export function registerGuards(app: FastifyInstance, context: ServiceContext): v
     const path = routedPath(request);
     if (isUnder(path, '/dev')) {
       if (!isLoopback(request.socket.remoteAddress)) throw new ApiError(404, 'notFound');
+      if (!isFromOwnOrigin(request)) throw new ApiError(403, 'foreignOrigin');
       return;
     }
     if (request.method === 'OPTIONS' && request.routeOptions.url === undefined) return;

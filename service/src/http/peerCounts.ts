@@ -5,6 +5,11 @@ export class PeerCounts {
 
   constructor(private readonly caps: { total: number; perPeer: number }) {}
 
+  /** How many all peers hold together. */
+  get held(): number {
+    return this.total;
+  }
+
   /** Takes one for the peer; false when the peer's share or the total is used up. */
   take(peer: string): boolean {
     const held = this.byPeer.get(peer) ?? 0;

@@ -1,67 +1,79 @@
-import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 
 import { formatDuration } from '../domain/rules';
 import type { AttemptLimit } from '../limits';
 import type { MessageKey } from '../texts/messages';
 import { ApiError } from './errors';
 import { peerOf } from './peer';
+import { WindowCounts } from './windowCounts';
+
+export type ReportKind = 'analytics' | 'crash';
 
 export interface RequestQuotas {
   /** Takes one new account from the peer's quota, or refuses with 429. */
-  signUp(request: FastifyRequest): Promise<void>;
-  /** Takes one reset request from the address's quota and the peer's, or refuses with 429. */
-  passwordReset(request: FastifyRequest, email: string): Promise<void>;
+  signUp(request: FastifyRequest): void;
+  /**
+   * Takes one reset request from the peer's quota, from what the peer may ask for the address, and
+   * from the address's quota in all; refused by any, it takes from none.
+   */
+  passwordReset(request: FastifyRequest, email: string): void;
+  /** Takes one report of the kind from the peer's quota of that kind, or refuses with 429. */
+  report(request: FastifyRequest, kind: ReportKind): void;
   /** Forgets every count. */
   reset(): void;
 }
 
-type Limiter = (
-  request: FastifyRequest,
-) => Promise<{ isAllowed: boolean; isExceeded: boolean; ttlInSeconds: number }>;
+export interface QuotaLimits {
+  signUpsPerPeer: AttemptLimit;
+  resetsPerPeer: AttemptLimit;
+  resetsPerAddressFromPeer: AttemptLimit;
+  resetsPerAddress: AttemptLimit;
+  analyticsPerPeer: AttemptLimit;
+  crashReportsPerPeer: AttemptLimit;
+}
 
 /**
  * Requests that cost something whatever their outcome (a new account and its hash, a mail to the
- * address's owner), counted in fixed windows. A request is counted before the work, so a burst
- * cannot pass the quota.
+ * address's owner, a stored report), counted in fixed windows of the service's clock. A request is
+ * counted before the work, so a burst cannot pass the quota.
  */
-export async function registerRequestQuotas(
-  app: FastifyInstance,
-  limits: { signUpsPerPeer: AttemptLimit; resetsPerAddress: AttemptLimit; resetsPerPeer: AttemptLimit },
-): Promise<RequestQuotas> {
-  await app.register(rateLimit, { global: false });
-  const emails = new WeakMap<FastifyRequest, string>();
-  const limiter = (limit: AttemptLimit, key: (request: FastifyRequest) => string) =>
-    app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: key }) as Limiter;
-  // Each limiter made here keeps its own counts, so making them again starts from nothing.
-  const make = () => ({
-    signUps: limiter(limits.signUpsPerPeer, (request) => `sign-up:${peerOf(request)}`),
-    resetsOfPeer: limiter(limits.resetsPerPeer, (request) => `reset-peer:${peerOf(request)}`),
-    resetsOfAddress: limiter(limits.resetsPerAddress, (request) => `reset:${emails.get(request) ?? ''}`),
-  });
-  let limiters = make();
+export function createRequestQuotas(limits: QuotaLimits, nowMs: () => number): RequestQuotas {
+  const counts = {
+    signUps: new WindowCounts(limits.signUpsPerPeer, nowMs),
+    resetsOfPeer: new WindowCounts(limits.resetsPerPeer, nowMs),
+    resetsOfAddressFromPeer: new WindowCounts(limits.resetsPerAddressFromPeer, nowMs),
+    resetsOfAddress: new WindowCounts(limits.resetsPerAddress, nowMs),
+    analytics: new WindowCounts(limits.analyticsPerPeer, nowMs),
+    crash: new WindowCounts(limits.crashReportsPerPeer, nowMs),
+  };
 
-  async function take(limiter: Limiter, request: FastifyRequest, messageKey: MessageKey): Promise<void> {
-    const limit = await limiter(request);
-    if (limit.isAllowed || !limit.isExceeded) return;
-    const seconds = Math.max(1, limit.ttlInSeconds);
-    throw new ApiError(
-      429,
-      messageKey,
-      { time: formatDuration(seconds) },
-      { titleKey: 'tooManyAttemptsTitle', headers: { 'Retry-After': String(seconds) } },
-    );
+  function take(messageKey: MessageKey, checks: [WindowCounts, string][]): void {
+    const waitMs = Math.max(...checks.map(([count, key]) => count.waitMs(key)));
+    if (waitMs > 0) {
+      const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+      throw new ApiError(
+        429,
+        messageKey,
+        { time: formatDuration(seconds) },
+        { titleKey: 'tooManyAttemptsTitle', headers: { 'Retry-After': String(seconds) } },
+      );
+    }
+    checks.forEach(([count, key]) => count.take(key));
   }
 
   return {
-    signUp: (request) => take(limiters.signUps, request, 'tooManySignUps'),
-    async passwordReset(request, email) {
-      emails.set(request, email);
-      await take(limiters.resetsOfAddress, request, 'tooManyResets');
-      await take(limiters.resetsOfPeer, request, 'tooManyResets');
+    signUp: (request) => take('tooManySignUps', [[counts.signUps, peerOf(request)]]),
+    passwordReset(request, email) {
+      const peer = peerOf(request);
+      take('tooManyResets', [
+        [counts.resetsOfPeer, peer],
+        [counts.resetsOfAddressFromPeer, `${email}|${peer}`],
+        [counts.resetsOfAddress, email],
+      ]);
     },
+    report: (request, kind) => take('tooManyReports', [[counts[kind], peerOf(request)]]),
     reset() {
-      limiters = make();
+      Object.values(counts).forEach((count) => count.clear());
     },
   };
 }

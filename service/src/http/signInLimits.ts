@@ -14,8 +14,11 @@ export interface SignInAttempt {
 }
 
 export interface SignInLimits {
-  /** Waits until the password may be checked, or refuses with 429 while the guesser must wait. */
-  attempt(request: FastifyRequest, email: string): Promise<SignInAttempt>;
+  /**
+   * Waits until the password may be checked, or refuses with 429 while the guesser must wait. With
+   * `proofId`, the id of a valid device proof of the address's user, only that proof's count decides.
+   */
+  attempt(request: FastifyRequest, email: string, proofId?: string): Promise<SignInAttempt>;
   /** The peer made the account, so it holds the password as much as one that signed it in. */
   trust(request: FastifyRequest, email: string): void;
   /** Forgets every count and every known peer. */
@@ -57,11 +60,13 @@ export function createSignInLimits(
   const isKnown = (pair: string) => nowMs() - (known.get(pair) ?? -Infinity) < rules.knownPeerMs;
 
   return {
-    async attempt(request, email) {
+    async attempt(request, email, proofId) {
       const peer = peerOf(request);
       const pair = `${email}|${peer}`;
-      const counts: [key: string, free: number][] = [[`pair:${pair}`, rules.freePerPair]];
-      if (!isKnown(pair)) {
+      const counts: [key: string, free: number][] = proofId
+        ? [[`proof:${proofId}`, rules.freePerProof]]
+        : [[`pair:${pair}`, rules.freePerPair]];
+      if (!proofId && !isKnown(pair)) {
         counts.push([`address:${email}`, rules.freePerAddress], [`peer:${peer}`, rules.freePerPeer]);
       }
       for (;;) {

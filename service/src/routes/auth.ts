@@ -16,6 +16,7 @@ import {
 } from '../domain/users';
 import { ApiError, parseInput } from '../http/errors';
 import { isStorableText, isVisibleText } from '../http/inputText';
+import { peerOf } from '../http/peer';
 import { hashPassword, verifyPassword } from '../security';
 import { messages } from '../texts/messages';
 
@@ -23,11 +24,14 @@ import { messages } from '../texts/messages';
 const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
-/** Nothing invisible in an address, so that it cannot pass for another one. */
+/**
+ * Nothing invisible in an address, so that it cannot pass for another one; compatibility forms
+ * (fullwidth letters, ligatures) are folded first, so they are the address they look like.
+ */
 const email = z
   .string('emailInvalid')
   .trim()
-  .normalize('NFC')
+  .normalize('NFKC')
   .refine(isVisibleText, 'emailInvalid')
   .max(254, 'emailInvalid')
   .regex(EMAIL_PATTERN, 'emailInvalid')
@@ -79,10 +83,15 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
    * wrong passwords count against the peer and the address; a sign-up has nothing to guess.
    */
   async function provePassword(request: FastifyRequest, user: UserRow, password: string): Promise<void> {
-    const attempt = await context.signIns.attempt(request, user.email);
+    const proofId = context.deviceProofs.idFor(request.headers['x-device-proof'], user.id);
+    const attempt = await context.signIns.attempt(request, user.email, proofId);
     let matches: boolean | undefined;
     try {
-      matches = await verifyPassword(password, { salt: user.password_salt, hash: user.password_hash });
+      matches = await verifyPassword(
+        password,
+        { salt: user.password_salt, hash: user.password_hash },
+        peerOf(request),
+      );
     } finally {
       attempt.settle(matches === undefined ? 'unknown' : matches ? 'right' : 'wrong');
     }
@@ -96,8 +105,8 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     if (user) {
       await provePassword(request, user, body.password);
     } else {
-      await context.quotas.signUp(request);
-      const { salt, hash } = await hashPassword(body.password);
+      context.quotas.signUp(request);
+      const { salt, hash } = await hashPassword(body.password, peerOf(request));
       const isGuest = body.email.endsWith(context.settings.guestEmailSuffix.toLowerCase());
       const name = isGuest ? 'Guest' : body.email.split('@')[0].slice(0, 60);
       try {
@@ -114,7 +123,12 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
     const nowMs = clock.nowMs();
     const token = issueToken(db, user.id, nowMs);
     if (body.device_id) rememberDevice(db, user.id, body.device_id, body.fcm_token ?? null, nowMs);
-    return { type: 'success', message: messages.loggedIn[request.lang], token };
+    return {
+      type: 'success',
+      message: messages.loggedIn[request.lang],
+      token,
+      device_proof: context.deviceProofs.issue(user.id),
+    };
   });
 
   /**
@@ -123,7 +137,7 @@ export function authRoutes(app: FastifyInstance, context: ServiceContext): void 
    */
   app.post('/api/auth/password/forgot', { config: { public: true } }, async (request) => {
     const body = parseInput(forgotBody, request.body);
-    await context.quotas.passwordReset(request, body.email);
+    context.quotas.passwordReset(request, body.email);
     recordPasswordReset(db, body.email, userByEmail(db, body.email)?.id ?? null, clock.nowMs());
     return { type: 'success', message: messages.resetSent[request.lang] };
   });

@@ -48,7 +48,7 @@ function postUrlIn(text: string): string | undefined {
   return POST_URL_PATTERN.exec(text)?.[0];
 }
 
-export function planRoutes(app: FastifyInstance, { db, clock }: ServiceContext): void {
+export function planRoutes(app: FastifyInstance, { db, clock, settings }: ServiceContext): void {
   app.get('/api/plans', async (request) => {
     const { account_id: accountId } = parseInput(plansQuery, request.query);
     if (accountId !== undefined) ownedAccount(db, request.user!.id, accountId);
@@ -80,6 +80,7 @@ export function planRoutes(app: FastifyInstance, { db, clock }: ServiceContext):
       planId: body.plan_id,
       type: body.type,
       via: body.via,
+      adIntervalMs: settings.adSpeedUpIntervalMs,
       lang: request.lang,
       nowMs: clock.nowMs(),
     });

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import type { ServiceContext } from '../context';
 import { parseInput } from '../http/errors';
+import { parseJsonBody } from '../http/jsonBody';
 
 /** Telemetry is kept for looking at, not for ever: older rows go once a table holds this many. */
 const KEEP_ROWS = 5000;
@@ -26,18 +27,20 @@ const crashBody = z.object({
 function jsonOf(body: unknown): unknown {
   if (typeof body !== 'string') return body;
   try {
-    return JSON.parse(body);
-  } catch {
-    return undefined;
+    return parseJsonBody(body);
+  } catch (error) {
+    if (error instanceof SyntaxError) return undefined;
+    throw error;
   }
 }
 
-export function telemetryRoutes(app: FastifyInstance, { db, clock }: ServiceContext): void {
+export function telemetryRoutes(app: FastifyInstance, { db, clock, quotas }: ServiceContext): void {
   const prune = (table: 'analytics_events' | 'crash_reports') =>
     db.prepare(`DELETE FROM ${table} WHERE id <= (SELECT MAX(id) FROM ${table}) - ?`).run(KEEP_ROWS);
 
   app.post('/telemetry/analytics', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
     const body = parseInput(analyticsBody, jsonOf(request.body));
+    quotas.report(request, 'analytics');
     db.prepare('INSERT INTO analytics_events (name, params, received_at) VALUES (?, ?, ?)').run(
       body.name,
       body.params === undefined ? null : JSON.stringify(body.params),
@@ -49,6 +52,7 @@ export function telemetryRoutes(app: FastifyInstance, { db, clock }: ServiceCont
 
   app.post('/telemetry/crash', { bodyLimit: BODY_LIMIT }, async (request, reply) => {
     const body = parseInput(crashBody, jsonOf(request.body));
+    quotas.report(request, 'crash');
     db.prepare('INSERT INTO crash_reports (message, stack, fatal, received_at) VALUES (?, ?, ?, ?)').run(
       body.message,
       body.stack ?? null,

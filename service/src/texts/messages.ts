@@ -303,6 +303,36 @@ export const messages = {
     it: 'Puoi collegare al massimo {max} account. Rimuovine uno per collegarne un altro.',
     fr: 'Vous pouvez lier au maximum {max} comptes. Supprimez-en un pour en lier un autre.',
   },
+  storageFull: {
+    en: 'The service cannot save anything right now: its storage is full. What you have is safe; please try again later.',
+    es: 'El servicio no puede guardar nada ahora: su almacenamiento está lleno. Lo que tienes está a salvo; inténtalo de nuevo más tarde.',
+    it: 'Il servizio non può salvare nulla adesso: la sua memoria è piena. Ciò che hai è al sicuro; riprova più tardi.',
+    fr: 'Le service ne peut rien enregistrer pour le moment : son stockage est plein. Ce que vous avez est en sécurité ; veuillez réessayer plus tard.',
+  },
+  bodyTooDeep: {
+    en: 'The request is nested too deeply.',
+    es: 'La solicitud tiene demasiados niveles anidados.',
+    it: 'La richiesta ha troppi livelli annidati.',
+    fr: 'La requête comporte trop de niveaux imbriqués.',
+  },
+  tooManyReports: {
+    en: 'Too many reports from this network. Please try again in {time}.',
+    es: 'Demasiados informes desde esta red. Inténtalo de nuevo dentro de {time}.',
+    it: 'Troppi rapporti da questa rete. Riprova tra {time}.',
+    fr: 'Trop de rapports depuis ce réseau. Veuillez réessayer dans {time}.',
+  },
+  foreignOrigin: {
+    en: 'Requests from other sites are not accepted here.',
+    es: 'Aquí no se aceptan solicitudes de otros sitios.',
+    it: 'Qui non sono accettate richieste da altri siti.',
+    fr: "Les requêtes d'autres sites ne sont pas acceptées ici.",
+  },
+  adSpeedUpTooSoon: {
+    en: 'Please wait for the ad to finish. You can speed this plan up again in {time}.',
+    es: 'Espera a que termine el anuncio. Podrás volver a acelerar este plan dentro de {time}.',
+    it: "Attendi la fine dell'annuncio. Potrai velocizzare di nuovo questo piano tra {time}.",
+    fr: 'Veuillez attendre la fin de la publicité. Vous pourrez accélérer ce plan à nouveau dans {time}.',
+  },
   noticeNone: { en: '', es: '', it: '', fr: '' },
 } satisfies Record<string, Localized>;
 

@@ -61,6 +61,12 @@ function boxEntry<T extends BoxValue | undefined>(
 export const BOX = {
   /** The bearer token; "" means signed out. Present with no value from the first start on. */
   Token: boxEntry<string>(text, '', true),
+  /**
+   * The service's proof that this device signed a user in, sent with sign-ins only, so that guessers
+   * elsewhere cannot lock this device out; "" for none. A secret like the token, never logged, and
+   * kept across sign-out: only clearing the box removes it.
+   */
+  device_proof: boxEntry<string>(text, '', true),
   /** A server origin that replaces the built-in one; "" for none. */
   base_url: boxEntry<string>(text, ''),
   /** Favourite captions, in the order they were added. */
