@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { openSignedIn, pathOf, userWithAccounts } from './authFlow';
 import { journey } from './harness';
-import { bottomBar, openBy } from './person';
+import { bottomBar, closeInvitationIfShown, openBy, shown } from './person';
 
 async function openProfile(page: Page, baseUrl: string) {
   const token = await userWithAccounts(baseUrl, 'paula@example.com', ['paula.posts']);
@@ -38,6 +38,48 @@ test('the profile lists its rows and opens the privacy page in the app', async (
     // The address names the page, so a reload shows the same one.
     await page.reload();
     await page.frameLocator('iframe').getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+  });
+});
+
+/** The bottom system bar of a phone drawn edge to edge (an iPhone's home indicator area). */
+const BOTTOM_INSET = 34;
+
+/** Where a view ends, in CSS pixels from the top of the window. */
+async function bottomOf(page: Page, name: string, locator: ReturnType<Page['locator']>) {
+  const found = await locator.boundingBox();
+  assert.ok(found, `${name} is not on screen`);
+  return found.y + found.height;
+}
+
+test('on a phone with a bottom system bar, content and bars stop above it', async () => {
+  await journey('bottom inset', async (app) => {
+    const { page, baseUrl } = app;
+    // What the phone reports as its safe area; no person can set it, so the browser is told.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { bottom: BOTTOM_INSET, bottomMax: BOTTOM_INSET },
+    });
+    const token = await userWithAccounts(baseUrl, 'ines@example.com', ['ines.draws']);
+    await openSignedIn(page, baseUrl, token);
+    const limit = page.viewportSize()!.height - BOTTOM_INSET;
+
+    await page.getByText('Try your luck and win coins').waitFor();
+    await closeInvitationIfShown(page);
+    const bar = bottomBar(page);
+    await bar.waitFor();
+    assert.ok((await bottomOf(page, 'the home bottom bar', bar)) <= limit + 0.5);
+    assert.ok((await bottomOf(page, 'the home content', shown(page.getByRole('main')))) <= limit + 0.5);
+    // The bar's own fill carries on under the system's bar, so no strip of page shows there.
+    assert.ok(
+      (await bottomOf(page, 'the navigation', shown(page.getByRole('navigation')))) >=
+        limit + BOTTOM_INSET - 0.5,
+    );
+    await app.screenshot('inset-home-390');
+
+    await openBy(bar.getByRole('button', { name: 'Profile' }), '/profileScreen');
+    await page.getByRole('button', { name: 'Logout' }).waitFor();
+    assert.ok((await bottomOf(page, 'the profile content', shown(page.getByRole('main')))) <= limit + 0.5);
+    await app.screenshot('inset-profile-390');
   });
 });
 

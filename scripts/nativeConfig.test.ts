@@ -1,12 +1,14 @@
-// Generates the Android and iOS projects from app.json into a scratch copy, the way a device build
+// Generates the Android and iOS projects from the app configuration into a scratch copy, the way a device build
 // starts, and checks what the generated native configuration says. A plugin that cannot find its
 // file, or a permission that slips back in, fails here instead of on the build machine.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
+import plist from '@expo/plist';
 
 const ROOT = join(__dirname, '..');
 /** Generated, installed or local-only: not part of what a device build starts from. */
@@ -25,6 +27,11 @@ let copy: string;
 let output: string;
 
 const read = (path: string) => readFileSync(join(copy, path), 'utf8');
+
+/** The generated Info.plist as values. */
+function infoPlist(): Record<string, unknown> {
+  return plist.parse(read('ios/Trellum/Info.plist')) as Record<string, unknown>;
+}
 
 /** The `<uses-permission>` elements of the manifest: name and whether the merge removes it. */
 function permissions(manifest: string): Map<string, 'kept' | 'removed'> {
@@ -61,7 +68,7 @@ after(() => {
   if (copy) rmSync(copy, { recursive: true, force: true });
 });
 
-describe('native projects generated from app.json', () => {
+describe('native projects generated from the app configuration', () => {
   it('prebuild has nothing to warn about', () => {
     // Expo prints a config it could not apply (a missing package, an unknown key) as a "»" line.
     assert.deepEqual(
@@ -101,6 +108,55 @@ describe('native projects generated from app.json', () => {
       metaData(manifest, 'com.google.android.gms.ads.APPLICATION_ID'),
       'ca-app-pub-3940256099942544~3347511713',
     );
+  });
+
+  it('Android has a monochrome launcher layer for themed icons', () => {
+    const launcher = read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+    assert.match(launcher, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+    assert.ok(existsSync(join(copy, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_monochrome.webp')));
+  });
+
+  it('iOS says why it asks to track, in every language, and asks for nothing it never uses', () => {
+    const info = infoPlist();
+    assert.match(String(info.NSUserTrackingUsageDescription), /^Trellum uses this/);
+    assert.equal(info.NSFaceIDUsageDescription, undefined);
+    assert.equal(info.ITSAppUsesNonExemptEncryption, false);
+    const strings = new Map(
+      ['en', 'es', 'it', 'fr'].map((language) => {
+        const dir = readdirSync(join(copy, 'ios/Trellum/Supporting'));
+        assert.ok(dir.includes(`${language}.lproj`), language);
+        return [language, read(`ios/Trellum/Supporting/${language}.lproj/InfoPlist.strings`)];
+      }),
+    );
+    for (const [language, text] of strings) {
+      assert.match(text, /NSUserTrackingUsageDescription = ".{20,}";/, language);
+    }
+    assert.equal(new Set(strings.values()).size, 4);
+  });
+
+  it('iOS lists every ad network of the mediation for attribution', () => {
+    const networks = JSON.parse(read('store/skAdNetworks.json')) as Record<string, string[]>;
+    assert.deepEqual(Object.keys(networks).sort(), ['admob', 'facebook', 'unity']);
+    const items = infoPlist().SKAdNetworkItems as { SKAdNetworkIdentifier: string }[];
+    const listed = items.map((item) => item.SKAdNetworkIdentifier);
+    assert.deepEqual(listed.sort(), Object.values(networks).flat().sort());
+  });
+
+  it('iOS carries a privacy manifest with the reasons for the APIs the app and its libraries read', () => {
+    const manifest = read('ios/Trellum/PrivacyInfo.xcprivacy');
+    for (const [category, reason] of [
+      ['UserDefaults', 'CA92.1'],
+      ['FileTimestamp', 'C617.1'],
+      ['SystemBootTime', '35F9.1'],
+    ]) {
+      assert.match(
+        manifest,
+        new RegExp(
+          `<string>NSPrivacyAccessedAPICategory${category}</string>\\s*<key>NSPrivacyAccessedAPITypeReasons</key>\\s*<array>\\s*<string>${reason.replace('.', '\\.')}</string>`,
+        ),
+        category,
+      );
+    }
   });
 
   it('iOS links the pods as static frameworks with Firebase from CocoaPods, and keeps the light style', () => {

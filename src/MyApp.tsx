@@ -1,5 +1,6 @@
 import { DefaultTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { reloadAppAsync } from 'expo';
 import { Component, lazy, type ReactNode, Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,6 +19,7 @@ import { feedbackViews } from './components/feedbackViews';
 import { AppColumn } from './components/frame/AppColumn';
 import { keepRouteWhileLoading, watchBrowserHistory } from './components/overlay/browserBack';
 import { holdDialogsUnder } from './components/dialog/dialogStack';
+import { CrashReporter } from './components/frame/CrashReporter';
 import { adScreenPresenter } from './platform/ads/simulated/adScreenPresenter';
 import { firebase } from './platform/firebase';
 import { GestureRoot } from './platform/gestures';
@@ -59,23 +61,6 @@ const linking: LinkingOptions<RouteParams> = {
   },
 };
 
-/** Framework errors during rendering are reported as fatal, then shown as an empty page. */
-class CrashReporter extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error) {
-    firebase.recordFatalError(error);
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 /**
  * The development ad gallery is fetched with the later screens; when that fetch fails (the network
  * dropped) the gallery is left out, and the app, whose routes say so themselves, carries on.
@@ -91,6 +76,9 @@ class LeftOutOnFailure extends Component<{ children: ReactNode }, { failed: bool
     return this.state.failed ? null : this.props.children;
   }
 }
+
+// A fresh start: the same code from its first line, through the ordinary start-up and splash decision.
+const restart = () => void reloadAppAsync('Restart after a rendering error');
 
 const isSignedIn = () => DependencyRegistry.find(AuthController).isUserLoggedIn;
 
@@ -115,7 +103,7 @@ export function MyApp() {
     })),
   )[0];
   return (
-    <CrashReporter>
+    <CrashReporter report={(error) => firebase.recordFatalError(error)} restart={restart}>
       <GestureRoot style={styles.shell}>
         <SafeAreaProvider>
           <AppColumn>

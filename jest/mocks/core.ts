@@ -30,6 +30,13 @@ jest.mock('expo-application', () => ({
   getIosIdForVendorAsync: jest.fn(async () => 'IOS-VENDOR-TEST-ID'),
 }));
 
+// React Native's status bar batches its updates through `setImmediate`, which a test with fake timers
+// never runs: a page would wait on it for ever. The style each page asks for is what tests can read.
+jest.mock('expo-status-bar', () => ({
+  StatusBar: jest.fn(() => null),
+  setStatusBarStyle: jest.fn(),
+}));
+
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => undefined),

@@ -8,6 +8,7 @@ const INPUT_DIRS = ['src', 'assets', 'plugins'];
 const INPUT_FILES = [
   'index.ts',
   'app.json',
+  'app.config.ts',
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',

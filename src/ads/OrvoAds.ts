@@ -50,6 +50,7 @@ export class OrvoAds {
     OrvoAds._instance = instance;
   }
 
+  /** The SDK's default request until the consent step has set the one its answer allows. */
   adRequest: AdmobRequest = {};
   private _adIdManager: AdsIdManager | undefined;
   appLifecycleReactor: AppLifecycleReactor | undefined;
@@ -96,7 +97,6 @@ export class OrvoAds {
     this.navigationInterval = navigationInterval;
     this.logger.enable();
     this._adIdManager = adIdManager;
-    this.adRequest = {};
     try {
       await this._sdks.admob.updateRequestConfiguration(requestConfiguration);
     } catch (error) {
@@ -254,7 +254,10 @@ export class OrvoAds {
   private async _initFacebook(interstitialId?: string, rewardedId?: string): Promise<void> {
     let ready: boolean | null = null;
     try {
-      ready = await this._sdks.facebook.init({ testMode: false, iOSAdvertiserTrackingEnabled: true });
+      ready = await this._sdks.facebook.init({
+        testMode: false,
+        iOSAdvertiserTrackingEnabled: this.adRequest.nonPersonalizedAds !== true,
+      });
     } catch {
       ready = false;
     }

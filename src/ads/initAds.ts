@@ -1,3 +1,4 @@
+import { AdConsent, consentBeforeAds } from './AdConsent';
 import { AdManager, type AppAdManager } from './AdManager';
 import { config } from '../config';
 import { installAdTestHook } from './devHook';
@@ -17,5 +18,6 @@ export async function startAdLayer(adManager: AppAdManager, ads: OrvoAds): Promi
 /** Start-up's ad steps, over the app's one ad manager and core. */
 export async function initAds(): Promise<void> {
   installAdTestHook();
+  if (!(await consentBeforeAds(AdConsent.instance, OrvoAds.instance))) return;
   await startAdLayer(AdManager, OrvoAds.instance);
 }

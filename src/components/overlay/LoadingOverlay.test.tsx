@@ -24,6 +24,8 @@ describe('LoadingOverlay', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await act(async () => LoadingOverlay.show());
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    // A screen reader says what the cover is waiting for, not an unnamed busy indicator.
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(LoadingOverlay.isShown).toBe(true);
     await act(async () => LoadingOverlay.hide());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../values/Themes';
-import { untranslated } from '../../values/translate';
+import { tr } from '../../values/translate';
 
 const state = observable({ shown: false });
 
@@ -37,11 +37,7 @@ function Cover() {
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
     >
-      <ActivityIndicator
-        size="large"
-        color={AppColors.primary}
-        accessibilityLabel={untranslated('Loading')}
-      />
+      <ActivityIndicator size="large" color={AppColors.primary} accessibilityLabel={tr('Loading')} />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppColors } from '../../values/Themes';
+import { PageFrame } from '../../components/frame/PageFrame';
 import { AuthBanner } from './AuthBanner';
 
 interface Props {
@@ -22,21 +22,19 @@ interface Props {
 /** A sign-in screen: the banner from the top edge, then the form 16 from the sides, all scrolling. */
 export function AuthPage({ children, ...banner }: Props) {
   return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      role="main"
-    >
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <AuthBanner {...banner} />
-        <View style={styles.form}>{children}</View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <PageFrame>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <AuthBanner {...banner} />
+          <View style={styles.form}>{children}</View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
+  page: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 24 },
   form: { paddingHorizontal: 16, gap: 16 },
 });

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdManager } from '../../ads/AdManager';
 import { AdNetwork, BANNER_SIZE } from '../../ads/types';
@@ -12,9 +11,10 @@ import { needsServer } from '../../session/needsServer';
 import { commonAppBar } from '../../sessionViews/appbar/CommonAppBar';
 import { MainButton } from '../../components/buttons/MainButton';
 import { useFirstLoad } from '../../utils/useFirstLoad';
-import { AppColors, Themes } from '../../values/Themes';
+import { Themes } from '../../values/Themes';
 import { tr, untranslated } from '../../values/translate';
 import { CoinInfoController } from './CoinInfoController';
+import { PageFrame } from '../../components/frame/PageFrame';
 
 const BANNER = require('../../../assets/images/how_coin_works_banner.png');
 const STAR = require('../../../assets/images/ic_star.png');
@@ -28,47 +28,35 @@ export const CoinsScreen = observer(function CoinsScreen(_props: ScreenProps<'/c
 
   const descriptions = controller.info.descriptions ?? [];
   return (
-    <View style={styles.page}>
-      {commonAppBar(getContext(), untranslated('coins'), { isCoinScreen: true })}
+    <PageFrame appBar={commonAppBar(getContext(), untranslated('coins'), { isCoinScreen: true })}>
       {!loading.isLoading && (
-        <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.safe}>
-          <ScrollView role="main" contentContainerStyle={styles.body}>
-            <View style={styles.banner}>
-              <Image
-                source={BANNER}
-                style={styles.fill}
-                resizeMode="cover"
-                accessibilityIgnoresInvertColors
-              />
-            </View>
-            <View style={styles.points}>
-              {descriptions.map((text, at) => (
-                <View key={at} style={styles.point} testID="coin-info-point">
-                  <Image source={STAR} style={styles.star} />
-                  <Text style={styles.text}>{text}</Text>
-                </View>
-              ))}
-            </View>
-            <View style={styles.button}>
-              <MainButton
-                onPress={() => needsServer(() => AdManager.showAdOnNavigation('/transactionScreen'))}
-              >
-                {tr('Transactions History')}
-              </MainButton>
-            </View>
-            <View style={styles.ad}>
-              <OrvoSequenceBannerAd orderOfAdNetworks={AD_NETWORKS} adSize={BANNER_SIZE} />
-            </View>
-          </ScrollView>
-        </SafeAreaView>
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.banner}>
+            <Image source={BANNER} style={styles.fill} resizeMode="cover" accessibilityIgnoresInvertColors />
+          </View>
+          <View style={styles.points}>
+            {descriptions.map((text, at) => (
+              <View key={at} style={styles.point} testID="coin-info-point">
+                <Image source={STAR} style={styles.star} />
+                <Text style={styles.text}>{text}</Text>
+              </View>
+            ))}
+          </View>
+          <View style={styles.button}>
+            <MainButton onPress={() => needsServer(() => AdManager.showAdOnNavigation('/transactionScreen'))}>
+              {tr('Transactions History')}
+            </MainButton>
+          </View>
+          <View style={styles.ad}>
+            <OrvoSequenceBannerAd orderOfAdNetworks={AD_NETWORKS} adSize={BANNER_SIZE} />
+          </View>
+        </ScrollView>
       )}
-    </View>
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-  safe: { flex: 1 },
   body: { paddingBottom: 20, gap: 16, maxWidth: 720, width: '100%', alignSelf: 'center' },
   banner: { width: '100%', aspectRatio: 2.5, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },

@@ -13,6 +13,7 @@ import { untranslated } from '../../values/translate';
 import { CountdownButton } from './CountdownButton';
 import { DailyCheckController } from './DailyCheckController';
 import { DailyCheckTile } from './DailyCheckTile';
+import { PageFrame } from '../../components/frame/PageFrame';
 
 const COLUMNS = 4;
 const AD_NETWORKS = [AdNetwork.admob, AdNetwork.facebook, AdNetwork.unity] as const;
@@ -33,10 +34,9 @@ export const DailyCheckScreen = observer(function DailyCheckScreen(_props: Scree
 
   const days = controller.getClaimData.data ?? [];
   return (
-    <View style={styles.page}>
-      {commonAppBar(getContext(), untranslated('Daily Check'))}
+    <PageFrame appBar={commonAppBar(getContext(), untranslated('Daily Check'))}>
       {!loading.isLoading && (
-        <ScrollView role="main" contentContainerStyle={styles.body}>
+        <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.grid} testID="daily-grid">
             {gridRows(days.length).map((row, at) => (
               <View key={at} style={styles.row}>
@@ -56,12 +56,11 @@ export const DailyCheckScreen = observer(function DailyCheckScreen(_props: Scree
           </View>
         </ScrollView>
       )}
-    </View>
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   body: { padding: 16, gap: 20, maxWidth: 640, width: '100%', alignSelf: 'center' },
   grid: { backgroundColor: AppColors.white, borderRadius: 15, padding: 8 },
   row: { flexDirection: 'row' },

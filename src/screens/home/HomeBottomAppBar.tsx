@@ -1,9 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
-import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AdManager } from '../../ads/AdManager';
 import type { PlainRouteName } from '../../bindings/navigation';
@@ -18,15 +16,13 @@ const ENTRIES: { caption: () => string; icon: IconName; route: PlainRouteName }[
   { caption: () => tr('Profile'), icon: 'account-circle-outline', route: '/profileScreen' },
 ];
 
-/** Accounts, captions and profile, each behind a navigation interstitial when one is due. */
+/**
+ * Accounts, captions and profile, each behind a navigation interstitial when one is due. The page frame
+ * holds it as the page's navigation, above the system's bottom bar.
+ */
 export const HomeBottomAppBar = observer(function HomeBottomAppBar() {
-  const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View
-      style={[styles.bar, { paddingBottom: 8 + (insets?.bottom ?? 0) }]}
-      role="navigation"
-      testID="home-bottom-bar"
-    >
+    <View style={styles.bar} testID="home-bottom-bar">
       {ENTRIES.map(({ caption, icon, route }) => (
         <Pressable
           key={route}
@@ -51,6 +47,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     backgroundColor: AppColors.white,
     paddingTop: 8,
+    paddingBottom: 8,
     shadowColor: AppColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,

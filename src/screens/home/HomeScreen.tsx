@@ -19,6 +19,7 @@ import { tr, untranslated } from '../../values/translate';
 import { CommonButtonLarge } from './CommonButtonLarge';
 import { EarnCoinButton } from './earn/EarnCoinButton';
 import { HomeBottomAppBar } from './HomeBottomAppBar';
+import { PageFrame } from '../../components/frame/PageFrame';
 import { HomeScreenState } from './HomeScreenState';
 import { PlanSlider } from './plans/PlanSlider';
 import { StyleYourMessage } from './StyleYourMessage';
@@ -73,10 +74,8 @@ export const HomeScreen = observer(function HomeScreen(_props: ScreenProps<'/hom
   const refresh = () => void state.refresh().catch(logStopped('refreshing'));
 
   return (
-    <View style={styles.page}>
-      {commonAppBarLarge(getContext())}
+    <PageFrame appBar={commonAppBarLarge(getContext())} bottomBar={<HomeBottomAppBar />}>
       <ScrollView
-        role="main"
         style={styles.grow}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -141,13 +140,11 @@ export const HomeScreen = observer(function HomeScreen(_props: ScreenProps<'/hom
           </>
         )}
       </ScrollView>
-      <HomeBottomAppBar />
-    </View>
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   grow: { flex: 1 },
   content: { paddingBottom: 24 },
   sections: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },

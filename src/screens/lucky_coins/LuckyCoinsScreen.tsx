@@ -20,6 +20,7 @@ import { FortuneWheel } from './FortuneWheel';
 import { SpinnerController } from './SpinnerController';
 import type { SpinnerInfoModel } from './SpinnerInfoModel';
 import { TURN_MS, type WheelTurn } from './wheelGeometry';
+import { PageFrame } from '../../components/frame/PageFrame';
 
 /**
  * The word on the centre disc ("GO", "GIRAR", "LANCER") stays inside its dark inner circle, about
@@ -145,12 +146,14 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: Scree
   const center = Math.min(windowWidth * 0.26, MAX_WHEEL * 0.3);
 
   return (
-    <View style={styles.page}>
-      {commonAppBar(getContext(), tr('Lucky Coins'), {
+    <PageFrame
+      background={AppColors.white}
+      appBar={commonAppBar(getContext(), tr('Lucky Coins'), {
         backAction: () => AudioPlayerClass.instance.stopAudioPlayer(),
       })}
+    >
       {!loading.isLoading && (
-        <ScrollView role="main" contentContainerStyle={styles.body}>
+        <ScrollView contentContainerStyle={styles.body}>
           <Pressable
             onPress={() => void state.spinAndWin()}
             disabled={state.isSpinning}
@@ -190,12 +193,11 @@ export const LuckyCoinsScreen = observer(function LuckyCoinsScreen(_props: Scree
           </Text>
         </ScrollView>
       )}
-    </View>
+    </PageFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   body: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 20, gap: 20 },
   group: { alignItems: 'center', paddingTop: 20 },
   frame: {

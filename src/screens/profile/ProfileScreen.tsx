@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AdConsent } from '../../ads/AdConsent';
 import { AdNetwork } from '../../ads/types';
 import { OrvoSequenceBannerAd } from '../../ads/views/OrvoSequenceBannerAd';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
@@ -110,6 +111,14 @@ export const ProfileScreen = observer(function ProfileScreen(_props: ScreenProps
             icon={require('../../../assets/images/ic_terms_small.png')}
             onPress={_showTerms}
           />
+          {/* Where the user's region asks that ad choices can be changed later (never in the browser). */}
+          {AdConsent.instance.privacyOptionsRequired && (
+            <ProfileRow
+              title="Privacy options"
+              icon={require('../../../assets/images/ic_privacy_small.png')}
+              onPress={() => void AdConsent.instance.showPrivacyOptions()}
+            />
+          )}
           <ProfileRow
             title="Rate App"
             icon={require('../../../assets/images/ic_review_small.png')}

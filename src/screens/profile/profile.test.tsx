@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AdConsent } from '../../ads/AdConsent';
 import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { Nav, type WebViewArgs } from '../../bindings/navigation';
 import type { LegalPage } from '../../config';
@@ -50,6 +51,32 @@ describe('the language row', () => {
     await act(() => InterfaceLocale.update('it_IT'));
     expect(screen.getByText('Italian')).toBeTruthy();
     expect(screen.queryByText('Change Language')).toBeNull();
+  });
+});
+
+describe('the privacy options row', () => {
+  const answer = (privacyOptionsRequired: boolean) => ({
+    canRequestAds: true,
+    personalised: false,
+    privacyOptionsRequired,
+  });
+
+  afterEach(() => AdConsent.resetInstance());
+
+  it('shows only once the consent answer requires it, opens the form, and goes when no longer required', async () => {
+    const sdk = {
+      gather: jest.fn(async () => answer(true)),
+      showPrivacyOptions: jest.fn(async () => answer(false)),
+      requestTracking: jest.fn(async () => true),
+    };
+    AdConsent.resetInstance(new AdConsent(sdk));
+    await render(<ProfileScreen {...ROUTE} />);
+    expect(screen.queryByText('Privacy options')).toBeNull();
+
+    await act(() => AdConsent.instance.beforeFirstAdRequest());
+    await act(() => fireEvent.press(screen.getByText('Privacy options')));
+    expect(sdk.showPrivacyOptions).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Privacy options')).toBeNull();
   });
 });
 

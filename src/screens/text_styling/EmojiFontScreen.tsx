@@ -12,6 +12,7 @@ import { FontConverterView } from './FontConverterView';
 import { LetterStylesView } from './LetterStylesView';
 import { rearrageGoogleFonts } from './styleFontFamilies';
 import { ACCENT } from './MessageRow';
+import { PageFrame } from '../../components/frame/PageFrame';
 
 /** The list waits until the screen has settled, so opening the screen is not held up by 101 rows. */
 export const FONT_LIST_DELAY_MS = 500;
@@ -67,10 +68,13 @@ export function EmojiFontScreen(_props: ScreenProps<'/emojiFontsScreen'>) {
   );
 
   return (
-    <View style={styles.page}>
-      {commonAppBar(getContext(), '', { bottom: <TabBar selected={selected} onSelect={setSelected} /> })}
+    <PageFrame
+      appBar={commonAppBar(getContext(), '', {
+        bottom: <TabBar selected={selected} onSelect={setSelected} />,
+      })}
+    >
       <GestureDetector gesture={swipe}>
-        <View style={styles.pages} role="main">
+        <View style={styles.pages}>
           {/* Both tabs stay mounted: each keeps its own message while the other is shown. */}
           <View style={[styles.pageBody, selected !== 0 && styles.hidden]}>
             <FontConverterView fontFamilies={fontFamilies} />
@@ -83,12 +87,11 @@ export function EmojiFontScreen(_props: ScreenProps<'/emojiFontsScreen'>) {
           </View>
         </View>
       </GestureDetector>
-    </View>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
   pages: { flex: 1 },
   pageBody: { flex: 1 },
   hidden: { display: 'none' },

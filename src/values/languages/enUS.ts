@@ -112,6 +112,11 @@ export const enUS: LanguageTable = {
   'Enter message here': 'Enter message here',
   Welcome: 'Welcome',
   'Copied!!': 'Copied!!',
+  'Privacy options': 'Privacy options',
+  'Trellum stopped because of an error. Restart it to carry on.':
+    'Trellum stopped because of an error. Restart it to carry on.',
+  Restart: 'Restart',
+  Loading: 'Loading',
   'Server Unavailable': 'Server Unavailable',
   'Letters that keep their style when pasted': 'Letters that keep their style when pasted',
   'Font previews, copied as plain text': 'Font previews, copied as plain text',

@@ -115,6 +115,11 @@ export const esES: LanguageTable = {
   'Enter message here': 'Escribe tu mensaje aquí',
   Welcome: 'Bienvenido',
   'Copied!!': '¡¡Copiada!!',
+  'Privacy options': 'Opciones de privacidad',
+  'Trellum stopped because of an error. Restart it to carry on.':
+    'Trellum se detuvo por un error. Reinícialo para continuar.',
+  Restart: 'Reiniciar',
+  Loading: 'Cargando',
   'Server Unavailable': 'Servidor no disponible',
   'Letters that keep their style when pasted': 'Letras que conservan su estilo al pegarlas',
   'Font previews, copied as plain text': 'Vista previa de fuentes, se copia como texto normal',

@@ -116,6 +116,11 @@ export const frFR: LanguageTable = {
   'Enter message here': 'Saisissez votre message ici',
   Welcome: 'Bienvenue',
   'Copied!!': 'Copié !!',
+  'Privacy options': 'Options de confidentialité',
+  'Trellum stopped because of an error. Restart it to carry on.':
+    "Trellum s'est arrêtée à cause d'une erreur. Redémarrez-la pour continuer.",
+  Restart: 'Redémarrer',
+  Loading: 'Chargement',
   'Server Unavailable': 'Serveur indisponible',
   'Letters that keep their style when pasted': 'Lettres qui gardent leur style une fois collées',
   'Font previews, copied as plain text': 'Aperçu des polices, copié en texte simple',

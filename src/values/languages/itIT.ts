@@ -112,6 +112,11 @@ export const itIT: LanguageTable = {
   'Enter message here': 'Scrivi qui il tuo messaggio',
   Welcome: 'Benvenuto',
   'Copied!!': 'Copiato!!',
+  'Privacy options': 'Opzioni sulla privacy',
+  'Trellum stopped because of an error. Restart it to carry on.':
+    'Trellum si è fermata per un errore. Riavviala per continuare.',
+  Restart: 'Riavvia',
+  Loading: 'Caricamento',
   'Server Unavailable': 'Server non disponibile',
   'Letters that keep their style when pasted': 'Lettere che mantengono lo stile quando le incolli',
   'Font previews, copied as plain text': 'Anteprima dei caratteri, copiata come testo semplice',

@@ -105,6 +105,10 @@ export const LANGUAGE_KEYS = [
   'Welcome',
   'Copied!!',
   // Texts of the app's own beyond the original table.
+  'Privacy options',
+  'Trellum stopped because of an error. Restart it to carry on.',
+  'Restart',
+  'Loading',
   'Server Unavailable',
   'Letters that keep their style when pasted',
   'Font previews, copied as plain text',
