@@ -68,6 +68,8 @@ test('a button answers the pointer and the keyboard: a tint while hovered, a rip
     await page.goto(baseUrl);
     const login = page.getByRole('button', { name: 'LOGIN', exact: true });
     await login.waitFor();
+    // The page draws the screen before the app is there; the feedback is the app's.
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
     const tint = () => login.evaluate((element) => getComputedStyle(element).backgroundColor);
     assert.equal(await tint(), 'rgba(0, 0, 0, 0)');
     await login.hover();
