@@ -22,6 +22,7 @@ import { holdDialogsUnder } from './components/dialog/dialogStack';
 import { CrashReporter } from './components/frame/CrashReporter';
 import { adScreenPresenter } from './platform/ads/simulated/adScreenPresenter';
 import { firebase } from './platform/firebase';
+import { takeOverDrawnScreen } from './platform/firstScreen';
 import { GestureRoot } from './platform/gestures';
 import { AuthController } from './session/AuthController';
 import { releaseLaunchScreen, signedOutStart, startRoute } from './routes/SplashScreen';
@@ -77,6 +78,12 @@ class LeftOutOnFailure extends Component<{ children: ReactNode }, { failed: bool
   }
 }
 
+function reportCrash(error: Error): void {
+  // The page's own first screen must not stay up over an app that cannot take it over.
+  takeOverDrawnScreen();
+  firebase.recordFatalError(error);
+}
+
 // A fresh start: the same code from its first line, through the ordinary start-up and splash decision.
 const restart = () => void reloadAppAsync('Restart after a rendering error');
 
@@ -103,7 +110,7 @@ export function MyApp() {
     })),
   )[0];
   return (
-    <CrashReporter report={(error) => firebase.recordFatalError(error)} restart={restart}>
+    <CrashReporter report={reportCrash} restart={restart}>
       <GestureRoot style={styles.shell}>
         <SafeAreaProvider>
           <AppColumn>
@@ -116,6 +123,8 @@ export function MyApp() {
               <NavigationContainer
                 ref={navigatorKey}
                 onReady={() => {
+                  // Should the first route be none the page drew, its copy goes now.
+                  takeOverDrawnScreen();
                   Nav.flushPending();
                   if (startAt !== '/splashScreen') releaseLaunchScreen();
                 }}

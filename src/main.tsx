@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { ApiMiddleWare } from './api/ApiMiddleWare';
@@ -11,6 +11,7 @@ import { NotificationService } from './reminders/NotificationService';
 import { DefaultFirebaseOptions } from './firebaseOptions';
 import { MyApp } from './MyApp';
 import { firebase } from './platform/firebase';
+import { drawnScreenPictures } from './platform/firstScreen';
 import { startOfflineShell } from './platform/offlineShell';
 import { SharedPreferencesHelper } from './utils/SharedPreferencesHelper';
 import { StorageService } from './utils/StorageService';
@@ -72,6 +73,7 @@ export async function startUp(): Promise<void> {
   );
   await held;
   await optionalStep('fonts', loadAppFonts);
+  await optionalStep('pictures', drawnScreenPictures);
   await optionalStep('firebase', () => firebase.initialize(DefaultFirebaseOptions.currentPlatform));
   reportFrameworkErrors();
   await optionalStep('reminders', () => new NotificationService().initNotification());
@@ -125,7 +127,9 @@ function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    void started?.finally(() => live && setReady(true));
+    // The first render of the app is a transition: React draws it in slices that leave the page
+    // free to answer (the page-drawn screen takes typing and presses meanwhile), and commits it whole.
+    void started?.finally(() => live && startTransition(() => setReady(true)));
     return () => {
       live = false;
     };

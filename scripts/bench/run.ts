@@ -6,7 +6,7 @@
 // A benchmark may print table rows, `| what | reference | Trellum | ratio |`: those join the table.
 // Its other lines are printed under its name after the table.
 //
-//   npm run bench [-- <file name part>…] [-- --runs 10] [-- --no-build]
+//   npm run bench [-- <file name part>…] [-- --runs 10] [-- --lighthouse-runs 5] [-- --no-build]
 //   ("startup" picks the start-up comparison alone, "phones" the phone bundles.)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -16,6 +16,7 @@ import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { beyond, combined, composition, listed } from './bundleContributors';
+import { compareLighthouse, type LighthouseRun } from './lighthouse';
 import { comparePhoneBundles } from './phones';
 import { compareStartup, median, type Run, type Served, serve } from './startup';
 
@@ -26,7 +27,11 @@ const option = (name: string) => {
   return at >= 0 ? args[at + 1] : undefined;
 };
 const RUNS = Number(option('--runs') ?? 10);
-const WANTED = args.filter((arg, at) => !arg.startsWith('--') && args[at - 1] !== '--runs');
+// A Lighthouse audit takes some 15 s; fewer of them give a steady median already.
+const LIGHTHOUSE_RUNS = Number(option('--lighthouse-runs') ?? 5);
+const WANTED = args.filter(
+  (arg, at) => !arg.startsWith('--') && args[at - 1] !== '--runs' && args[at - 1] !== '--lighthouse-runs',
+);
 const wanted = (name: string) => WANTED.length === 0 || WANTED.some((part) => name.includes(part));
 
 function findChromium(): string {
@@ -70,7 +75,7 @@ function goal(reference: number, value: number, limit: number): string {
 
 function startupRows(result: Awaited<ReturnType<typeof compareStartup>>): Row[] {
   const [bare, app] = ['bare', 'trellum'];
-  const med = (runs: Run[], key: keyof Run) => median(runs.map((run) => run[key]));
+  const med = (runs: Run[], key: keyof Run) => median(runs.map((run) => run[key] ?? Number.NaN));
   const rows: Row[] = [];
   const sizes = (name: string) => result.scripts[name];
   rows.push({
@@ -83,8 +88,8 @@ function startupRows(result: Awaited<ReturnType<typeof compareStartup>>): Row[] 
     goal: `brotli ${goal(sizes(bare).brotli, sizes(app).brotli, 2.5)}`,
   });
   for (const [kind, label, limit] of [
-    ['fast', 'first screen painted ("LOGIN"), unthrottled', 2],
-    ['slow', 'the same, throttled (4× CPU, 150 ms, 1.6 Mbit/s)', 2.2],
+    ['fast', 'first screen painted ("LOGIN"), unthrottled', 0.8],
+    ['slow', 'the same, throttled (4× CPU, 150 ms, 1.6 Mbit/s)', 0.8],
     ['warm', 'second visit (warm cache) painted, unthrottled', 1.5],
     ['warmSlow', 'second visit (warm cache), throttled', 1.5],
   ] as const) {
@@ -96,6 +101,21 @@ function startupRows(result: Awaited<ReturnType<typeof compareStartup>>): Row[] 
       trellum: ms(value),
       ratio: ratio(reference, value),
       goal: goal(reference, value, limit),
+    });
+  }
+  for (const [kind, label] of [
+    ['fast', 'login working (LOGIN on the empty form answered), unthrottled'],
+    ['slow', 'the same, throttled'],
+  ] as const) {
+    // Against the bare app's paint: it has no form, and drawing is all it does.
+    const reference = med(result[kind][bare], 'paintMs');
+    const value = median(result[kind][app].map((run) => run.loginWorkingMs ?? Number.NaN));
+    rows.push({
+      what: label,
+      reference: `${ms(reference)} (paint)`,
+      trellum: ms(value),
+      ratio: ratio(reference, value),
+      goal: goal(reference, value, 2),
     });
   }
   const requests = [med(result.fast[bare], 'requests'), med(result.fast[app], 'requests')];
@@ -118,10 +138,32 @@ function startupRows(result: Awaited<ReturnType<typeof compareStartup>>): Row[] 
   return rows;
 }
 
+function lighthouseRows(runs: Record<string, LighthouseRun[]>): Row[] {
+  const med = (name: string, key: keyof LighthouseRun) => median(runs[name].map((run) => run[key]));
+  const score = [med('bare', 'score'), med('trellum', 'score')];
+  const detail = (name: string) =>
+    `FCP ${ms(med(name, 'firstContentfulPaintMs'))}, LCP ${ms(med(name, 'largestContentfulPaintMs'))}, ` +
+    `TBT ${ms(med(name, 'totalBlockingTimeMs'))}, CLS ${med(name, 'cumulativeLayoutShift').toFixed(3)}`;
+  return [
+    {
+      what: 'Lighthouse mobile performance',
+      reference: `${score[0]} (${detail('bare')})`,
+      trellum: `${score[1]} (${detail('trellum')})`,
+      ratio: `${score[1] - score[0] >= 0 ? '+' : ''}${score[1] - score[0]}`,
+      goal: `within 5 points ${score[0] - score[1] <= 5 ? 'met' : 'MISSED'}`,
+    },
+  ];
+}
+
 /** What the first scripts of the Trellum build hold beyond the bare app's. */
 function firstScriptParts(result: Awaited<ReturnType<typeof compareStartup>>): string {
   const parts = (name: string) =>
-    combined(result.scripts[name].files.map((file) => composition(file, `${file}.map`)));
+    combined(
+      result.scripts[name].files
+        // The page's own small scripts are written by the build, not bundled, and have no map.
+        .filter((file) => existsSync(`${file}.map`))
+        .map((file) => composition(file, `${file}.map`)),
+    );
   return `Initial JS beyond the bare app's: ${listed(beyond(parts('trellum'), parts('bare')), 8)}`;
 }
 
@@ -134,9 +176,11 @@ async function runStartup(notes: string[]): Promise<Row[]> {
     build(ROOT, join(work, 'trellum'));
     servers.push(await serve({ name: 'bare', dist: join(work, 'bare') }));
     servers.push(await serve({ name: 'trellum', dist: join(work, 'trellum') }));
-    const result = await compareStartup(servers, RUNS, findChromium(), (text) => console.error(text));
+    const progress = (text: string) => console.error(text);
+    const result = await compareStartup(servers, RUNS, findChromium(), progress, 'trellum');
     notes.push(firstScriptParts(result));
-    return startupRows(result);
+    const audits = await compareLighthouse(servers, LIGHTHOUSE_RUNS, findChromium(), progress);
+    return [...startupRows(result), ...lighthouseRows(audits)];
   } finally {
     for (const server of servers) await server.close();
     rmSync(work, { recursive: true, force: true });
@@ -167,7 +211,7 @@ function runPhones(notes: string[]): Row[] {
 
 /** The parts of the bench this runner does itself; every other file in the folder is a benchmark. */
 const SECTIONS = ['startup', 'phones'];
-const OWN_FILES = new Set(['run.ts', 'startup.ts', 'phones.ts', 'bundleContributors.ts']);
+const OWN_FILES = new Set(['run.ts', 'startup.ts', 'phones.ts', 'bundleContributors.ts', 'lighthouse.ts']);
 
 function runOtherBenches(rows: Row[]): string[] {
   const passed: string[] = [];

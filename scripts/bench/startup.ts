@@ -46,11 +46,16 @@ export interface ScriptSizes {
   files: string[];
 }
 
-/** The scripts index.html loads before anything runs: raw, and as brotli and gzip would send them. */
+/** The scripts index.html loads from the start: raw, and as brotli and gzip would send them. */
 export function initialScripts(dist: string): ScriptSizes {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const sizes: ScriptSizes = { raw: 0, gzip: 0, brotli: 0, files: [] };
-  for (const match of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+  const sources = [
+    ...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
+    // A script the page starts itself, fetched from the start.
+    ...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g),
+  ];
+  for (const match of sources) {
     const file = join(dist, match[1]);
     sizes.files.push(file);
     sizes.raw += statSync(file).size;
@@ -69,21 +74,30 @@ export interface Throttle {
 /** 4× CPU slow-down, 150 ms round trips and 1.6 Mbit/s down: a mid-range phone on a slow network. */
 export const SLOW_PHONE: Throttle = { cpuRate: 4, latencyMs: 150, downloadBitsPerSecond: 1_600_000 };
 
+/** What the login form answers LOGIN with while the e-mail field is empty. */
+const EMPTY_EMAIL_MESSAGE = 'Please enter valid email!';
+
 export interface Run {
   paintMs: number;
+  /** From the start of the load to the painted answer of a LOGIN pressed as soon as it showed. */
+  loginWorkingMs?: number;
   requests: number;
   bytes: number;
   heapBytes: number;
 }
 
-// Runs in the page before its scripts: notes when the first "LOGIN" text has been painted, and what
-// the page had fetched by then.
+// Runs in the page before anything of it: notes when the first "LOGIN" text has been painted in its
+// own face, and what the page had fetched by then; then when the login form's message for an empty
+// e-mail address is painted.
 const PAINT_WATCH = `(() => {
-  const seen = () => [...document.querySelectorAll('body *')].some(
-    (el) => el.childElementCount === 0 && el.textContent === 'LOGIN' && el.getClientRects().length > 0);
-  const note = () => {
-    // The frame the text went into is on screen once the next frame starts.
-    requestAnimationFrame(() => requestAnimationFrame((time) => {
+  const shown = (text) => [...document.querySelectorAll('body *')].find(
+    (el) => el.childElementCount === 0 && el.textContent.trim() === text && el.getClientRects().length > 0);
+  // The frame the text went into is on screen once the next frame starts; text waits for its face.
+  const painted = (element, then) => document.fonts.load(getComputedStyle(element).font).finally(() =>
+    requestAnimationFrame(() => requestAnimationFrame(then)));
+  let login, message;
+  const check = () => {
+    if (!login && (login = shown('LOGIN'))) painted(login, (time) => {
       const resources = performance.getEntriesByType('resource').filter((entry) => entry.startTime < time);
       const nav = performance.getEntriesByType('navigation')[0];
       window.__benchPaint = {
@@ -91,19 +105,20 @@ const PAINT_WATCH = `(() => {
         requests: resources.length + 1,
         bytes: resources.reduce((sum, entry) => sum + entry.transferSize, nav ? nav.transferSize : 0),
       };
-    }));
+    });
+    if (!message && (message = shown(${JSON.stringify(EMPTY_EMAIL_MESSAGE)}))) {
+      painted(message, (time) => { window.__benchMessageMs = time; observer.disconnect(); });
+    }
   };
-  const observer = new MutationObserver(() => {
-    if (seen()) { observer.disconnect(); note(); }
-  });
-  document.addEventListener('DOMContentLoaded', () => {
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
+  // From the document's first node on: a page may draw its first screen before its scripts run.
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
 declare global {
   interface Window {
     __benchPaint?: { paintMs: number; requests: number; bytes: number };
+    __benchMessageMs?: number;
   }
 }
 
@@ -129,7 +144,7 @@ export async function measure(
   browser: Browser,
   url: string,
   throttle?: Throttle,
-  { secondVisit = false } = {},
+  { secondVisit = false, pressLogin = false } = {},
 ): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   try {
@@ -147,14 +162,34 @@ export async function measure(
         uploadThroughput: throttle.downloadBitsPerSecond / 8,
       });
     }
-    await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+    // A person who presses LOGIN does so as soon as it shows, not once the page has loaded.
+    await page.goto(url, { waitUntil: pressLogin ? 'commit' : 'load', timeout: 120_000 });
     await page.waitForFunction(() => window.__benchPaint !== undefined, undefined, { timeout: 120_000 });
     const paint = (await page.evaluate(() => window.__benchPaint))!;
+    let loginWorkingMs: number | undefined;
+    if (pressLogin) {
+      // A person's tap on the button, as soon as it is there.
+      // Where the label is drawn: the page's copy and the app's are in the same place, whichever
+      // is up when the tap lands.
+      const [x, y] = await page.evaluate(() => {
+        const label = Array.from(document.querySelectorAll('body *')).find(
+          (element) => element.childElementCount === 0 && element.textContent === 'LOGIN',
+        )!;
+        const box = label.getBoundingClientRect();
+        return [box.x + box.width / 2, box.y + box.height / 2];
+      });
+      await page.mouse.click(x, y);
+      await page.waitForFunction(() => window.__benchMessageMs !== undefined, undefined, {
+        timeout: 120_000,
+      });
+      loginWorkingMs = await page.evaluate(() => window.__benchMessageMs);
+    }
+    await page.waitForLoadState('load', { timeout: 120_000 });
     // "After load": what the page fetches once it shows has come in and been run.
     await page.waitForLoadState('networkidle', { timeout: 120_000 }).catch(() => undefined);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { ...paint, heapBytes: heap.usedSize };
+    return { ...paint, loginWorkingMs, heapBytes: heap.usedSize };
   } finally {
     await context.close();
   }
@@ -175,12 +210,16 @@ export interface StartupResult {
   warmSlow: Record<string, Run[]>;
 }
 
-/** Loads every app `runs` times without and with throttling, the apps taking turns within each round. */
+/**
+ * Loads every app `runs` times without and with throttling, the apps taking turns within each round;
+ * on first visits, the app named `pressLoginOn` gets LOGIN pressed as soon as it shows.
+ */
 export async function compareStartup(
   apps: Served[],
   runs: number,
   chromiumPath: string,
   progress: (text: string) => void = () => undefined,
+  pressLoginOn?: string,
 ): Promise<StartupResult> {
   const browser = await chromium.launch({ executablePath: chromiumPath });
   const result: StartupResult = { scripts: {}, fast: {}, slow: {}, warm: {}, warmSlow: {} };
@@ -203,8 +242,10 @@ export async function compareStartup(
       for (let round = 0; round < runs; round++) {
         // Alternate which app goes first, so a drift of the machine falls on both.
         const order = round % 2 ? [...apps].reverse() : apps;
-        for (const app of order)
-          result[kind][app.name].push(await measure(browser, app.url, throttle, { secondVisit }));
+        for (const app of order) {
+          const pressLogin = !secondVisit && app.name === pressLoginOn;
+          result[kind][app.name].push(await measure(browser, app.url, throttle, { secondVisit, pressLogin }));
+        }
         progress(`${kind} round ${round + 1}/${runs}`);
       }
     }

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 
-const INPUT_DIRS = ['src', 'assets', 'plugins'];
+const INPUT_DIRS = ['src', 'assets', 'plugins', 'scripts/build/firstScreen'];
 const INPUT_FILES = [
   'index.ts',
   'app.json',

@@ -19,6 +19,7 @@ import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { buildInputsHash, buildIsCurrent, forgetBuild, rememberBuild } from './buildStamp.mjs';
+import { writeFirstScreens } from './firstScreen/index.mjs';
 import webApp from './webApp.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -75,6 +76,30 @@ export async function precompress(dir) {
 }
 
 /**
+ * A lossless WebP copy (`<file>.png.webp`) of each of the app's pictures that comes out smaller, for
+ * the service to send a browser that takes WebP in place of the PNG; the PNGs stay, for the phones'
+ * builds and every other client. Lossless, so every screen is drawn to the pixel as from the PNG.
+ */
+export async function webpCopies(dir) {
+  if (!existsSync(join(dir, 'assets'))) return 0;
+  const { default: sharp } = await import('sharp');
+  const pictures = [...filesUnder(join(dir, 'assets'))].filter(
+    (file) => extname(file).toLowerCase() === '.png',
+  );
+  let saved = 0;
+  await Promise.all(
+    pictures.map(async (file) => {
+      const copy = await sharp(file).webp({ lossless: true, effort: 4 }).toBuffer();
+      const size = statSync(file).size;
+      if (copy.length >= size) return;
+      writeFileSync(`${file}.webp`, copy);
+      saved += size - copy.length;
+    }),
+  );
+  return saved;
+}
+
+/**
  * The first screen's font faces are awaited before it shows; a preload hint has the browser fetch
  * them next to the scripts instead of after the scripts have run and asked for them.
  */
@@ -94,7 +119,8 @@ export function preloadFirstScreenFonts(out, project = root) {
 
 /**
  * Exports the app in `project` for the browser into `out`; true when it worked. `installable` adds the
- * manifest and the service worker (a reference app measured beside ours has neither).
+ * manifest and the service worker, `firstScreen` the first screen drawn into the page (a reference
+ * app measured beside ours has none of them).
  */
 export async function buildWeb({
   project = root,
@@ -104,6 +130,7 @@ export async function buildWeb({
   sourceMaps = false,
   extraEnv = {},
   installable = project === root,
+  firstScreen = project === root,
   quiet = false,
   reuse = false,
 }) {
@@ -116,7 +143,7 @@ export async function buildWeb({
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     ...extraEnv,
   };
-  const inputs = buildInputsHash(project, env, { sourceMaps, installable });
+  const inputs = buildInputsHash(project, env, { sourceMaps, installable, firstScreen });
   const shown = relative(process.cwd(), out) || '.';
   if (reuse && !clear && buildIsCurrent(project, out, inputs)) {
     console.log(`The web app in ${shown} is up to date with the sources; reusing it.`);
@@ -142,6 +169,7 @@ export async function buildWeb({
     return false;
   }
   preloadFirstScreenFonts(out, project);
+  if (firstScreen) await writeFirstScreens(out);
   if (installable) {
     // The worker's precache holds index.html as it is sent, so the manifest's tags go in first.
     webApp.writeWebApp(out, project);
@@ -151,10 +179,14 @@ export async function buildWeb({
   }
   const compressing = Date.now();
   const count = await precompress(out);
+  const saved = await webpCopies(out);
   if (quiet) {
     console.log(` done in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   } else {
-    console.log(`Compressed ${count} files in ${((Date.now() - compressing) / 1000).toFixed(1)} s.`);
+    console.log(
+      `Compressed ${count} files and the pictures to WebP (${(saved / 1024).toFixed(0)} KiB less) ` +
+        `in ${((Date.now() - compressing) / 1000).toFixed(1)} s.`,
+    );
   }
   rememberBuild(project, out, inputs);
   return true;

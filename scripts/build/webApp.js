@@ -35,12 +35,15 @@ function themeColours(themeSource) {
   return { primary: colour('primary'), background: colour('background') };
 }
 
+/** What the app is for, in the manifest and in the page's description for search results. */
+const DESCRIPTION = 'Grow your Instagram account with free followers and likes.';
+
 function webAppManifest({ name, shortName, colours }) {
   return {
     id: '/',
     name,
     short_name: shortName,
-    description: 'Grow your Instagram account with free followers and likes.',
+    description: DESCRIPTION,
     start_url: '/',
     scope: '/',
     display: 'standalone',
@@ -71,6 +74,7 @@ function writeWebApp(out, project) {
     '<link rel="manifest" href="/manifest.webmanifest">',
     `<link rel="apple-touch-icon" href="/icons/${APPLE_TOUCH_ICON}">`,
     `<meta name="theme-color" content="${colours.primary}">`,
+    `<meta name="description" content="${DESCRIPTION}">`,
   ].join('');
   const indexFile = join(out, 'index.html');
   writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace('</head>', `${tags}</head>`));

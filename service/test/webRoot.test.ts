@@ -115,6 +115,11 @@ describe('how the web build travels', () => {
     const images = path.join(root, 'assets', 'images');
     fs.mkdirSync(images, { recursive: true });
     fs.writeFileSync(path.join(images, 'banner.0123456789abcdef0123456789abcdef.png'), Buffer.alloc(600, 7));
+    fs.writeFileSync(path.join(images, 'logo.0123456789abcdef0123456789abcdef.png'), Buffer.alloc(500, 1));
+    fs.writeFileSync(
+      path.join(images, 'logo.0123456789abcdef0123456789abcdef.png.webp'),
+      Buffer.alloc(200, 2),
+    );
     fs.writeFileSync(path.join(root, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     fs.writeFileSync(path.join(root, 'manifest.webmanifest'), '{"name":"Trellum"}');
     service = await startService({ webRoot: root });
@@ -148,6 +153,26 @@ describe('how the web build travels', () => {
     const gzip = await rawGet(`${service.url}/_expo/static/js/built-abc.js`, { 'Accept-Encoding': 'gzip' });
     assert.equal(decode.gzip(gzip.body).toString(), script);
   });
+
+  for (const [name, accept, type, size] of [
+    [
+      'a browser that takes WebP gets the copy',
+      'image/avif,image/webp,image/apng,*/*;q=0.8',
+      'image/webp',
+      200,
+    ],
+    ['any other client gets the PNG', 'image/png,*/*', 'image/png', 500],
+  ] as const) {
+    it(`sends a picture's WebP copy under its PNG address: ${name}`, async () => {
+      const reply = await rawGet(`${service.url}/assets/images/logo.0123456789abcdef0123456789abcdef.png`, {
+        Accept: accept,
+      });
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers['content-type'], type);
+      assert.equal(reply.body.length, size);
+      assert.equal(reply.headers.vary, 'Accept', 'a cache keeps the two apart');
+    });
+  }
 
   it('keeps hashed files for good and has the page, the worker script and the manifest asked after each time', async () => {
     const image = await rawGet(`${service.url}/assets/images/banner.0123456789abcdef0123456789abcdef.png`, {

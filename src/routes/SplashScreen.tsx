@@ -1,6 +1,6 @@
 import * as LaunchScreen from 'expo-splash-screen';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
@@ -8,6 +8,7 @@ import { Nav, type RouteName } from '../bindings/navigation';
 import { SIGNED_OUT_ROUTES } from './sessionRoutes';
 import { type StartTarget, startTarget } from './startTarget';
 import { MainButton } from '../components/buttons/MainButton';
+import { takeOverDrawnScreen } from '../platform/firstScreen';
 import { AuthController } from '../session/AuthController';
 import { textRoles } from '../values/textRoles';
 import { AppColors } from '../values/Themes';
@@ -97,6 +98,8 @@ export const SplashScreen = observer(function SplashScreen() {
       if (live.current) setFailed(!reached);
     });
   }, []);
+  // The page's own copy of this screen goes in the frame this one first shows in.
+  useLayoutEffect(takeOverDrawnScreen, []);
   useEffect(() => {
     live.current = true;
     decide();

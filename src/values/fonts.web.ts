@@ -45,10 +45,29 @@ const FILES: Record<SoraWeight, { latin: number; latinExt: number }> = {
 
 const WEIGHTS = Object.keys(SORA).map(Number) as SoraWeight[];
 
-function addFace(weight: SoraWeight, subset: 'latin' | 'latinExt', display: FontDisplay): FontFace {
-  const uri = Asset.fromModule(FILES[weight][subset]).uri;
-  const face = new FontFace(SORA[weight], `url(${JSON.stringify(uri)}) format("woff2")`, {
+export interface WebFace {
+  family: string;
+  uri: string;
+  unicodeRange: string;
+}
+
+function faceOf(weight: SoraWeight, subset: 'latin' | 'latinExt'): WebFace {
+  return {
+    family: SORA[weight],
+    uri: Asset.fromModule(FILES[weight][subset]).uri,
     unicodeRange: subset === 'latin' ? LATIN : LATIN_EXT,
+  };
+}
+
+/** The faces the first screen draws; the web build also declares them in the page that draws it. */
+export function firstScreenFaces(): WebFace[] {
+  return FIRST_SCREEN_WEIGHTS.map((weight) => faceOf(weight, 'latin'));
+}
+
+function addFace(weight: SoraWeight, subset: 'latin' | 'latinExt', display: FontDisplay): FontFace {
+  const { family, uri, unicodeRange } = faceOf(weight, subset);
+  const face = new FontFace(family, `url(${JSON.stringify(uri)}) format("woff2")`, {
+    unicodeRange,
     display,
   });
   // The DOM typings in use miss FontFaceSet's set methods, which every browser has.

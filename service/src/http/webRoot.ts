@@ -110,6 +110,20 @@ function precompressed(file: string, encoding: Encoding, stat: fs.Stats): string
   }
 }
 
+/**
+ * The web build's lossless WebP copy of a PNG (`picture.png.webp`), for a client that says it takes
+ * WebP; others, and a build without copies, get the PNG.
+ */
+function webpCopy(request: FastifyRequest, file: string, stat: fs.Stats): string | undefined {
+  if (!/\bimage\/webp\b/.test(String(request.headers.accept ?? ''))) return undefined;
+  try {
+    const copy = fs.statSync(`${file}.webp`);
+    return copy.isFile() && copy.mtimeMs >= stat.mtimeMs ? `${file}.webp` : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function compressor(encoding: Encoding): zlib.BrotliCompress | zlib.Gzip {
   // A middle setting: the build writes the smallest files ahead of time, this only covers a build
   // made without them and must not hold the first request up.
@@ -132,9 +146,15 @@ function isUnchanged(request: FastifyRequest, etag: string, modified: Date): boo
   return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
 }
 
-function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, hashed: boolean) {
+function sendFile(request: FastifyRequest, reply: FastifyReply, asked: string, hashed: boolean) {
+  const askedStat = fs.statSync(asked);
+  const isPicture = path.extname(asked).toLowerCase() === '.png';
+  // The same picture in fewer bytes, under the same address: the app, its worker and the page-drawn
+  // screen all name the PNG.
+  const file = (isPicture && webpCopy(request, asked, askedStat)) || asked;
+  if (isPicture) reply.header('Vary', 'Accept');
   const extension = path.extname(file).toLowerCase();
-  const stat = fs.statSync(file);
+  const stat = file === asked ? askedStat : fs.statSync(file);
   const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
   reply
     .type(TYPES[extension] ?? 'application/octet-stream')

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -72,7 +72,8 @@ export const CustomTextField = observer(function CustomTextField({
     },
     focus: () => input.current?.focus(),
   }));
-  useEffect(() => form?.register(handle), [form, handle]);
+  // Registered before the screen's own layout effects, which may validate the form at once.
+  useLayoutEffect(() => form?.register(handle), [form, handle]);
   const submits = form === undefined || form.isLast(handle);
 
   const change = (next: string) => {
@@ -123,10 +124,15 @@ export const CustomTextField = observer(function CustomTextField({
           </View>
         ) : null}
       </View>
-      {errorText !== undefined && <Text style={styles.error}>{errorText}</Text>}
+      {errorText !== undefined && <FieldError text={errorText} />}
     </View>
   );
 });
+
+/** The text under a field that did not pass its validator. */
+export function FieldError({ text }: { text: string }) {
+  return <Text style={styles.error}>{text}</Text>;
+}
 
 // The browser's own focus ring, which React Native's style types do not name.
 const NO_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;

@@ -1,7 +1,6 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { Nav } from '../../bindings/navigation';
-import { useColumnWindow } from '../../components/frame/AppColumn';
 import { AppColors } from '../../values/Themes';
 
 const BANNER = require('../../../assets/images/login_signup_banner.png');
@@ -21,19 +20,33 @@ interface Props {
   showBack?: boolean;
 }
 
-/** The banner at the top edge of the sign-in screens, under the status bar. */
+/**
+ * The words' width as a share of the banner's: as tall as their share of the banner's height allows,
+ * at most their share of its width. Their height, as a share of the banner's, follows from it.
+ */
+export function wordsWidthShare(wordsRatio: number): number {
+  return Math.min((WORDS_HEIGHT_SHARE * wordsRatio) / BANNER_RATIO, WORDS_MAX_WIDTH_SHARE);
+}
+
+/**
+ * The banner at the top edge of the sign-in screens, under the status bar. Its sizes are shares of
+ * the column's width, which the browser resolves itself: the page draws this screen before the app's
+ * code knows the window, and the first frame fits a phone and a desktop alike.
+ */
 export function AuthBanner({ words, wordsRatio, wordsLabel, showBack = false }: Props) {
-  const { width } = useColumnWindow();
-  const height = width / BANNER_RATIO;
-  const wordsWidth = Math.min(height * WORDS_HEIGHT_SHARE * wordsRatio, width * WORDS_MAX_WIDTH_SHARE);
-  const wordsHeight = wordsWidth / wordsRatio;
   return (
-    <View style={{ width, height }}>
+    <View style={styles.banner}>
       <Image source={BANNER} style={styles.picture} resizeMode="cover" />
       <View style={styles.words} pointerEvents="none">
         <Image
           source={words}
-          style={{ height: wordsHeight, width: wordsWidth }}
+          style={[
+            styles.wordsPicture,
+            {
+              width: `${wordsWidthShare(wordsRatio) * 100}%`,
+              height: `${((wordsWidthShare(wordsRatio) * BANNER_RATIO) / wordsRatio) * 100}%`,
+            },
+          ]}
           resizeMode="contain"
           accessibilityRole="image"
           accessibilityLabel={wordsLabel}
@@ -56,8 +69,11 @@ export function AuthBanner({ words, wordsRatio, wordsLabel, showBack = false }: 
 
 const styles = StyleSheet.create({
   // Sized in full: the browser would otherwise give the picture its own height under the box.
+  banner: { width: '100%', aspectRatio: BANNER_RATIO },
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  words: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingLeft: 16 },
+  // The words' share is of the whole banner's width, so they sit 16 in by a margin, not a padding.
+  words: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  wordsPicture: { marginLeft: 16 },
   back: { position: 'absolute', top: 30, left: 8, padding: 8 },
   // White on the banner's dark sky.
   arrow: { width: 24, height: 24, tintColor: AppColors.white },

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiMiddleWare } from '../../api/ApiMiddleWare';
@@ -9,6 +9,7 @@ import { AppForm } from '../../components/fields/AppForm';
 import { TextEditingController } from '../../components/fields/TextEditingController';
 import { config } from '../../config';
 import { firebase } from '../../platform/firebase';
+import { type DrawnScreenInput, drawnScreenInput, takeOverDrawnScreen } from '../../platform/firstScreen';
 import {
   permissionAskedOnPress,
   requestNotificatoinPermission,
@@ -36,9 +37,29 @@ export class LoginScreenState {
     requestPermissionOnFirstPress();
     void this.login();
   });
-  readonly emailController = new TextEditingController();
-  readonly passwordController = new TextEditingController();
+  readonly emailController: TextEditingController;
+  readonly passwordController: TextEditingController;
   readonly authController = DependencyRegistry.find(AuthController);
+
+  /** `drawn`: what was typed on the page's own copy of this screen, shown before the app's code came. */
+  constructor(drawn: DrawnScreenInput | undefined = drawnScreenInput('login')) {
+    this.emailController = new TextEditingController();
+    this.passwordController = new TextEditingController();
+    if (drawn) this.keepDrawnTexts(drawn);
+  }
+
+  keepDrawnTexts(drawn: DrawnScreenInput): void {
+    this.emailController.setText(drawn.fields[0] ?? '');
+    this.passwordController.setText(drawn.fields[1] ?? '');
+  }
+
+  /** Does what a button pressed on the page's copy of this screen asked for, now that it can. */
+  actOnEarlyPress(label: string | undefined): void {
+    if (label === tr('LOGIN')) void this.login();
+    else if (label === tr('Continue as Guest')) void this.continueAsGuest();
+    else if (label === tr('Forgot Password?')) Nav.toNamed('/forgotPasswordScreen');
+    else if (label === capitalizeFirst(tr('SIGNUP'))) Nav.toNamed('/signupScreen');
+  }
 
   /** Sends nothing unless both fields pass. */
   async login(): Promise<void> {
@@ -62,6 +83,16 @@ export class LoginScreenState {
 
 export const LoginScreen = observer(function LoginScreen(_props: ScreenProps<'/loginScreen'>) {
   const [state] = useState(() => new LoginScreenState());
+
+  // Before this screen's first frame: the page's copy goes, and a press made on it is acted on, its
+  // field errors drawn in the same frame.
+  useLayoutEffect(() => {
+    const drawn = drawnScreenInput('login');
+    // Typing may have gone on while this screen was being drawn.
+    if (drawn) state.keepDrawnTexts(drawn);
+    takeOverDrawnScreen();
+    state.actOnEarlyPress(drawn?.pressed);
+  }, [state]);
 
   useEffect(() => {
     if (!permissionAskedOnPress) void requestNotificatoinPermission();

@@ -7,7 +7,7 @@ import { closeAllDialogsForTests } from '../../components/dialog/dialogStack';
 import { config } from '../../config';
 import { firebase } from '../../platform/firebase';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen, LoginScreenState } from './LoginScreen';
 import { SignupScreen } from './SignupScreen';
 import { accountJson, fakePipeline } from '../../test/testPipeline';
 import { freshSession } from '../../test/freshSession';
@@ -33,6 +33,49 @@ afterEach(() => {
 async function type(placeholder: string, text: string, at = 0) {
   await fireEvent.changeText(screen.getAllByPlaceholderText(placeholder)[at]!, text);
 }
+
+describe('a press made on the page-drawn login screen before the app was there', () => {
+  it.each([
+    [
+      'LOGIN with good fields signs in with what was typed',
+      'LOGIN',
+      ['ana@example.com', '12345'],
+      ['post /api/auth/login/'],
+      [],
+    ],
+    ['LOGIN with an empty form sends nothing', 'LOGIN', ['', ''], [], []],
+    [
+      '"Continue as Guest" signs in as the guest',
+      'Continue as Guest',
+      ['', ''],
+      ['post /api/auth/login/'],
+      [],
+    ],
+    [
+      '"Forgot Password?" opens the reset screen',
+      'Forgot Password?',
+      ['', ''],
+      [],
+      ['to /forgotPasswordScreen'],
+    ],
+    ['"Signup" opens the sign-up screen', 'Signup', ['', ''], [], ['to /signupScreen']],
+    ["the password's eye does nothing later", 'Show password', ['a@b.co', '12345'], [], []],
+    ['no press does nothing', undefined, ['a@b.co', '12345'], [], []],
+  ])('%s', async (_case, pressed, fields, requests, routes) => {
+    pipeline.replies['post /api/auth/login/'] = { token: 'tok_early' };
+    pipeline.replies['get /api/auth/user/'] = { accounts: [] };
+    const state = new LoginScreenState({ fields, pressed });
+    expect([state.emailController.text, state.passwordController.text]).toEqual(fields);
+    state.actOnEarlyPress(pressed);
+    const signIns = () =>
+      pipeline.sent.map((request) => request.key).filter((key) => key === 'post /api/auth/login/');
+    await waitFor(() => expect(signIns()).toEqual(requests));
+    if (requests.length > 0 && pressed === 'LOGIN') {
+      expect(pipeline.sent[0]!.params).toMatchObject({ email: fields[0], password: fields[1] });
+    }
+    expect(pipeline.routes.filter((route) => route.startsWith('to '))).toEqual(routes);
+  });
+});
 
 describe('login screen', () => {
   it('logs "login_screen" and asks for the notification permission when first shown', async () => {
