@@ -48,16 +48,27 @@ export interface AppOptions {
   viewport?: { width: number; height: number };
   /** Device pixels per CSS pixel: a browser zoomed to 200 % has 2, and half the CSS width. */
   deviceScaleFactor?: number;
-  /** The web build to serve; the one in dist/ by default. */
+  /** The web build to serve; E2E_WEB_ROOT names another, dist/ by default. */
   webRoot?: string;
   /** 'block' keeps the page's service worker from starting, for a journey about a network the page alone sees. */
   serviceWorkers?: 'allow' | 'block';
 }
 
-/** A fresh service with its own database serving the web build, and a browser page on it. */
-export async function startApp(options: AppOptions = {}): Promise<App> {
+export interface TestService {
+  baseUrl: string;
+  port: number;
+  /** Listens again at the same address, with the same database, after `stop`. */
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  /** Stops it and removes its database. */
+  close(): Promise<void>;
+}
+
+/** A fresh development service with its own database, serving the web build on a free loopback port. */
+export async function startService(
+  webRoot = process.env.E2E_WEB_ROOT ?? join(ROOT, 'dist'),
+): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'trellum-e2e-'));
-  const webRoot = options.webRoot ?? join(ROOT, 'dist');
   const listen = async (port: number) => {
     const started = await buildServer({
       dataDir,
@@ -74,7 +85,28 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
   const address = server.server.address();
   if (!address || typeof address === 'string') throw new Error('service did not listen');
   const port = address.port;
-  const baseUrl = `http://127.0.0.1:${port}`;
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    port,
+    async start() {
+      server ??= await listen(port);
+    },
+    async stop() {
+      await server?.close();
+      server = undefined;
+    },
+    async close() {
+      await server?.close();
+      server = undefined;
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A fresh service with its own database serving the web build, and a browser page on it. */
+export async function startApp(options: AppOptions = {}): Promise<App> {
+  const service = await startService(options.webRoot);
+  const { baseUrl } = service;
   const browser = await chromium.launch({ executablePath: findChromium() });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
@@ -99,23 +131,9 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     browser,
     context,
     page,
-    async stopService() {
-      await server?.close();
-      server = undefined;
-    },
-    async startService() {
-      server ??= await listen(port);
-    },
-    async dev(method, path, body) {
-      const response = await fetch(baseUrl + path, {
-        method,
-        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await response.text();
-      if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
-      return text === '' ? undefined : JSON.parse(text);
-    },
+    stopService: () => service.stop(),
+    startService: () => service.start(),
+    dev: (method, path, body) => devControl(baseUrl, method, path, body),
     async screenshot(name) {
       await page.screenshot({ path: join(ROOT, 'e2e', 'artifacts', `${name}.png`) });
     },
@@ -129,10 +147,21 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     },
     async close() {
       await browser.close();
-      await server?.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await service.close();
     },
   };
+}
+
+/** Calls one of the service's /dev controls. */
+export async function devControl(baseUrl: string, method: string, path: string, body?: unknown) {
+  const response = await fetch(baseUrl + path, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
+  return text === '' ? undefined : (JSON.parse(text) as unknown);
 }
 
 /**

@@ -16,12 +16,17 @@ if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
   run('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-run('node', ['scripts/build/web.mjs', '--dev', '--out', 'dist', '--quiet', '--reuse']);
+// `npm start -- --no-build` serves the last build as it is.
+if (!process.argv.includes('--no-build')) {
+  run('node', ['scripts/build/web.mjs', '--dev', '--out', 'dist', '--quiet', '--reuse']);
+}
 
-const service = spawn('npx', ['tsx', 'service/src/main.ts'], {
+// The service runs in this Node's own child, not behind npx (which need not pass a signal on), so a
+// stop reaches the process that holds the port and the next start finds it free.
+const service = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
   env: { TRELLUM_DEV: '1', WEB_ROOT: join(root, 'dist'), ...process.env },
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
-service.on('exit', (code) => process.exit(code ?? 0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => service.kill(signal));
+service.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

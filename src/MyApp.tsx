@@ -17,8 +17,10 @@ import { AppAlertHost } from './components/alert/AppAlert';
 import { unfocusOnTapOutside } from './components/focus/tapOutside';
 import { feedbackViews } from './components/feedbackViews';
 import { AppColumn } from './components/frame/AppColumn';
+import { keepRouteWhileLoading, watchBrowserHistory } from './components/overlay/browserBack';
+import { holdDialogsUnder } from './components/dialog/dialogStack';
 import { CrashReporter } from './components/frame/CrashReporter';
-import { LoadingOverlayHost } from './components/overlay/LoadingOverlay';
+import { adScreenPresenter } from './platform/ads/simulated/adScreenPresenter';
 import { firebase } from './platform/firebase';
 import { takeOverDrawnScreen } from './platform/firstScreen';
 import { GestureRoot } from './platform/gestures';
@@ -92,6 +94,12 @@ export function MyApp() {
   // show the user is drawn by the views mounted below.
   useState(() => {
     attachUserFeedback(feedbackViews);
+    watchBrowserHistory();
+    // An alert raised under a full-screen ad opens when the ad has closed, where the user will see it.
+    holdDialogsUnder({
+      covered: () => adScreenPresenter.current !== null,
+      subscribe: adScreenPresenter.subscribe,
+    });
     AuthBindings.dependencies('app');
   });
   const [startAt] = useState(() => startRoute(DependencyRegistry.find(AuthController)));
@@ -127,6 +135,7 @@ export function MyApp() {
                 <Stack.Navigator
                   initialRouteName={startAt}
                   screenOptions={{ headerShown: false, animation: 'none' }}
+                  screenListeners={{ beforeRemove: keepRouteWhileLoading }}
                 >
                   {screens.map((screen) => (
                     <Stack.Screen
@@ -137,7 +146,7 @@ export function MyApp() {
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>
-              {/* Alerts over the screens, the overlay over an open alert, a full-screen ad over all. */}
+              {/* Alerts over the screens, the overlay over an open alert (not a success), a full-screen ad over all. */}
               {devBuild && (
                 <LeftOutOnFailure>
                   <Suspense fallback={null}>
@@ -146,7 +155,6 @@ export function MyApp() {
                 </LeftOutOnFailure>
               )}
               <AppAlertHost />
-              <LoadingOverlayHost />
               <AdOverlayHost />
             </View>
           </AppColumn>

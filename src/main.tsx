@@ -84,7 +84,7 @@ export async function startUp(): Promise<void> {
 }
 
 /**
- * Ads wait for their configuration (at most `AD_CONFIGURATION_WAIT_MS` when the stream cannot be
+ * Ads wait for their first configuration, however late it comes (the stream keeps trying when it cannot be
  * reached) while the first screen is already up; an ad asked for before then is simply not ready yet.
  * The ad layer's code is fetched here too, so the first screen does not wait for it either.
  */

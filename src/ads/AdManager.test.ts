@@ -1,4 +1,5 @@
 import { AD_CONFIGURATION_WAIT_MS, AppAdManager, type ConfigurationPlatform } from './AdManager';
+import { startAdLayer } from './initAds';
 import {
   SIMULATED_AD_SECONDS,
   SIMULATED_INIT_MS,
@@ -119,6 +120,60 @@ describe('AdManager configuration', () => {
     database.put('/android/0/interstitialId', 'sim-admob-interstitial-2');
     expect(core.ads.createBanner(AdNetwork.admob)?.adUnitId).toBe('b2');
     expect(core.ads.interstitialAds.map((unit) => unit.adUnitId)).toEqual(['sim-admob-interstitial-1']);
+  });
+});
+
+describe('the ad layer at start-up', () => {
+  const REWARDED_UNITS = ['sim-admob-rewarded-1', 'sim-facebook-rewarded-1', 'sim-unity-rewarded-1'];
+  const rotation = {
+    android: (['admob', 'facebook', 'unity'] as const).map((network) =>
+      entry(network, { rewardedId: `sim-${network}-rewarded-1` }),
+    ),
+    ios: [],
+    navigationAdCount: 1,
+  };
+
+  it.each([
+    ['in time', 10],
+    ['after the wait has given up', AD_CONFIGURATION_WAIT_MS + 6000],
+  ])('a first configuration that comes %s gives every network its rewarded unit', async (_case, lateMs) => {
+    const { adManager, database, core } = manager();
+    const started = startAdLayer(adManager, core.ads);
+    await advance(lateMs);
+    const earlyEnds: string[] = [];
+    adManager.showAd(AdUnitType.rewarded, () => earlyEnds.push('onDismissed'), {
+      adFailed: () => earlyEnds.push('adFailed'),
+    });
+    expect(earlyEnds).toEqual(['adFailed']);
+
+    database.put('/', rotation);
+    await advance(SETTLED * 2);
+    await started;
+    const shownBy: string[] = [];
+    for (let turn = 0; turn < 3; turn += 1) {
+      const ended = jest.fn();
+      adManager.showAd(AdUnitType.rewarded, ended, { adFailed: ended });
+      await advance(10);
+      shownBy.push(core.presenter.current?.request.unitId ?? 'none');
+      closeAd(core);
+      await advance(SETTLED);
+      expect(ended).toHaveBeenCalledTimes(1);
+    }
+    expect([...shownBy].sort()).toEqual(REWARDED_UNITS);
+  });
+
+  it('sets the core up once: a later configuration leaves the registered units as they were', async () => {
+    const { adManager, database, core } = manager();
+    const initialize = jest.spyOn(core.ads, 'initialize');
+    const started = startAdLayer(adManager, core.ads);
+    await advance(AD_CONFIGURATION_WAIT_MS + 1);
+    database.put('/', rotation);
+    await advance(10);
+    database.put('/', { ...rotation, android: [entry('admob', { rewardedId: 'sim-admob-rewarded-2' })] });
+    await advance(SETTLED * 2);
+    await started;
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(core.ads.rewardedAds.map((unit) => unit.adUnitId).sort()).toEqual(REWARDED_UNITS);
   });
 });
 

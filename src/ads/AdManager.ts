@@ -14,9 +14,9 @@ import { openEventStream } from '../platform/eventSource';
 import type { OpenEventStream } from '../platform/eventSource/types';
 
 /**
- * How long start-up waits for the first read of the ad configuration. Without a network the app
- * starts after this with no ad units rather than holding the launch screen; the stream keeps trying
- * and later values still reach the banner and native views.
+ * How long `loadFromFirebase` waits for the first read of the ad configuration before it gives up
+ * waiting (no network). The stream keeps trying; the mediation core is set up when that first value
+ * comes, however late (`firstConfiguration`), and later values still reach the banner and native views.
  */
 export const AD_CONFIGURATION_WAIT_MS = 4000;
 
@@ -52,6 +52,8 @@ export class AppAdManager extends AdsIdManager {
   adEventSubscription: StreamSubscription | undefined;
   private _stream: RealtimeDatabaseStream | undefined;
   private _firstRead: Promise<void> | undefined;
+  private _firstValue: Promise<void> | undefined;
+  private _firstValueArrived: () => void = () => undefined;
   private readonly _ads: () => OrvoAds;
   private readonly _openRoute: (route: RouteName, args?: object) => void;
   private readonly _platform: ConfigurationPlatform;
@@ -78,6 +80,7 @@ export class AppAdManager extends AdsIdManager {
    */
   loadFromFirebase(): Promise<void> {
     if (this._firstRead !== undefined) return this._firstRead;
+    this._firstValue = new Promise<void>((arrived) => (this._firstValueArrived = arrived));
     this._firstRead = new Promise<void>((resolve) => {
       const limit = setTimeout(() => {
         this._log.error('The ad configuration did not arrive in time; starting without ad units');
@@ -91,11 +94,22 @@ export class AppAdManager extends AdsIdManager {
           if (value !== null) this.updateAdInfo(value);
           clearTimeout(limit);
           resolve();
+          this._firstValueArrived();
         },
       });
       this._stream.start();
     });
     return this._firstRead;
+  }
+
+  /**
+   * Resolves once the first value of the configuration has been applied, however long it takes: the
+   * mediation core registers its full-screen units once, so it must not start from an empty list
+   * merely because the first read was slow.
+   */
+  firstConfiguration(): Promise<void> {
+    void this.loadFromFirebase();
+    return this._firstValue!;
   }
 
   /** Stops following the configuration (the app never does; tests and tools do). */

@@ -12,7 +12,7 @@ import { InterfaceLocale } from '../values/interfaceLocale';
 import { StorageService } from '../utils/StorageService';
 import { ApiMiddleWare } from './ApiMiddleWare';
 import { type Behaviour, startTestServer } from '../test/testServer';
-import { APIRequestInfoObj, HTTPRequestType, TIME_OUT_MESSAGE } from './transport';
+import { APIRequestInfoObj, ExceptionType, HTTPRequestType, TIME_OUT_MESSAGE } from './transport';
 import { freshSession } from '../test/freshSession';
 
 jest.mock('../reminders/NotificationService', () => ({
@@ -120,6 +120,23 @@ describe('common headers', () => {
       ['POST', '{"email":"a@b.co"}'],
       ['DELETE', ''],
     ]);
+  });
+});
+
+describe('what a caller learns of a failure', () => {
+  it.each<[string, Behaviour, ExceptionType | undefined]>([
+    ['200', { kind: 'reply', status: 200, body: '{}' }, undefined],
+    ['401', { kind: 'reply', status: 401, body: '{}' }, ExceptionType.unAuthorised],
+    ['410 (a ban)', { kind: 'reply', status: 410, body: '{}' }, ExceptionType.unAuthorised],
+    ['503 (maintenance)', { kind: 'reply', status: 503 }, ExceptionType.underMaintainance],
+    ['500', { kind: 'reply', status: 500, body: '{}' }, ExceptionType.none],
+    ['a reset mid-reply', { kind: 'reset' }, ExceptionType.noInternet],
+  ])('%s', async (_name, behaviour, expected) => {
+    server.set(behaviour);
+    auth.writeToken(TOKEN);
+    const onFailed = jest.fn();
+    await ApiMiddleWare.callService({ mounted: true }, request(), { onFailed });
+    expect(onFailed.mock.calls).toEqual(expected === undefined ? [] : [[expected]]);
   });
 });
 

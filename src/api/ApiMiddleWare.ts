@@ -31,6 +31,11 @@ export interface CallOptions {
    * the last-known state, a refresh when the network comes back). Other failures are told as always.
    */
   quietWhenUnreachable?: boolean;
+  /**
+   * Told how the call failed, after the pipeline has done what it does for that failure (the alert,
+   * the login route of a 401): for a caller whose next step depends on the kind of failure.
+   */
+  onFailed?: (type: ExceptionType) => void;
   /** Headers of this request alone, added to the common set (the device proof of a sign-in). */
   headers?: Record<string, string>;
 }
@@ -156,6 +161,7 @@ export const ApiMiddleWare = {
       console.log(`${describe(request)} -> ${response.statusCode}`);
       const body = ApiMiddleWare.processResponse(response);
       if (SUCCESS.has(response.statusCode)) session?.onAnswered?.();
+      else options.onFailed?.(ExceptionType.unAuthorised);
       return body;
     } catch (error) {
       const unreachable = error instanceof AppException && UNREACHABLE.has(error.type);
@@ -187,6 +193,7 @@ export const ApiMiddleWare = {
       } else {
         console.log(`${describe(request)} gave an unreadable reply`);
       }
+      options.onFailed?.(error instanceof AppException ? error.type : ExceptionType.formatException);
       return '';
     }
   },

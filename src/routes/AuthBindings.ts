@@ -1,4 +1,5 @@
 import { AuthController } from '../session/AuthController';
+import { syncTabs } from '../session/tabSync';
 import type { Bindings } from '../bindings/Bindings';
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
 
@@ -9,5 +10,6 @@ export const AuthBindings: Bindings = {
     const auth = DependencyRegistry.put(AuthController, new AuthController());
     auth.attachToPipeline();
     auth.watchConnection();
+    syncTabs(auth);
   },
 };

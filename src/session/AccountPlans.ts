@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import type { CallOptions } from '../api/ApiMiddleWare';
 import { HTTPRequestType } from '../api/serviceRequest';
 import { ActivatedPlan, isJsonMap, type Plan, PlansResponse, ReduceActivationTimeRes } from '../models';
 import { instantAfter } from '../models/remainingTime';
@@ -39,9 +40,14 @@ export class AccountPlans {
   }
 
   /** The plans the server lists for `accountId` (or for "null" when no account is selected). */
-  async fetchFor(accountId: number | undefined): Promise<Plan[]> {
+  async fetchFor(accountId: number | undefined, options?: CallOptions): Promise<Plan[]> {
     const reply = PlansResponse.fromJson(
-      await sendDecoded(HTTPRequestType.get, `/api/plans?account_id=${accountId ?? 'null'}`),
+      await sendDecoded(
+        HTTPRequestType.get,
+        `/api/plans?account_id=${accountId ?? 'null'}`,
+        undefined,
+        options,
+      ),
     );
     return reply.plansList;
   }

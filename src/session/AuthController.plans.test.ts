@@ -93,18 +93,26 @@ describe('activatePlan', () => {
     expect(sent[0]!.params!.account_id).toBeNull();
   });
 
-  it.each<[string, JsonMap, number, number]>([
-    ['a positive balance is taken', {}, 150, 21600],
-    ['a balance of 0 leaves the shown one', { remaining_coins: 0 }, 200, 21600],
-    ['no balance leaves the shown one', { remaining_coins: undefined }, 200, 21600],
-    ['no remaining time makes the plan ready', { expired_in_sec: undefined }, 150, 0],
-  ])('%s', async (_case, extra, balance, seconds) => {
+  it.each<[string, number | undefined, JsonMap, number, number]>([
+    ['a positive balance is taken', undefined, {}, 150, 21600],
+    ['paid by an ad, a balance of 0 leaves the shown one', undefined, { remaining_coins: 0 }, 200, 21600],
+    ['no balance leaves the shown one', undefined, { remaining_coins: undefined }, 200, 21600],
+    ['no remaining time makes the plan ready', undefined, { expired_in_sec: undefined }, 150, 0],
+    ['paid with the last coins, the balance of 0 is taken', 200, { remaining_coins: 0 }, 0, 21600],
+    [
+      'paid with coins, a reply without a balance leaves the shown one',
+      100,
+      { remaining_coins: undefined },
+      200,
+      21600,
+    ],
+  ])('%s', async (_case, coins, extra, balance, seconds) => {
     await signedIn();
     const list = auth.planList;
     const listener = jest.fn();
     auth.addListener(listener);
     replies[ACTIVATE] = activated(extra);
-    await auth.activatePlan(undefined, 0, '1', '', 'followers');
+    await auth.activatePlan(coins, 0, '1', '', 'followers');
     expect(auth.getCoin).toBe(balance);
     expect(auth.planList).toBe(list);
     expect(auth.planList[0]!.expiresInSec).toBe(seconds);

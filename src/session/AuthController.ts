@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observableRef, runInAction } from 'mo
 
 import { ApiMiddleWare, type CallOptions } from '../api/ApiMiddleWare';
 import { HTTPRequestType } from '../api/serviceRequest';
+import { ExceptionType } from '../api/transport';
 import { Controller } from '../bindings/Controller';
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
 import { getContext, Nav } from '../bindings/navigation';
@@ -219,14 +220,14 @@ export class AuthController extends Controller {
         // The reply's plans are those of the server's default account; the user's choice, kept on
         // the device, may be another, whose plans are asked for before any card shows them.
         const selected = this.accounts.selectionFrom(accounts);
-        const plans =
-          selected.id === serversChoice(accounts).id
-            ? (reply.plans ?? [])
-            : await this.plans.fetchFor(selected.id);
+        const fallback = serversChoice(accounts);
+        const chosenPlans =
+          selected.id === fallback.id ? (reply.plans ?? []) : await this._plansOfKeptChoice(selected.id);
         runInAction(() => {
           this.accounts.show(accounts);
-          this.setSelectedAccount(selected);
-          this.plans.show(plans);
+          if (chosenPlans !== undefined) this.setSelectedAccount(selected);
+          else this.accounts.selectForNow(fallback);
+          this.plans.show(chosenPlans ?? reply.plans ?? []);
         });
         if (!isForRefresh) Nav.offAllNamed('/homeScreen');
       });
@@ -235,6 +236,26 @@ export class AuthController extends Controller {
       throw error;
     } finally {
       this._userInfoRequests -= 1;
+    }
+  }
+
+  /**
+   * The plans of the account the user chose, which the device keeps (a request of ours, not of the
+   * user-info steps). When they cannot be had for a network or server error, none: this time the
+   * server's default account is shown with the plans of the user-info reply, after the pipeline's
+   * alert, and the kept choice is tried again next time. A 401 (which has signed the user out), a
+   * ban and maintenance keep their own ways.
+   */
+  private async _plansOfKeptChoice(accountId: number | undefined): Promise<Plan[] | undefined> {
+    let failure: ExceptionType | undefined;
+    try {
+      return await this.plans.fetchFor(accountId, { onFailed: (type) => (failure = type) });
+    } catch (error) {
+      const keepsItsWay =
+        failure === ExceptionType.unAuthorised || failure === ExceptionType.underMaintainance;
+      if (keepsItsWay || !this.isUserLoggedIn) throw error;
+      console.log(`plans of the chosen account not had, showing the default one ${String(error)}`);
+      return undefined;
     }
   }
 
@@ -274,10 +295,15 @@ export class AuthController extends Controller {
     });
   }
 
-  async changeSelectedAccount({ account }: { account?: SocialMediaAccount } = {}): Promise<void> {
+  async changeSelectedAccount({
+    account,
+    quietWhenUnreachable = false,
+  }: { account?: SocialMediaAccount } & CallOptions = {}): Promise<void> {
     try {
       await withOverlay(this, async () => {
-        const plans = await this.plans.fetchFor(account ? account.id : this.selectedAccount.id);
+        const plans = await this.plans.fetchFor(account ? account.id : this.selectedAccount.id, {
+          quietWhenUnreachable,
+        });
         if (account) this.updateDefaultSelectedAccount(account);
         this.plans.show(plans);
       });
@@ -299,8 +325,12 @@ export class AuthController extends Controller {
       await withOverlay(this, async () => {
         const account = this.selectedAccount.id;
         const activated = await this.plans.activate({ account, coins, planId, postUrl, type });
+        // Paid with coins, the reply's balance is the balance, the last coin spent included; a reply
+        // to an activation paid by ad need not carry it, so there only a positive one is taken.
         const remaining = activated.remainingCoins;
-        if (remaining !== undefined && remaining > 0) this.wallet.applyServerBalance(remaining);
+        const paidWithCoins = coins !== undefined;
+        if (remaining !== undefined && (paidWithCoins || remaining > 0))
+          this.wallet.applyServerBalance(remaining);
         console.log(`response of activate plan ${activated.expiredInSec}`);
         const plan = this.plans.list[planIndex];
         if (plan) this.plans.setPlanReadyIn(plan, activated.expiredInSec ?? 0);

@@ -1,5 +1,6 @@
 import { reaction } from 'mobx';
 
+import { ExceptionType } from '../api/transport';
 import { DependencyRegistry } from '../bindings/DependencyRegistry';
 import type { JsonMap } from '../models';
 import { freshSession } from '../test/freshSession';
@@ -14,6 +15,7 @@ jest.mock('../bindings/navigation', () => ({
 }));
 
 let replies: Record<string, JsonMap | ''>;
+let failures: Record<string, ExceptionType>;
 let sent: SentRequest[];
 let routes: string[];
 let auth: AuthController;
@@ -31,7 +33,7 @@ const plan = (id: number) => ({
 
 beforeEach(async () => {
   ({ auth } = await freshSession());
-  ({ replies, sent, routes } = fakePipeline());
+  ({ replies, failures, sent, routes } = fakePipeline());
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -95,12 +97,47 @@ describe('the chosen account across restarts', () => {
     expect(shown).toEqual([asks ? [20] : [10]]);
   });
 
-  it('a failing plans request of the kept account keeps the last selection with its own plans', async () => {
+  it.each<[string, ExceptionType | undefined]>([
+    ['a server error', ExceptionType.none],
+    ['no network', ExceptionType.noInternet],
+    ['a time-out', ExceptionType.timeOut],
+    ['an unreadable reply', undefined],
+  ])(
+    'a plans request of the kept account that fails with %s shows the default account this time, and keeps the choice',
+    async (_case, failure) => {
+      auth.writeToken('tok_secret_4');
+      const storage = DependencyRegistry.find(StorageService);
+      await storage.write('selected_account_id', 2);
+      if (failure !== undefined) failures['get /api/plans?account_id=2'] = failure;
+      replies['get /api/auth/user/'] = twoAccounts;
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await auth.callGetUserInfo();
+      expect(routes).toEqual(['offAll /homeScreen']);
+      expect(auth.selectedAccount.id).toBe(1);
+      expect(auth.planList.map((p) => p.id)).toEqual([10]);
+      expect(storage.read('selected_account_id')).toBe(2);
+
+      // The next refresh tries the choice again.
+      replies['get /api/plans?account_id=2'] = { type: 'all', data: [plan(20)] };
+      await auth.callGetUserInfo({ isForRefresh: true });
+      expect(auth.selectedAccount.id).toBe(2);
+      expect(auth.planList.map((p) => p.id)).toEqual([20]);
+    },
+  );
+
+  it.each([
+    ['a ban', ExceptionType.unAuthorised],
+    ['maintenance', ExceptionType.underMaintainance],
+  ])('a plans request of the kept account refused for %s keeps the path it had', async (_case, failure) => {
+    auth.writeToken('tok_secret_4');
     replies['get /api/auth/user/'] = twoAccounts;
     await auth.callGetUserInfo({ isForRefresh: true });
     await DependencyRegistry.find(StorageService).write('selected_account_id', 2);
+    failures['get /api/plans?account_id=2'] = failure;
+    routes.length = 0;
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(auth.callGetUserInfo({ isForRefresh: true })).rejects.toThrow();
+    await expect(auth.callGetUserInfo()).rejects.toThrow();
+    expect(routes).toEqual([]);
     expect(auth.selectedAccount.id).toBe(1);
     expect(auth.planList.map((p) => p.id)).toEqual([10]);
   });

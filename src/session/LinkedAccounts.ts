@@ -17,6 +17,7 @@ export class LinkedAccounts {
       selected: computed,
       show: action,
       select: action,
+      selectForNow: action,
       makeDefault: action,
       forget: action,
     });
@@ -33,6 +34,15 @@ export class LinkedAccounts {
   select(account: SocialMediaAccount): void {
     this._selected = account;
     if (account.id !== undefined) void this._storage.write('selected_account_id', account.id);
+  }
+
+  /**
+   * Shows `account` as the selected one without keeping it as the choice: the choice kept stays what
+   * it was (for a start that falls back to the server's default, and for news from another tab,
+   * which has kept its own choice already on the same device).
+   */
+  selectForNow(account: SocialMediaAccount): void {
+    this._selected = account;
   }
 
   /** Local only: the next user-info refresh selects by the server's own mark again. */

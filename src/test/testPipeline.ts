@@ -1,6 +1,6 @@
 // Test support: the pipeline and the navigator faked for controller and screen tests.
-import { ApiMiddleWare } from '../api/ApiMiddleWare';
-import type { APIRequestInfoObj } from '../api/transport';
+import { ApiMiddleWare, type CallOptions } from '../api/ApiMiddleWare';
+import type { APIRequestInfoObj, ExceptionType } from '../api/transport';
 import { Nav, navigatorKey, type RouteName } from '../bindings/navigation';
 import type { JsonMap } from '../models';
 
@@ -15,6 +15,8 @@ export interface SentRequest {
  */
 export function fakePipeline() {
   const replies: Record<string, JsonMap | ''> = {};
+  /** How a request that gets "" failed, for callers that ask; unnamed failures say nothing. */
+  const failures: Record<string, ExceptionType> = {};
   const sent: SentRequest[] = [];
   const routes: string[] = [];
   jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
@@ -25,13 +27,16 @@ export function fakePipeline() {
   jest.spyOn(Nav, 'back').mockImplementation(() => void routes.push('back'));
   jest
     .spyOn(ApiMiddleWare, 'callService')
-    .mockImplementation(async (_context, request: APIRequestInfoObj) => {
+    .mockImplementation(async (_context, request: APIRequestInfoObj, options?: CallOptions) => {
       const key = `${request.method} ${request.url.replace(ApiMiddleWare.getBaseUrl(), '')}`;
       sent.push({ key, params: request.params });
       const reply = replies[key];
-      return reply === undefined || reply === '' ? '' : JSON.stringify(reply);
+      if (reply !== undefined && reply !== '') return JSON.stringify(reply);
+      const failure = failures[key];
+      if (failure !== undefined) options?.onFailed?.(failure);
+      return '';
     });
-  return { replies, sent, routes };
+  return { replies, failures, sent, routes };
 }
 
 export const accountJson = (id: number, isDefault = false) => ({

@@ -111,7 +111,9 @@ export const AppAlert = {
     const key = messageKey(options);
     const open = key === undefined ? undefined : openMessages.get(key);
     if (open) return open;
-    const closed = openDialog((close) => <AlertView options={options} close={close} />);
+    const closed = openDialog((close) => <AlertView options={options} close={close} />, {
+      overOverlay: options.kind === 'success',
+    });
     if (key !== undefined) {
       openMessages.set(key, closed);
       void closed.then(() => {

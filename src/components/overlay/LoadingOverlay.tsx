@@ -31,6 +31,8 @@ function Cover() {
     <View
       style={styles.cover}
       testID="loading-overlay"
+      // A status: a screen reader hears that the app is waiting, as a sighted user sees the spinner.
+      role="status"
       accessibilityViewIsModal
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}

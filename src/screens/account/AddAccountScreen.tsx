@@ -14,6 +14,7 @@ import { HelperMethods } from '../../utils/HelperMethods';
 import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr, untranslated } from '../../values/translate';
+import { requestPermissionOnFirstPress } from '../../reminders/permission';
 import { AuthController } from '../../session/AuthController';
 import { logStopped } from '../../utils/logStopped';
 import { MainButton } from '../../components/buttons/MainButton';
@@ -39,7 +40,11 @@ const POINTS = [
 ];
 
 export class AddAccountScreenState {
-  readonly form = new AppForm(() => void this.continue());
+  // Enter in a field is a press of the main button.
+  readonly form = new AppForm(() => {
+    requestPermissionOnFirstPress();
+    void this.continue();
+  });
   readonly usernameController = new TextEditingController();
   readonly authController = DependencyRegistry.find(AuthController);
 
@@ -109,7 +114,14 @@ export const AddAccountScreen = observer(function AddAccountScreen(_props: Scree
             controller={state.usernameController}
             form={state.form}
           />
-          <MainButton onPress={() => void state.continue()}>{tr('Continue')}</MainButton>
+          <MainButton
+            onPress={() => {
+              requestPermissionOnFirstPress();
+              void state.continue();
+            }}
+          >
+            {tr('Continue')}
+          </MainButton>
         </View>
       </ScrollView>
     </PageFrame>

@@ -10,7 +10,11 @@ import { TextEditingController } from '../../components/fields/TextEditingContro
 import { config } from '../../config';
 import { firebase } from '../../platform/firebase';
 import { type DrawnScreenInput, drawnScreenInput, takeOverDrawnScreen } from '../../platform/firstScreen';
-import { requestNotificatoinPermission } from '../../reminders/permission';
+import {
+  permissionAskedOnPress,
+  requestNotificatoinPermission,
+  requestPermissionOnFirstPress,
+} from '../../reminders/permission';
 import { textRoles } from '../../values/textRoles';
 import { AppColors } from '../../values/Themes';
 import { tr, untranslated } from '../../values/translate';
@@ -28,7 +32,11 @@ const LOGIN_NOW = require('../../../assets/images/login_now_text.png');
 export const GUEST_COLOR = AppColors.mint;
 
 export class LoginScreenState {
-  readonly form = new AppForm(() => void this.login());
+  // Enter in a field is a press of the main button.
+  readonly form = new AppForm(() => {
+    requestPermissionOnFirstPress();
+    void this.login();
+  });
   readonly emailController: TextEditingController;
   readonly passwordController: TextEditingController;
   readonly authController = DependencyRegistry.find(AuthController);
@@ -87,7 +95,7 @@ export const LoginScreen = observer(function LoginScreen(_props: ScreenProps<'/l
   }, [state]);
 
   useEffect(() => {
-    void requestNotificatoinPermission();
+    if (!permissionAskedOnPress) void requestNotificatoinPermission();
     void firebase.logEvent('login_screen');
   }, []);
 
@@ -105,10 +113,20 @@ export const LoginScreen = observer(function LoginScreen(_props: ScreenProps<'/l
           {tr('Forgot Password?')}
         </AppButton>
       </View>
-      <MainButton onPress={() => void state.login()}>{tr('LOGIN')}</MainButton>
+      <MainButton
+        onPress={() => {
+          requestPermissionOnFirstPress();
+          void state.login();
+        }}
+      >
+        {tr('LOGIN')}
+      </MainButton>
       <OrDivider text={untranslated('OR')} />
       <MainButton
-        onPress={() => void state.continueAsGuest()}
+        onPress={() => {
+          requestPermissionOnFirstPress();
+          void state.continueAsGuest();
+        }}
         buttonColor={GUEST_COLOR}
         textColor={AppColors.primary}
         labelStyle={styles.guestLabel}

@@ -7,6 +7,7 @@ import { AppForm } from '../../components/fields/AppForm';
 import { CustomTextField } from '../../components/fields/CustomTextField';
 import { TextEditingController } from '../../components/fields/TextEditingController';
 import { tr, untranslated } from '../../values/translate';
+import { requestPermissionOnFirstPress } from '../../reminders/permission';
 import { AuthController } from '../../session/AuthController';
 import { EmailField, PasswordField } from '../../components/fields/FormFields';
 import { AuthPage } from './AuthPage';
@@ -18,7 +19,11 @@ import { MainButton } from '../../components/buttons/MainButton';
 const SIGNUP_NOW = require('../../../assets/images/signup_now_text.png');
 
 export class SignupScreenState {
-  readonly form = new AppForm(() => void this.signup());
+  // Enter in a field is a press of the main button.
+  readonly form = new AppForm(() => {
+    requestPermissionOnFirstPress();
+    void this.signup();
+  });
   readonly emailController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly authController = DependencyRegistry.find(AuthController);
@@ -50,7 +55,14 @@ export const SignupScreen = observer(function SignupScreen(_props: ScreenProps<'
         autofocus={false}
         form={state.form}
       />
-      <MainButton onPress={() => void state.signup()}>{tr('SIGNUP')}</MainButton>
+      <MainButton
+        onPress={() => {
+          requestPermissionOnFirstPress();
+          void state.signup();
+        }}
+      >
+        {tr('SIGNUP')}
+      </MainButton>
       <AuthSwitchRow
         question={tr('Already have an account?')}
         link={capitalizeFirst(tr('LOGIN'))}

@@ -164,6 +164,49 @@ describe('home screen state', () => {
     expect(reload.mock.calls.every((args) => args.length === 0)).toBe(true);
   });
 
+  describe('a wall clock that moves against the monotonic one', () => {
+    const HOUR = 3600_000;
+    it.each<[string, number, boolean, number]>([
+      ['set an hour ahead reloads the plans once', HOUR, false, 1],
+      ['set seven hours back reloads them once', -7 * HOUR, false, 1],
+      ['moving 5 s (a late tick) reloads nothing', 5000, false, 0],
+      ['offline keeps the deadlines and asks nothing', HOUR, true, 0],
+    ])('%s', async (_case, shiftMs, offline, reloads) => {
+      const reload = jest.spyOn(world.auth, 'changeSelectedAccount').mockResolvedValue();
+      world.auth.writeToken('tok_home');
+      if (offline) world.auth.connection.lost();
+      const stop = new HomeScreenState().start();
+      await jest.advanceTimersByTimeAsync(3000);
+      jest.setSystemTime(Date.now() + shiftMs);
+      await jest.advanceTimersByTimeAsync(5000);
+      // Quiet when the server cannot be reached: a moved clock brings no alert of its own.
+      expect(reload.mock.calls).toEqual(Array(reloads).fill([{ quietWhenUnreachable: true }]));
+      stop();
+    });
+
+    it('one reload serves every card, and a return from the background is not reloaded twice', async () => {
+      world.setPlans(planJson(1, { expires_in_sec: 7200 }), planJson(2, { expires_in_sec: 600 }));
+      let answer: () => void = () => undefined;
+      const reload = jest
+        .spyOn(world.auth, 'changeSelectedAccount')
+        .mockImplementation(() => new Promise<void>((done) => (answer = done)));
+      world.auth.writeToken('tok_home');
+      const state = new HomeScreenState();
+      const stop = state.start();
+      state.didChangeAppLifecycleState('background');
+      jest.setSystemTime(Date.now() + HOUR);
+      await jest.advanceTimersByTimeAsync(2000);
+      state.didChangeAppLifecycleState('active');
+      expect(reload).toHaveBeenCalledTimes(1);
+      // The clock moves again while that reply is awaited: the one reload under way serves.
+      jest.setSystemTime(Date.now() + HOUR);
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(reload).toHaveBeenCalledTimes(1);
+      answer();
+      stop();
+    });
+  });
+
   it('sends every new messaging token, logs the screen, and lets go of both on removal', async () => {
     let listener: ((token: string) => void) | undefined;
     const unsubscribe = jest.fn();

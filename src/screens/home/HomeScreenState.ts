@@ -5,6 +5,7 @@ import { DependencyRegistry } from '../../bindings/DependencyRegistry';
 import { Nav } from '../../bindings/navigation';
 import { firebase } from '../../platform/firebase';
 import { AuthController } from '../../session/AuthController';
+import { watchClockDrift } from '../../utils/clockDrift';
 import { logStopped } from '../../utils/logStopped';
 import { changeStoredLanguage } from '../../session/storedLanguage';
 import { _showSpinAndWinDialogue } from './luckySpinInvitation';
@@ -18,6 +19,8 @@ export class HomeScreenState {
   readonly authController = DependencyRegistry.find(AuthController);
   wasPaused = false;
   isRefreshing = false;
+  /** The plans' reload under way, whichever asked for it: one at a time serves every card. */
+  private _plansReload: Promise<void> | undefined = undefined;
 
   constructor() {
     makeObservable(this, { isRefreshing: observable, setRefreshing: action });
@@ -36,8 +39,10 @@ export class HomeScreenState {
     });
     let shown = true;
     const stopInvitation = _showSpinAndWinDialogue(() => shown && Nav.currentRoute() === '/homeScreen');
+    const stopClockWatch = watchClockDrift(() => this.didMoveClock());
     return () => {
       shown = false;
+      stopClockWatch();
       cancelLanguage();
       lifecycle.remove();
       stopTokens();
@@ -53,8 +58,33 @@ export class HomeScreenState {
       this.wasPaused = false;
       // Offline, the plans could not come; the user info is tried instead, quietly.
       if (this.authController.connection.offline) this.authController.refreshIfOffline();
-      else void this.authController.changeSelectedAccount().catch(logStopped('reloading the plans'));
+      else this._reloadPlans();
     }
+  }
+
+  /**
+   * The wall clock moved against the monotonic one: the device slept or its clock was set, and which
+   * cannot be told. The deadlines are wall-clock instants, so the plans are asked for again and the
+   * cards count from the reply's remaining seconds. Offline nothing could come: the deadlines stay.
+   */
+  didMoveClock(): void {
+    // Back from the background, the return reloads them (and one under way serves as well).
+    if (this.wasPaused || this._plansReload !== undefined) return;
+    if (this.authController.connection.offline || !this.authController.isUserLoggedIn) return;
+    // A network that is gone without the app knowing yet gets no alert either: nothing new is said.
+    this._reloadPlans(true);
+  }
+
+  /** A return from the background always reloads; a moved clock only when nothing is reloading. */
+  private _reloadPlans(quietWhenUnreachable = false): void {
+    // Without an account: the selected one's plans, as the return from the background asks.
+    const asked = quietWhenUnreachable
+      ? this.authController.changeSelectedAccount({ quietWhenUnreachable })
+      : this.authController.changeSelectedAccount();
+    const reload = asked.catch(logStopped('reloading the plans')).finally(() => {
+      if (this._plansReload === reload) this._plansReload = undefined;
+    });
+    this._plansReload = reload;
   }
 
   /** Pull to refresh: completes with the user-info refresh. */

@@ -76,6 +76,28 @@ describe('plan card countdown', () => {
     ]);
   });
 
+  it.each([
+    ['the same deadline, as a reply 3.4 s later gives it', 56, [[1, 60]]],
+    [
+      'a deadline a speed-up moved',
+      40,
+      [
+        [1, 60],
+        [1, 40],
+      ],
+    ],
+  ])(
+    'a new reply with %s registers the reminder as often as the deadline changed',
+    async (_case, left, calls) => {
+      await renderCard(planJson(1, { expires_in_sec: 60 }));
+      await act(() => jest.advanceTimersByTimeAsync(3400));
+      await act(async () => world.setPlans(planJson(1, { expires_in_sec: left })));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(label()).toHaveTextContent(`00:00:${left}`);
+      expect(world.reminders.followers.mock.calls).toEqual(calls);
+    },
+  );
+
   it('draws "FREE" and "COINS" in the coin colour and the other words in blue', () => {
     expect(titleWords('GET FREE FOLLOWERS')).toEqual([
       { word: 'GET', color: '#1DCDFE' },

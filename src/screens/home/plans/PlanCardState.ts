@@ -17,6 +17,12 @@ import { tr } from '../../../values/translate';
 
 export type SpeedUpVia = 'ads' | 'coins';
 
+/**
+ * Two replies a few seconds apart give one deadline a little differently: the server counts whole
+ * seconds and the reply's travel time is added on arrival. Deadlines this close are the same one.
+ */
+const SAME_DEADLINE_MS = 2000;
+
 export interface RewardedAdOptions {
   isForReduceTime?: boolean;
   /** Accepted for the dialogue's sake; the card always acts on its own plan. */
@@ -84,7 +90,7 @@ export class PlanCardState {
     action(() => (this.currentPlan = plan))();
     this.countdown.setDeadline(plan.readyAt);
     const deadline = this.countdown.deadline;
-    if (deadline === undefined || deadline === this._remindedFor) return;
+    if (deadline === undefined || this._isRemindedFor(deadline)) return;
     const seconds = this.countdown.secondsLeft;
     const notifications = new NotificationService();
     try {
@@ -99,6 +105,10 @@ export class PlanCardState {
       this._remindedFor = undefined;
       logStopped('registering the plan reminder')(error);
     }
+  }
+
+  private _isRemindedFor(deadline: number): boolean {
+    return this._remindedFor !== undefined && Math.abs(deadline - this._remindedFor) < SAME_DEADLINE_MS;
   }
 
   private _onCountdownOver(): void {
