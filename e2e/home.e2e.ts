@@ -246,4 +246,144 @@ describe('the plan row on a wide window', () => {
       { viewport: { width: 1280, height: 800 } },
     );
   });
+
+  interface Box {
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+  }
+
+  /**
+   * The row's arrows, and the part of each card (and of its chip) the row draws: a card's part outside
+   * the row is not on screen. Read in one go, as one frame of the page.
+   */
+  function rowNow(page: Page) {
+    // No named helpers in here: the test runner's transform would wrap them in a function the page lacks.
+    return page.evaluate(() => {
+      const row = document.querySelector('[data-testid="plan-slider"]')!.getBoundingClientRect();
+      const arrows = Array.from(
+        document.querySelectorAll('[data-testid="plans-back"], [data-testid="plans-forward"]'),
+      ).map((arrow) => {
+        const { x, y, width, height } = arrow.getBoundingClientRect();
+        return { x, y, width, height };
+      });
+      const cards = Array.from(document.querySelectorAll('[data-testid^="plan-card-"]')).map((card) => {
+        const { x, y, width, height } = card.getBoundingClientRect();
+        const left = Math.max(x, row.left);
+        const right = Math.min(x + width, row.right);
+        const chip = card.querySelector('[data-testid^="plan-label-"]')?.getBoundingClientRect();
+        return {
+          card: { x, y, width, height },
+          // Less than half a pixel is layout's rounding, not a card in view.
+          drawn: right > left + 0.5 ? { x: left, y, width: right - left, height } : undefined,
+          chip: chip ? { x: chip.x, y: chip.y, width: chip.width, height: chip.height } : undefined,
+        };
+      });
+      return { row: { x: row.x, width: row.width }, arrows, cards };
+    });
+  }
+
+  const overlaps = (one: Box, other: Box) =>
+    one.x < other.x + other.width &&
+    other.x < one.x + one.width &&
+    one.y < other.y + other.height &&
+    other.y < one.y + one.height;
+
+  /** No arrow lies over what is drawn of any card, and every card in view is there whole, its chip too. */
+  async function expectCardsClear(page: Page, where: string) {
+    const { row, arrows, cards } = await rowNow(page);
+    for (const [index, { card, drawn, chip }] of cards.entries()) {
+      if (!drawn) continue;
+      for (const arrow of arrows)
+        assert.ok(!overlaps(arrow, drawn), `${where}: an arrow lies over plan ${index}`);
+      assert.ok(drawn.width >= card.width - 1.5, `${where}: plan ${index} is cut at the row's edge`);
+      assert.ok(
+        chip && chip.x >= row.x - 1 && chip.x + chip.width <= row.x + row.width + 1,
+        `${where}: the chip of plan ${index} is cut`,
+      );
+    }
+  }
+
+  const scrolled = (page: Page) =>
+    page.evaluate(() => document.querySelector('[data-testid="plan-slider"]')!.scrollLeft);
+
+  /**
+   * Waits for the row to move from `from` and come to rest: still for a quarter of a second, longer
+   * than the web's scroll view takes to report where a scroll stopped (a tenth of a second), so the
+   * arrows show what the row's resting place calls for.
+   */
+  async function comesToRest(page: Page, from: number): Promise<void> {
+    await page.evaluate(() => ((window as unknown as { rowRest: unknown }).rowRest = undefined));
+    await page.waitForFunction((before) => {
+      const row = document.querySelector('[data-testid="plan-slider"]')!;
+      const seen = window as unknown as { rowRest?: { at: number; since: number } };
+      const at = row.scrollLeft;
+      if (seen.rowRest?.at !== at) seen.rowRest = { at, since: performance.now() };
+      return Math.abs(at - before) >= 1 && performance.now() - seen.rowRest.since >= 250;
+    }, from);
+  }
+
+  test('at every window size the arrows stay beside the cards, and the cards in view are whole', async () => {
+    await journey(
+      'plan row sizes',
+      async (app) => {
+        const { page } = app;
+        await home(app, 'sizes@example.com');
+        await page.getByTestId('plan-card-3').waitFor();
+        for (const [width, height] of [
+          [390, 844],
+          [481, 800],
+          [768, 1024],
+          [1280, 800],
+          [1440, 900],
+          [1920, 1080],
+          [1920, 640],
+        ] as const) {
+          const where = `${width}x${height}`;
+          await page.setViewportSize({ width, height });
+          // The cards take the new window's height: 0.1953125 of it, 150 at the least.
+          const cardHeight = Math.max(height * 0.1953125, 150);
+          await page.waitForFunction(
+            (expected) =>
+              Math.abs(
+                document.querySelector('[data-testid="plan-card-0"]')!.getBoundingClientRect().height -
+                  expected,
+              ) < 1,
+            cardHeight,
+          );
+          const forward = page.getByRole('button', { name: 'Next plans' });
+          if (width <= 480) {
+            assert.equal(await forward.count(), 0, `${where}: a phone's row has no arrows`);
+            await app.screenshot(`plan-row-${where}`);
+            continue;
+          }
+          await forward.waitFor();
+          await expectCardsClear(page, where);
+          await app.screenshot(`plan-row-${where}`);
+          // Pressed to its end, a press at a time as the row comes to rest: whole cards again.
+          for (let presses = 0; presses < 4; presses++) {
+            const from = await scrolled(page);
+            await forward.click();
+            await comesToRest(page, from);
+            await expectCardsClear(page, `${where}, press ${presses + 1}`);
+            // At its end the row has no forward arrow (its scroll events have long been heard by now).
+            if ((await forward.count()) === 0) break;
+          }
+          await forward.waitFor({ state: 'detached' });
+          const back = page.getByRole('button', { name: 'Previous plans' });
+          await back.waitFor();
+          for (let presses = 0; presses < 4; presses++) {
+            const from = await scrolled(page);
+            await back.click();
+            await comesToRest(page, from);
+            if ((await back.count()) === 0) break;
+          }
+          await back.waitFor({ state: 'detached' });
+          await expectCardsClear(page, `${where}, back at the start`);
+        }
+      },
+      { viewport: { width: 1280, height: 800 } },
+    );
+  });
 });

@@ -49,7 +49,7 @@ export function MessageRow({
         text
       ) : (
         <View style={styles.labelled}>
-          <Text style={styles.label} numberOfLines={1}>
+          <Text style={styles.label} numberOfLines={1} testID={`${testID}-label`}>
             {label}
           </Text>
           {text}

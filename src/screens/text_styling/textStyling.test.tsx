@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
+import { Share } from 'react-native';
 
 import { navigatorKey } from '../../bindings/navigation';
 import { SnackHost } from '../../components/snack/SnackHost';
@@ -190,5 +191,24 @@ describe('the "Letter styles" tab', () => {
     expect(screen.getByText('Copied!!')).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: 'Style fonts' }));
     expect(screen.getByDisplayValue('Welcome')).toBeTruthy();
+  });
+
+  it('copies and shares an accented message exactly as each row shows it', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await openScreen();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Letter styles' }));
+    await fireEvent.changeText(screen.getByDisplayValue('Welcome'), 'café niño');
+    // The rows the list has built (the others come as it scrolls; the styles themselves are tested apart).
+    const rows = screen.getAllByTestId('letter-row');
+    for (const [at, row] of rows.entries()) {
+      const shown = within(row).getByTestId('letter-row-text').props.children as string;
+      expect(shown.normalize('NFD')).not.toMatch(/[a-z]/);
+      await fireEvent.press(within(row).getByRole('button', { name: 'Copy' }));
+      await settle();
+      expect(await clipboard()).toBe(shown);
+      await fireEvent.press(within(row).getByRole('button', { name: 'Share' }));
+      await settle();
+      expect(share).toHaveBeenNthCalledWith(at + 1, expect.objectContaining({ message: shown }));
+    }
   });
 });
