@@ -55,6 +55,9 @@ export const InterfaceLocale = {
   /** Makes a whole stored code such as "es_ES" the interface locale's language part. */
   update(code: string): void {
     runInAction(() => locale.set({ languageCode: code }));
+    Languages.load(code).catch((error: unknown) =>
+      console.log(`the ${code} texts not loaded: ${error instanceof Error ? error.message : String(error)}`),
+    );
   },
 
   /** For tests: back to the start-up locale. */
