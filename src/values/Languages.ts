@@ -1,5 +1,3 @@
-import { observable, runInAction } from 'mobx';
-
 import { enUS } from './languages/enUS';
 import type { LanguageTable } from './languages/languageKeys';
 
@@ -24,8 +22,7 @@ export const LANGUAGE_NAMES: Readonly<Record<LanguagesCode, string>> = {
 
 export type TranslationTables = Record<string, Readonly<Record<string, string>>>;
 
-/** Observable, so a text drawn in English while its language's table was on the way is drawn again. */
-const loaded = observable.map<string, LanguageTable>({ en_US: enUS }, { deep: false });
+const loaded = new Map<string, LanguageTable>([['en_US', enUS]]);
 let others: Promise<void> | null = null;
 
 function languagePart(code: string): string {
@@ -44,7 +41,13 @@ export const Languages = {
 
   /** Makes `tables` readable at once (the tests, the build's drawing of the first screens). */
   add(tables: Readonly<Record<string, LanguageTable>>): void {
-    runInAction(() => Object.entries(tables).forEach(([code, table]) => loaded.set(code, table)));
+    Object.entries(tables).forEach(([code, table]) => loaded.set(code, table));
+  },
+
+  /** Whether `code`'s texts can be drawn now. */
+  has(code: string): boolean {
+    const language = languagePart(code);
+    return [...loaded.keys()].some((known) => languagePart(known) === language);
   },
 
   /**
@@ -52,8 +55,7 @@ export const Languages = {
    * is to be shown: the first script carries English alone. Resolves once `code` can be drawn.
    */
   load(code: string): Promise<void> {
-    const language = languagePart(code);
-    if ([...loaded.keys()].some((known) => languagePart(known) === language)) return Promise.resolve();
+    if (Languages.has(code)) return Promise.resolve();
     others ??= import('./languages/otherTables').then(
       ({ OTHER_TABLES }) => Languages.add(OTHER_TABLES),
       (error: unknown) => {
