@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { countRequests, openSignedIn, pathOf, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { journey } from './harness';
-import { bottomBar, openBy, typeInto } from './person';
+import { bottomBar, openBy, typeInto, waitUntil } from './person';
 
 const tile = (page: Page, username: string) =>
   page.getByTestId(/^account-tile-/).filter({ hasText: username });
@@ -98,11 +98,16 @@ test('a swipe to the left asks first; cancelling keeps the tile and sends nothin
     await page.waitForTimeout(300);
     assert.equal(await page.getByRole('alertdialog').count(), 1);
     await page.getByRole('button', { name: 'Cancel' }).click();
-    await page.waitForTimeout(500);
+    await page.getByRole('alertdialog').waitFor({ state: 'detached' });
+    let after = (await row.boundingBox())!;
+    await waitUntil(
+      page,
+      async () => Math.abs((after = (await row.boundingBox())!).x - box.x) < 2,
+      'the tile slid back',
+    ).catch(() => undefined);
+    assert.ok(Math.abs(after.x - box.x) < 2, `the tile did not slide back: ${after.x} vs ${box.x}`);
     assert.equal(deletions.count, 0);
     assert.equal(await row.count(), 1);
-    const after = (await row.boundingBox())!;
-    assert.ok(Math.abs(after.x - box.x) < 2, `the tile did not slide back: ${after.x} vs ${box.x}`);
   });
 });
 

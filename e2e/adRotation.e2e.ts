@@ -54,10 +54,10 @@ test('earning through AdMob, Audience Network and Unity in turn until the quota 
       if (at === 0) await expectAccessible(page, 'a rewarded test ad over home');
       // Unity's video closes by itself at its end; the others wait for the user.
       if (network !== 'Unity Ads') {
-        await ad.getByText('Reward earned').waitFor({ timeout: 10_000 });
+        await ad.getByText('Reward earned').waitFor();
         await ad.getByRole('button', { name: 'Close ad' }).click();
       }
-      await ad.waitFor({ state: 'detached', timeout: 10_000 });
+      await ad.waitFor({ state: 'detached' });
       await page.getByText('Coins has been added in your balance.').waitFor();
       await page.getByRole('button', { name: 'Okay' }).click();
       await page.getByText('Coins has been added in your balance.').waitFor({ state: 'detached' });

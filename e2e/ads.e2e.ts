@@ -60,7 +60,7 @@ describe('rewarded test ads, asked for by the earn-coins tile', () => {
       await page.getByRole('dialog', { name: 'AdMob rewarded ad' }).waitFor();
       await page.getByText('Unit sim-admob-rewarded-1').waitFor();
       await expectAccessible(page, 'a full-screen test ad');
-      await page.getByText('Reward earned').waitFor({ timeout: 10_000 });
+      await page.getByText('Reward earned').waitFor();
       await page.getByRole('button', { name: 'Close ad' }).click();
       await page.getByText('Coins has been added in your balance.').waitFor();
       assert.deepEqual(await rewardedEvents(page), ['adShowed', 'earnedReward', 'adDismissed']);

@@ -4,9 +4,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { config } from '../src/config';
+import { TURN_MS } from '../src/screens/lucky_coins/wheelGeometry';
 import { openSignedIn, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
-import { type App, journey } from './harness';
+import { type App, journey, resizeTo } from './harness';
 import { backButton, openBy } from './person';
 
 /** The coin button of the screen on top (the screens beneath keep theirs). */
@@ -32,11 +33,11 @@ async function signedIn(app: App, email: string) {
 
 /** Both sizes the app is used at, kept under e2e/artifacts/ for a look. */
 async function screenshots(app: App, name: string) {
-  await app.page.setViewportSize({ width: 390, height: 844 });
+  await resizeTo(app.page, { width: 390, height: 844 });
   await app.screenshot(`${name}-390`);
-  await app.page.setViewportSize({ width: 1280, height: 800 });
+  await resizeTo(app.page, { width: 1280, height: 800 });
   await app.screenshot(`${name}-1280`);
-  await app.page.setViewportSize({ width: 412, height: 860 });
+  await resizeTo(app.page, { width: 412, height: 860 });
 }
 
 /** The angle the wheel is drawn at now, in degrees, 0 to 360. */
@@ -48,6 +49,15 @@ async function wheelAngle(page: Page): Promise<number> {
     if (!match) return 0;
     return ((((Math.atan2(Number(match[2]), Number(match[1])) * 180) / Math.PI) % 360) + 360) % 360;
   });
+}
+
+/** Waits, frame by frame, for the wheel to be drawn at another angle than `from`; the new angle. */
+async function turnedFrom(page: Page, from: number): Promise<number> {
+  for (;;) {
+    const angle = await wheelAngle(page);
+    if (angle !== from) return angle;
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  }
 }
 
 async function slicesOf(app: App, token: string): Promise<{ coins: number }[]> {
@@ -117,17 +127,15 @@ test('a spin turns the wheel onto the won slice and credits it 14 seconds later'
 
     await wheel.click();
     const spunAt = Date.now();
-    await page.waitForTimeout(1000);
-    const early = await wheelAngle(page);
-    await page.waitForTimeout(500);
-    assert.notEqual(await wheelAngle(page), early, 'the wheel is turning');
+    // The wheel is turning: drawn at one angle off the start, then at another.
+    await turnedFrom(page, await turnedFrom(page, 0));
     assert.equal(await balance(page), before, 'nothing is credited during the turn');
     await app.screenshot('lucky-wheel-turning');
 
     const alert = page.getByRole('alertdialog');
-    await alert.waitFor({ timeout: 20_000 });
+    await alert.waitFor();
     const waited = Date.now() - spunAt;
-    assert.ok(waited >= 13_000, `credited after ${waited} ms`);
+    assert.ok(waited >= TURN_MS - 1000, `credited after ${waited} ms`);
     const text = await alert.innerText();
     assert.match(text, /Congratulations!!!/);
     const won = Number(/(\d+) Coins has been added in your balance\./.exec(text)?.[1]);
@@ -156,7 +164,7 @@ test('the coin screen and the history list the claim and the spin under their ow
     await openLuckyCoins(page);
     await page.getByTestId('lucky-wheel').click();
     const alert = page.getByRole('alertdialog');
-    await alert.waitFor({ timeout: 20_000 });
+    await alert.waitFor();
     const won = Number(/(\d+) Coins has been added/.exec(await alert.innerText())?.[1]);
     await page.getByRole('button', { name: 'Okay' }).click();
 

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { TURN_MS } from '../src/screens/lucky_coins/wheelGeometry';
 import { countRequests, openSignedIn, postAsUser, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
@@ -63,12 +64,12 @@ test('the daily check-in across the end of a seven-day row, and a refused press,
     assert.ok(secondsOf(await claimButton(page).innerText()) <= 5);
     await page.waitForFunction(
       () => document.querySelector('[data-testid="daily-claim-button"]')?.textContent === 'CLAIM',
-      undefined,
-      { timeout: 10_000 },
     );
     const before = await shownBalance(page);
     await claimButton(page).click();
-    // A new row: its first day claimed, the others open, and a whole day to wait.
+    // A new row: its first day claimed, the others open, and a whole day to wait. The old row showed
+    // its first day claimed too, so the new row is known by its last day, open again.
+    await page.getByLabel(/^Day 7, \+\d+$/).waitFor();
     await page.getByLabel(/^Day 1, \+\d+, claimed$/).waitFor();
     assert.equal(await page.getByLabel(/claimed$/).count(), 1);
     await expectServiceBalance(app, email);
@@ -110,25 +111,33 @@ test('a spin, left during its turn while home refreshes, ends with the balance t
     const spins = countRequests(page, SPIN_PATH);
 
     await wheel.click();
+    const spunAt = Date.now();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="lucky-wheel"]')?.getAttribute('aria-disabled') === 'true',
     );
-    // One spin at a time: GO takes no tap while the wheel turns.
+    // One spin at a time: GO takes no tap while the wheel turns (counted once the turn is over).
     await wheel.click({ force: true });
-    await page.waitForTimeout(300);
-    assert.equal(spins.count, 1);
     await expectAccessible(page, 'the wheel while it turns');
 
     await leaveToHome(page);
     const refreshes = countRequests(page, '/api/auth/user/');
+    const refreshed = page.waitForResponse((response) => response.url().endsWith('/api/auth/user/'));
     await shown(page.getByTestId('home-refresh')).click();
+    await refreshed;
     await page.waitForFunction(() => document.querySelector('[data-testid="loading-overlay"]') === null);
     assert.equal(refreshes.count, 1);
     // The refresh brings the service's balance, prize included; the prize shows when the turn is over
     // and is not added a second time.
-    assert.ok((await shownBalance(page)) <= (await serviceUser(app, email)).coins, 'never above the service');
-    await page.waitForTimeout(15_000);
+    const held = (await serviceUser(app, email)).coins;
+    assert.ok((await shownBalance(page)) <= held, 'never above the service');
+    await shown(page.getByTestId('coin-button'))
+      .filter({ hasText: new RegExp(`^${held}$`) })
+      .waitFor();
+    // Nothing on home marks the end of the turn: the rest of the app's own turn passes before the
+    // balance is read again, for a prize added a second time.
+    await page.waitForTimeout(Math.max(0, spunAt + TURN_MS + 1000 - Date.now()));
     await expectServiceBalance(app, email);
-    assert.ok((await serviceUser(app, email)).coins > 0);
+    assert.ok(held > 0);
+    assert.equal(spins.count, 1);
   });
 });

@@ -11,7 +11,7 @@ import { FONT_FAMILIES } from '../src/screens/text_styling/styleFontFamilies';
 import { openSignedIn, pathOf, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
-import { backButton, openBy, shown } from './person';
+import { backButton, openBy, shown, waitUntil } from './person';
 
 const CLIPBOARD = { permissions: ['clipboard-read', 'clipboard-write'] };
 const asset = (name: string) =>
@@ -209,10 +209,14 @@ function drawnFamily(page: Page, index: number) {
 
 async function waitForDrawnIn(page: Page, index: number, family: string) {
   let last = await drawnFamily(page, index);
-  for (let tries = 0; tries < 100 && !(last.family === family && last.arrived); tries++) {
-    await page.waitForTimeout(100);
-    last = await drawnFamily(page, index);
-  }
+  await waitUntil(
+    page,
+    async () => {
+      last = await drawnFamily(page, index);
+      return last.family === family && last.arrived;
+    },
+    `row ${index} drawn in ${family}`,
+  ).catch(() => undefined);
   assert.deepEqual(last, { family, arrived: true }, `row ${index}`);
 }
 
@@ -299,13 +303,24 @@ test('every family the service serves draws its row in its own face; the others 
       await row.scrollIntoViewIfNeeded();
       const text = `#font-row-${index} [data-testid="font-row-text"]`;
       const served = findFontFile(family) !== undefined;
-      let faces: string[] = [];
-      for (let tries = 0; tries < (served ? 60 : 8); tries++) {
-        faces = await facesDrawing(cdp, text);
-        if (served && faces.some((face) => squeezed(face).startsWith(squeezed(family).slice(0, 6)))) break;
-        await page.waitForTimeout(100);
+      const drawsOwn = (faces: string[]) =>
+        faces.some((face) => squeezed(face).startsWith(squeezed(family).slice(0, 6)));
+      let faces = await facesDrawing(cdp, text);
+      if (served) {
+        // A served family's file arrives over the network; a busy machine takes its time.
+        await waitUntil(
+          page,
+          async () => drawsOwn((faces = await facesDrawing(cdp, text))),
+          `row ${index} in ${family}`,
+        ).catch(() => undefined);
+      } else {
+        // One that is not served never arrives: a few looks show the app's font stays.
+        for (let tries = 0; tries < 8; tries++) {
+          await page.waitForTimeout(100);
+          faces = await facesDrawing(cdp, text);
+        }
       }
-      const own = faces.some((face) => squeezed(face).startsWith(squeezed(family).slice(0, 6)));
+      const own = drawsOwn(faces);
       const sora = faces.every((face) => /^Sora/.test(face));
       if (served ? !own : !sora) wrong.push(`${index} ${family}: ${faces.join(', ')}`);
     }

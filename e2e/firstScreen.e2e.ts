@@ -19,9 +19,17 @@ test('the login screen comes up while the ad configuration cannot be reached, an
       (route) => (letThrough ? route.continue() : void held.push(route)),
     );
 
+    const askedForConfiguration = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === '/.json',
+    );
+    const gaveUp: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('did not arrive in time')) gaveUp.push(message.text());
+    });
     await page.goto(baseUrl, { waitUntil: 'load' });
-    // Well inside the four seconds ads may wait for their configuration.
-    await page.getByText('LOGIN', { exact: true }).waitFor({ timeout: 1000 });
+    // The sign-in shows while the ads still wait for their configuration, not once they give up.
+    await page.getByText('LOGIN', { exact: true }).waitFor();
+    assert.deepEqual(gaveUp, [], 'the login waited for the ad configuration');
     assert.equal(new URL(page.url()).pathname, '/loginScreen');
     // The login screen's landmarks and its hint-coloured small print are the shared screens' known
     // findings, looked after with those screens.
@@ -31,8 +39,7 @@ test('the login screen comes up while the ad configuration cannot be reached, an
 
     // The ad layer has asked for its configuration, and has nothing to show yet.
     await page.waitForFunction(() => window.__trellumAds !== undefined);
-    for (let tries = 0; tries < 50 && held.length === 0; tries++) await page.waitForTimeout(20);
-    assert.ok(held.length > 0, 'the configuration stream was asked for');
+    await askedForConfiguration;
     const loaded = () =>
       page.evaluate(
         () => (window.__trellumAds?.events ?? []).filter((event) => event.type === 'adLoaded').length,
@@ -97,21 +104,27 @@ test('a button answers the pointer and the keyboard: a tint while hovered, a rip
 });
 
 test('a screen whose code cannot be fetched says so, and "Retry" brings it once the network is back', async () => {
-  await journey('route code fails', async ({ page, baseUrl }) => {
-    // Everything past the login screen comes in one bundle, fetched when first wanted.
-    let reachable = false;
-    await page.route(
-      (url) => /\/deferred-[0-9a-f]+\.js$/.test(url.pathname),
-      (route) => (reachable ? route.continue() : route.abort()),
-    );
-    await page.goto(baseUrl);
-    await page.getByRole('button', { name: 'Forgot Password?' }).click();
-    await page.getByText('Please check your internet connection').waitFor();
-    await expectAccessible(page, 'a screen that could not be fetched');
+  await journey(
+    'route code fails',
+    async ({ page, baseUrl }) => {
+      // Everything past the login screen comes in one bundle, fetched when first wanted.
+      let reachable = false;
+      await page.route(
+        (url) => /\/deferred-[0-9a-f]+\.js$/.test(url.pathname),
+        (route) => (reachable ? route.continue() : route.abort()),
+      );
+      await page.goto(baseUrl);
+      await page.getByRole('button', { name: 'Forgot Password?' }).click();
+      await page.getByText('Please check your internet connection').waitFor();
+      await expectAccessible(page, 'a screen that could not be fetched');
 
-    reachable = true;
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await page.getByRole('button', { name: 'SEND RESET LINK' }).waitFor();
-    assert.equal(new URL(page.url()).pathname, '/forgotPasswordScreen');
-  });
+      reachable = true;
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await page.getByRole('button', { name: 'SEND RESET LINK' }).waitFor();
+      assert.equal(new URL(page.url()).pathname, '/forgotPasswordScreen');
+    },
+    // The page's own requests are cut here; a service worker that started meanwhile would fetch the
+    // bundle on its own, unseen by the page's routes, as soon as a slow machine gives it the time.
+    { serviceWorkers: 'block' },
+  );
 });

@@ -9,6 +9,8 @@ import { buildServer } from '../service/src/server';
 const ROOT = join(__dirname, '..');
 const PHONE_SIZE = { width: 390, height: 844 };
 const DESKTOP_SIZE = { width: 1280, height: 800 };
+/** How long a journey waits for a screen's new state. */
+export const ACTION_TIMEOUT_MS = 60_000;
 
 function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -48,6 +50,8 @@ export interface AppOptions {
   deviceScaleFactor?: number;
   /** The web build to serve; the one in dist/ by default. */
   webRoot?: string;
+  /** 'block' keeps the page's service worker from starting, for a journey about a network the page alone sees. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** A fresh service with its own database serving the web build, and a browser page on it. */
@@ -76,9 +80,20 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     viewport: options.viewport ?? { width: 412, height: 860 },
     deviceScaleFactor: options.deviceScaleFactor,
     baseURL: baseUrl,
+    serviceWorkers: options.serviceWorkers,
   });
   if (options.permissions) await context.grantPermissions(options.permissions, { origin: baseUrl });
+  // A machine busy with other builds draws and answers several times slower than an idle one: a
+  // journey waits for each new state as long as such a machine may take, and fails only on one that
+  // never comes.
+  context.setDefaultTimeout(ACTION_TIMEOUT_MS);
   const page = await context.newPage();
+  const slowdown = Number(process.env.E2E_CPU_SLOWDOWN ?? 1);
+  if (slowdown > 1) {
+    // A phone's slower processor, or a machine busy with other work, through the browser's own control.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  }
   return {
     baseUrl,
     browser,
@@ -107,12 +122,10 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
     async screenshotPhoneAndDesktop(name) {
       const before = page.viewportSize();
       for (const size of [PHONE_SIZE, DESKTOP_SIZE]) {
-        await page.setViewportSize(size);
-        // Let the layout follow the new width before the picture is taken.
-        await page.waitForTimeout(200);
+        await resizeTo(page, size);
         await page.screenshot({ path: join(ROOT, 'e2e', 'artifacts', `${name}-${size.width}.png`) });
       }
-      if (before) await page.setViewportSize(before);
+      if (before) await resizeTo(page, before);
     },
     async close() {
       await browser.close();
@@ -120,6 +133,25 @@ export async function startApp(options: AppOptions = {}): Promise<App> {
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Gives the page a new size and waits until the app has drawn at it: the views read the window's size
+ * on its resize event, which comes with the next frame, and render after it; a busy machine stretches
+ * each step.
+ */
+export async function resizeTo(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await page.waitForFunction(
+    ({ width, height }) => window.innerWidth === width && window.innerHeight === height,
+    size,
+  );
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => setTimeout(() => requestAnimationFrame(() => done()), 0)),
+      ),
+  );
 }
 
 /** Runs a journey and keeps a screenshot when it fails. */

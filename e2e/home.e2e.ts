@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { earnAtService, openSignedIn, pathOf, userWithAccounts } from './authFlow';
 import { expectAccessible, HOME_PALETTE } from './axe';
 import { type App, journey } from './harness';
-import { tabTo } from './person';
+import { tabTo, waitUntil } from './person';
 
 const INVITATION = 'Try your luck and win coins';
 // The plan cards' title words and the tiles' pastel fills are the product's own palette.
@@ -29,15 +29,15 @@ async function home(app: App, email: string, earned = 0) {
 async function passInterstitial(page: Page, next: string) {
   const ad = page.getByText(/ interstitial ad$/);
   const target = page.getByText(next, { exact: true }).first();
-  await ad.or(target).first().waitFor({ timeout: 15_000 });
+  await ad.or(target).first().waitFor();
   if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
   await target.waitFor();
 }
 
 /** Watches the rewarded test ad to its reward, then closes it. */
 async function watchRewardedAd(page: Page) {
-  await page.getByText(/ rewarded ad$/).waitFor({ timeout: 15_000 });
-  await page.getByText('Reward earned').waitFor({ timeout: 15_000 });
+  await page.getByText(/ rewarded ad$/).waitFor();
+  await page.getByText('Reward earned').waitFor();
   await page.getByRole('button', { name: 'Close ad' }).click();
 }
 
@@ -194,9 +194,7 @@ describe('the plan row on a wide window', () => {
   }
 
   async function waitInView(page: Page, index: number) {
-    for (let tries = 0; tries < 40 && (await inView(page, index)) < 0.99; tries++)
-      await page.waitForTimeout(50);
-    assert.ok((await inView(page, index)) >= 0.99, `plan ${index} is not wholly in view`);
+    await waitUntil(page, async () => (await inView(page, index)) >= 0.99, `plan ${index} wholly in view`);
   }
 
   test('every plan is reached by the mouse wheel, a drag, the arrows and the keyboard', async () => {

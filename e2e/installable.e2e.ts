@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 import type { APIResponse, Page } from 'playwright-core';
 
 import { expectAccessible } from './axe';
-import { cachedPaths, journey } from './harness';
+import { ACTION_TIMEOUT_MS, cachedPaths, journey } from './harness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { generateWorker } = require('../scripts/build/webApp.js') as {
@@ -31,14 +31,12 @@ function pngSize(body: Buffer): string {
 
 /** Waits for the page's service worker to be active and in control. */
 async function controlledByWorker(page: Page) {
-  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, {
-    timeout: 20_000,
-  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
 }
 
-/** Asks `check` every 200 ms until it answers true; fails after 20 s. */
+/** Asks `check` every 200 ms until it answers true; fails after as long as a journey waits for a state. */
 async function until(check: () => Promise<boolean>, what: string) {
-  for (const started = Date.now(); Date.now() - started < 20_000;) {
+  for (const started = Date.now(); Date.now() - started < ACTION_TIMEOUT_MS;) {
     if (await check()) return;
     await new Promise((done) => setTimeout(done, 200));
   }

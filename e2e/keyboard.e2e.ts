@@ -187,7 +187,7 @@ describe('every dialog takes Enter and Escape alike', () => {
     await ad
       .or(page.getByText(name, { exact: true }))
       .first()
-      .waitFor({ timeout: 15_000 });
+      .waitFor();
     if (await ad.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
     await page.getByText(name, { exact: true }).waitFor();
   }
@@ -216,7 +216,7 @@ describe('every dialog takes Enter and Escape alike', () => {
       await page.keyboard.press('End');
       await page.keyboard.type(' https://www.instagram.com/p/Cx1/');
       await page.keyboard.press('Enter');
-      await page.getByText(/ rewarded ad$/).waitFor({ timeout: 15_000 });
+      await page.getByText(/ rewarded ad$/).waitFor();
       assert.equal(await field.count(), 0);
     });
   });

@@ -6,7 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 import { openRoute, openSignedIn, userWithAccounts } from './authFlow';
 import { expectAccessible } from './axe';
 import { type App, journey } from './harness';
-import { bottomBar, closeInvitationIfShown, openBy, shown } from './person';
+import { settled } from './layoutChecks';
+import { bottomBar, closeInvitationIfShown, openBy, shown, waitUntil } from './person';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -15,12 +16,15 @@ const COLUMN = 480;
 /** Where the view stands once it has stopped moving (a dialog grows into place as it opens). */
 async function box(locator: Locator) {
   let found = await locator.boundingBox();
-  for (let tries = 0; tries < 20; tries += 1) {
-    await locator.page().waitForTimeout(50);
-    const next = await locator.boundingBox();
-    if (found && next && JSON.stringify(next) === JSON.stringify(found)) break;
-    found = next;
-  }
+  await waitUntil(
+    locator.page(),
+    async () => {
+      const last = found;
+      found = await locator.boundingBox();
+      return last !== null && found !== null && JSON.stringify(last) === JSON.stringify(found);
+    },
+    `${locator} on screen and still`,
+  );
   assert.ok(found, `${locator} is not on screen`);
   return found;
 }
@@ -63,7 +67,7 @@ async function clearOf(a: Locator, b: { x: number }, what: string) {
 
 async function shot(app: App, name: string) {
   const { width } = app.page.viewportSize()!;
-  await app.page.waitForTimeout(300);
+  await settled(app.page);
   await app.screenshot(`layout-${name}-${width}`);
 }
 

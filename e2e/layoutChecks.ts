@@ -59,6 +59,33 @@ export function cutTexts(page: Page, designedToCut: readonly string[] = []): Pro
   }, designedToCut);
 }
 
+/**
+ * Waits until the screen has stopped moving: its fonts in, and every text where it was a few frames
+ * before (a face that arrives late, an image that takes its size, a dialog that slides in).
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      // No named helpers in here: the test runner's transform would wrap them in a function the page lacks.
+      const frames = new Set<string>();
+      for (let frame = 0; frame < 4; frame++) {
+        await new Promise((done) => requestAnimationFrame(done));
+        const parts: number[] = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const box = node.parentElement?.getBoundingClientRect();
+          if (box)
+            parts.push(Math.round(box.x), Math.round(box.y), Math.round(box.width), Math.round(box.height));
+        }
+        frames.add(parts.join(','));
+      }
+      return document.fonts.status === 'loaded' && frames.size === 1;
+    },
+    undefined,
+    { polling: 100 },
+  );
+}
+
 /** `designedToCut`: selectors of texts whose design cuts a long text with an ellipsis (a one-line preview). */
 export async function expectNothingCut(page: Page, screen: string, designedToCut: readonly string[] = []) {
   const cut = await cutTexts(page, designedToCut);

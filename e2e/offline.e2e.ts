@@ -28,9 +28,7 @@ const picker = (page: Page, username: string) =>
 
 /** The page is in the hands of its service worker, which has what it needs to start without the server. */
 async function workerInControl(page: Page) {
-  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, {
-    timeout: 20_000,
-  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated');
 }
 
 /** Signs in by typing; an address the service does not know signs up. */

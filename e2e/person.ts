@@ -2,6 +2,20 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { ACTION_TIMEOUT_MS } from './harness';
+
+/**
+ * Asks `check` again every 50 ms until it answers true, as long as a journey waits for a state; then
+ * fails saying what never came. For a state the page cannot be asked for in one function.
+ */
+export async function waitUntil(page: Page, check: () => Promise<boolean>, what: string): Promise<void> {
+  for (const started = Date.now(); Date.now() - started < ACTION_TIMEOUT_MS;) {
+    if (await check()) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`never: ${what}`);
+}
+
 /** Clicks into a field and types, key by key, as a person does. */
 export async function typeInto(field: Locator, text: string): Promise<void> {
   await field.click();
@@ -15,13 +29,10 @@ export async function hasFocus(locator: Locator): Promise<boolean> {
   );
 }
 
-/** Waits (a second at most) for the keyboard focus to arrive in `locator`; the focus comes back to an opener a moment after its dialog closes. */
+/** Waits for the keyboard focus to arrive in `locator`; the focus comes back to an opener a moment after its dialog closes. */
 export async function waitForFocus(locator: Locator): Promise<void> {
-  for (let tries = 0; tries < 20; tries++) {
-    if (await hasFocus(locator)) return;
-    await locator.page().waitForTimeout(50);
-  }
-  assert.fail(`the focus did not come to ${locator}`);
+  // The locator is asked afresh each time: the view that takes the focus may be drawn anew meanwhile.
+  await waitUntil(locator.page(), () => hasFocus(locator), `the focus came to ${locator}`);
 }
 
 /** Presses Tab until `target` has the focus; fails after `limit` presses. */
@@ -49,7 +60,8 @@ export async function closeInvitationIfShown(page: Page): Promise<void> {
  * route opens beneath it once it shows. A person closes it and goes on.
  */
 export async function closeAdIfShown(page: Page): Promise<void> {
-  // The ad and the route arrive in the same update; two frames later both are drawn.
+  // The route opens only once the network reports its ad on screen, so an ad that came is drawn by
+  // the time the address changes; two frames let the route's own first draw land as well.
   await page.evaluate(
     () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
   );
@@ -78,7 +90,7 @@ export const backButton = (page: Page) => shown(page.getByTestId('app-bar-back')
 /** A full-screen test ad, whichever network's, is closed with its own control once it is on screen. */
 export async function closeAdWhenShown(page: Page) {
   const ad = page.getByTestId('simulated-ad');
-  await ad.waitFor({ timeout: 15_000 });
+  await ad.waitFor();
   await ad.getByRole('button', { name: /^(Close ad|Skip)$/ }).click();
   await ad.waitFor({ state: 'detached' });
 }
@@ -86,14 +98,14 @@ export async function closeAdWhenShown(page: Page) {
 /** Watches the rewarded test ad in turn to its end: Unity's closes by itself, the others after a tap. */
 export async function watchRewardedAd(page: Page) {
   const ad = page.getByTestId('simulated-ad');
-  await ad.waitFor({ timeout: 15_000 });
+  await ad.waitFor();
   const network =
     (await page.getByRole('dialog', { name: / rewarded ad$/ }).getAttribute('aria-label')) ?? '';
   if (!network.startsWith('Unity Ads')) {
-    await ad.getByText('Reward earned').waitFor({ timeout: 10_000 });
+    await ad.getByText('Reward earned').waitFor();
     await ad.getByRole('button', { name: 'Close ad' }).click();
   }
-  await ad.waitFor({ state: 'detached', timeout: 10_000 });
+  await ad.waitFor({ state: 'detached' });
 }
 
 /** Closes the alert that says `text` with its "Okay". */

@@ -154,7 +154,8 @@ test('logout asks first, then the browser’s back button does not return to a s
     await page.waitForURL('**/loginScreen');
     await page.getByText('LOGIN', { exact: true }).first().waitFor();
     await page.goBack();
-    await page.waitForTimeout(500);
+    // Back may bring up the signed-in route's address a moment; the start sends it away again.
+    await page.waitForURL((url) => !['/profileScreen', '/homeScreen'].includes(url.pathname));
     assert.notEqual(pathOf(page), '/profileScreen');
     assert.notEqual(pathOf(page), '/homeScreen');
     assert.equal(await page.evaluate(() => localStorage.getItem('box:Token')), JSON.stringify(''));

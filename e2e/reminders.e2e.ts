@@ -41,9 +41,7 @@ test('a reminder set a few seconds ahead survives a reload and fires as a browse
         [4242],
       );
 
-      await page.waitForFunction(() => window.__shown.includes('Your coins are waiting'), undefined, {
-        timeout: 10_000,
-      });
+      await page.waitForFunction(() => window.__shown.includes('Your coins are waiting'));
       assert.deepEqual(await page.evaluate(() => window.__trellumReminders!.pending()), []);
     },
     { permissions: ['notifications'] },

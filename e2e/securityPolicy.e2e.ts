@@ -16,6 +16,7 @@ import {
   openBy,
   shown,
   typeInto,
+  waitUntil,
 } from './person';
 
 const MARK = '[policy violation]';
@@ -97,15 +98,15 @@ test('every screen runs under the policy the service sends, and the policy refus
     await page.getByTestId('plan-card-0').click();
     await closeAdIfShown(page);
     const planDialog = dialogWith(page, 'Free Followers');
-    await planDialog.waitFor({ timeout: 15_000 });
+    await planDialog.waitFor();
     await check('plan dialogue', OVER_HOME);
     await planDialog.getByRole('button', { name: 'Activate', exact: true }).click();
-    await page.getByText(/ rewarded ad$/).waitFor({ timeout: 15_000 });
+    await page.getByText(/ rewarded ad$/).waitFor();
     await check('a rewarded test ad');
-    await page.getByText('Reward earned').waitFor({ timeout: 15_000 });
+    await page.getByText('Reward earned').waitFor();
     await page.getByTestId('simulated-ad').getByRole('button').click();
     const activated = dialogWith(page, 'Your plan has been activated successfully!');
-    await activated.waitFor({ timeout: 20_000 });
+    await activated.waitFor();
     await activated.getByRole('button', { name: 'Okay', exact: true }).click();
 
     // The wheel turns, with its sound, and pays.
@@ -115,7 +116,7 @@ test('every screen runs under the policy the service sends, and the policy refus
     await check('lucky wheel');
     await wheel.click();
     const prize = dialogWith(page, 'Congratulations!!!');
-    await prize.waitFor({ timeout: 20_000 });
+    await prize.waitFor();
     await prize.getByRole('button', { name: 'Okay' }).click();
     await backTo(page, '/homeScreen');
 
@@ -132,7 +133,6 @@ test('every screen runs under the policy the service sends, and the policy refus
             (face) => face.family.replace(/^"|"$/g, '') === wanted && face.status === 'loaded',
           ),
         family,
-        { timeout: 10_000 },
       );
     }
     await check('styled message');
@@ -190,7 +190,7 @@ test('every screen runs under the policy the service sends, and the policy refus
       style.textContent = 'body { background: red }';
       document.head.append(style);
     });
-    for (let tries = 0; tries < 20 && violations.length === 0; tries++) await page.waitForTimeout(50);
+    await waitUntil(page, async () => violations.length > 0, 'the refusal was reported');
     assert.equal(violations.length, 1);
     assert.match(violations[0]!, /^style-src-elem refused inline/);
   });
@@ -223,8 +223,7 @@ test('another site cannot put the app or its legal pages in a frame', async () =
       });
       await page.goto(site.url);
       await page.getByRole('heading', { name: 'Press the button below' }).waitFor();
-      for (let tries = 0; tries < 50 && refusals.length < paths.length; tries++)
-        await page.waitForTimeout(100);
+      await waitUntil(page, async () => refusals.length >= paths.length, 'every frame was refused');
       assert.equal(refusals.length, paths.length, refusals.join('\n'));
       for (const path of paths) {
         const frame = await page.locator(`iframe[title="${path}"]`).contentFrame();

@@ -37,7 +37,9 @@ export const shownBalance = async (page: Page) =>
 /** The balance on screen settles on the service's (the refresh after a credit lands a moment later). */
 export async function expectServiceBalance(app: App, email: string) {
   const held = (await serviceUser(app, email)).coins;
-  for (let tries = 0; tries < 40 && (await shownBalance(app.page)) !== held; tries++)
-    await app.page.waitForTimeout(100);
+  await shown(app.page.getByTestId('coin-button'))
+    .filter({ hasText: new RegExp(`^${held}$`) })
+    .waitFor()
+    .catch(() => undefined);
   assert.equal(await shownBalance(app.page), held, 'the balance shown is the service’s');
 }

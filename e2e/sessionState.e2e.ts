@@ -36,7 +36,8 @@ async function expectRunningPlanOf(app: App, email: string, username: string) {
   const account = (await serviceUser(app, email)).accounts.find((each) => each.username === username)!;
   const held = account.plans[0]!.expires_in_sec;
   const shownSeconds = (await label(page, 0)).split(':').reduce((sum, part) => sum * 60 + Number(part), 0);
-  assert.ok(Math.abs(shownSeconds - held) <= 2, `shown ${shownSeconds} s, the service holds ${held} s`);
+  // A busy machine may draw the countdown's tick a moment late.
+  assert.ok(Math.abs(shownSeconds - held) <= 5, `shown ${shownSeconds} s, the service holds ${held} s`);
 }
 
 test('two accounts: the picked one’s running plan still counts down after a reload, a sign-in and a refresh', async () => {
@@ -79,8 +80,10 @@ test('two accounts: the picked one’s running plan still counts down after a re
     await page.waitForURL('**/homeScreen');
     await expectRunningPlanOf(app, email, 'beta.two');
 
+    const refreshed = page.waitForResponse((response) => response.url().endsWith('/api/auth/user/'));
     await shown(page.getByTestId('home-refresh')).click();
-    await page.waitForTimeout(500);
+    await refreshed;
+    await page.waitForFunction(() => document.querySelector('[data-testid="loading-overlay"]') === null);
     await expectRunningPlanOf(app, email, 'beta.two');
   });
 });

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { openSignedIn, userWithAccounts } from './authFlow';
 import { journey } from './harness';
+import { waitUntil } from './person';
 
 test('a fresh start opens the login route, and the browser build reports its analytics to the service', async () => {
   await journey('fresh start', async ({ page, baseUrl, dev }) => {
@@ -11,13 +12,11 @@ test('a fresh start opens the login route, and the browser build reports its ana
     assert.equal(new URL(page.url()).pathname, '/loginScreen');
     await page.getByText('Continue as Guest').waitFor();
     const events = async () => ((await dev('GET', '/dev/analytics')) as { data: { name: string }[] }).data;
-    for (
-      let tries = 0;
-      tries < 20 && !(await events()).some((event) => event.name === 'login_screen');
-      tries++
-    ) {
-      await page.waitForTimeout(100);
-    }
+    await waitUntil(
+      page,
+      async () => (await events()).some((event) => event.name === 'login_screen'),
+      'the login screen reported',
+    );
     assert.ok((await events()).some((event) => event.name === 'login_screen'));
   });
 });

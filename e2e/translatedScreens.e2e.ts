@@ -4,8 +4,8 @@ import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { openRoute, openSignedIn, userWithAccounts } from './authFlow';
-import { type App, journey } from './harness';
-import { expectNothingCut } from './layoutChecks';
+import { type App, journey, resizeTo } from './harness';
+import { expectNothingCut, settled } from './layoutChecks';
 import { closeAdIfShown, closeInvitationIfShown, shown } from './person';
 
 const PHONE = { width: 390, height: 844 };
@@ -33,8 +33,7 @@ async function box(locator: Locator) {
 
 /** The screen as it settled, checked for cut texts and kept as `<code>-<name>-<width>.png`. */
 async function look(app: App, code: string, name: string) {
-  await app.page.waitForLoadState('networkidle').catch(() => undefined);
-  await app.page.waitForTimeout(400);
+  await settled(app.page);
   await expectNothingCut(app.page, `${name} (${code})`, PREVIEW_ROWS);
   await app.screenshot(`lang-${code}-${name}-${app.page.viewportSize()!.width}`);
 }
@@ -55,12 +54,15 @@ async function homeTilesLineUp(page: Page, luckyCoins: string) {
   }
 }
 
-/** The wheel's word stays inside the dark inner circle of the centre disc. */
+/** The wheel's word stays inside the dark inner circle of the centre disc, both measured in one frame. */
 async function wordInsideDisc(page: Page, word: string) {
-  const centre = await box(page.getByTestId('wheel-centre'));
-  const text = await box(page.getByTestId('wheel-centre').getByText(word, { exact: true }));
-  const inner = centre.width * 0.66;
-  assert.ok(text.width <= inner, `"${word}" is ${text.width} wide, the disc ${inner}`);
+  await page.getByTestId('wheel-centre').getByText(word, { exact: true }).waitFor();
+  const { disc, text } = await page.getByTestId('wheel-centre').evaluate((centre, wanted) => {
+    const label = Array.from(centre.querySelectorAll('[dir]')).find((each) => each.textContent === wanted)!;
+    return { disc: centre.getBoundingClientRect().width, text: label.getBoundingClientRect().width };
+  }, word);
+  const inner = disc * 0.66;
+  assert.ok(text <= inner, `"${word}" is ${text} wide, the disc ${inner}`);
 }
 
 /** What the user sees at the middle of `locator` is `locator` itself, not something drawn over it. */
@@ -115,10 +117,10 @@ describe('every screen in each language', () => {
             .evaluateAll((clips) => clips.map((clip) => getComputedStyle(clip).borderTopLeftRadius));
           assert.deepEqual(corners, ['12px', '12px', '12px']);
           await look(app, code, 'home');
-          await page.setViewportSize(DESKTOP);
+          await resizeTo(page, DESKTOP);
           await homeTilesLineUp(page, language.luckyCoins);
           await look(app, code, 'home');
-          await page.setViewportSize(PHONE);
+          await resizeTo(page, PHONE);
 
           await page.getByTestId('accounts-action').click();
           await page.getByRole('menu').waitFor();
@@ -154,10 +156,10 @@ describe('every screen in each language', () => {
           await page.getByTestId('wheel-centre').waitFor();
           await wordInsideDisc(page, language.go);
           await look(app, code, 'wheel');
-          await page.setViewportSize(DESKTOP);
+          await resizeTo(page, DESKTOP);
           await wordInsideDisc(page, language.go);
           await look(app, code, 'wheel');
-          await page.setViewportSize(PHONE);
+          await resizeTo(page, PHONE);
 
           for (const [name, route, ready] of [
             ['accounts', '/accountsScreen', 'mia.bakes'],
@@ -183,12 +185,12 @@ describe('every screen in each language', () => {
           await openRoute(page, '/emojiFontsScreen');
           await page.getByTestId('font-row').first().waitFor();
           await look(app, code, 'style-fonts');
-          for (const [index, name] of [
-            [1, 'kaomoji'],
-            [2, 'letter-styles'],
+          for (const [index, name, rows] of [
+            [1, 'kaomoji', 'kaomoji-row-text'],
+            [2, 'letter-styles', 'letter-row-text'],
           ] as const) {
             await page.getByRole('tab').nth(index).click();
-            await page.waitForTimeout(300);
+            await shown(page.getByTestId(rows)).first().waitFor();
             await look(app, code, name);
           }
 

@@ -31,7 +31,7 @@ const coins = async (page: Page) => Number(await shown(page.getByTestId('coin-bu
 /** The alert's confirm button closes it; the text it showed goes with it. */
 async function confirmAlert(page: Page, text: string | RegExp, button: string, screen: string) {
   const alert = dialogWith(page, text);
-  await alert.waitFor({ timeout: 20_000 });
+  await alert.waitFor();
   await expectAccessible(page, screen, OVER_HOME);
   await alert.getByRole('button', { name: button, exact: true }).click();
   await alert.waitFor({ state: 'detached' });
@@ -39,9 +39,9 @@ async function confirmAlert(page: Page, text: string | RegExp, button: string, s
 
 /** A rewarded test ad, watched until its reward and closed. */
 async function watchRewardedAd(page: Page) {
-  await page.getByText(/ rewarded ad$/).waitFor({ timeout: 15_000 });
+  await page.getByText(/ rewarded ad$/).waitFor();
   await expectAccessible(page, 'a rewarded test ad');
-  await page.getByText('Reward earned').waitFor({ timeout: 15_000 });
+  await page.getByText('Reward earned').waitFor();
   await page.getByTestId('simulated-ad').getByRole('button').click();
 }
 
@@ -84,7 +84,7 @@ test('a new user goes through the whole app, from the guest sign-in to the logou
       await page.getByTestId('plan-card-0').click();
       await closeAdIfShown(page);
       const planDialog = dialogWith(page, 'Free Followers');
-      await planDialog.waitFor({ timeout: 15_000 });
+      await planDialog.waitFor();
       await expectAccessible(page, 'plan dialogue', OVER_HOME);
       await planDialog.getByRole('button', { name: 'Activate', exact: true }).click();
       await watchRewardedAd(page);
@@ -114,7 +114,7 @@ test('a new user goes through the whole app, from the guest sign-in to the logou
       await expectAccessible(page, 'lucky wheel');
       await wheel.click();
       const prize = dialogWith(page, 'Congratulations!!!');
-      await prize.waitFor({ timeout: 20_000 });
+      await prize.waitFor();
       const won = Number(/(\d+) Coins has been added/.exec(await prize.innerText())?.[1]);
       assert.ok(won > 0);
       await expectAccessible(page, 'wheel prize', { disableRules: ['region'] });
@@ -195,7 +195,8 @@ test('a new user goes through the whole app, from the guest sign-in to the logou
       await page.getByRole('button', { name: 'Continuar como invitado' }).waitFor();
       await expectAccessible(page, 'login in Spanish');
       await page.goBack();
-      await page.waitForTimeout(300);
+      await page.waitForURL('**/loginScreen');
+      await page.getByRole('button', { name: 'Continuar como invitado' }).waitFor();
       assert.equal(pathOf(page), '/loginScreen');
     },
     { permissions: ['clipboard-read', 'clipboard-write'] },

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, View } from 'react-native';
 
+import { useScreenOnTop } from '../../bindings/screenOnTop';
 import { AppColors } from '../../values/Themes';
 
 /** A gradient as the sweep is described: `rgba()` colours with their stops between two alignments (−1…1). */
@@ -44,8 +45,11 @@ export function Shimmer({ linearGradient, children }: Props) {
   const [slidePercent] = useState(() => new Animated.Value(SWEEP_FROM));
   const [host, setHost] = useState<View | null>(null);
   const [size, setSize] = useState<ShimmerSize | undefined>(undefined);
+  const onTop = useScreenOnTop();
 
+  // The sweep rests while another screen covers this one.
   useEffect(() => {
+    if (!onTop) return;
     const sweep = Animated.loop(
       Animated.timing(slidePercent, {
         toValue: SWEEP_TO,
@@ -57,7 +61,7 @@ export function Shimmer({ linearGradient, children }: Props) {
     );
     sweep.start();
     return () => sweep.stop();
-  }, [slidePercent]);
+  }, [slidePercent, onTop]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
