@@ -12,5 +12,10 @@ import './jest/mocks/webview';
 // As the shell does at start-up: the pipeline, the session and the helpers draw through the real views.
 import { feedbackViews } from './src/components/feedbackViews';
 import { attachUserFeedback } from './src/utils/userFeedback';
+import { Languages } from './src/values/Languages';
+import { OTHER_TABLES } from './src/values/languages/otherTables';
 
 attachUserFeedback(feedbackViews);
+
+// Every language's texts at once, so a test that switches the language reads them in the same turn.
+Languages.add(OTHER_TABLES);

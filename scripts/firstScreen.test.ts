@@ -46,7 +46,7 @@ describe('the first screens drawn into the page', () => {
   });
 
   it('holds the login screen in every language the app may start in, and the splash', () => {
-    for (const code of Object.keys(Languages.keys)) {
+    for (const code of Languages.codes) {
       const login = new RegExp(`<template id="fs-login-${code}">([\\s\\S]*?)</template>`).exec(page);
       assert.ok(login, `the login screen in ${code}`);
       assert.equal((login[1].match(/<input\b/g) ?? []).length, 2);

@@ -17,6 +17,7 @@ import { SharedPreferencesHelper } from './utils/SharedPreferencesHelper';
 import { StorageService } from './utils/StorageService';
 import { loadAppFonts, loadDeferredFonts } from './values/fonts';
 import { InterfaceLocale } from './values/interfaceLocale';
+import { Languages } from './values/Languages';
 
 type ErrorHandler = (error: Error, isFatal?: boolean) => void;
 declare const ErrorUtils:
@@ -70,6 +71,9 @@ export async function startUp(): Promise<void> {
   DependencyRegistry.put(StorageService, storage);
   const preferences = optionalStep('language', () =>
     SharedPreferencesHelper.loadSavedData(() => ApiMiddleWare.loadConfigu()),
+  ).then(() =>
+    // The first screen is drawn in its language from its first frame, as the page drew it.
+    optionalStep('texts', () => Languages.load(SharedPreferencesHelper.currentLanguage)),
   );
   await held;
   await optionalStep('fonts', loadAppFonts);

@@ -11,6 +11,8 @@ export interface AppLocale {
 export const FALLBACK_LOCALE: AppLocale = { languageCode: 'en', countryCode: 'US' };
 const FALLBACK_TABLE = 'en_US';
 
+let updates = 0;
+
 const locale = observable.box<AppLocale>(FALLBACK_LOCALE, { deep: false });
 
 function beforeUnderscore(code: string): string {
@@ -54,11 +56,26 @@ export const InterfaceLocale = {
 
   /** Makes a whole stored code such as "es_ES" the interface locale's language part. */
   update(code: string): void {
-    runInAction(() => locale.set({ languageCode: code }));
+    const asked = ++updates;
+    const apply = () => {
+      // A change asked for after this one stands, even when its texts were here first.
+      if (asked === updates) runInAction(() => locale.set({ languageCode: code }));
+    };
+    // The interface changes language once its texts are here, all of it in one rebuild; should they
+    // not come, it changes all the same and shows English, as for a text a table lacks.
+    if (Languages.has(code)) apply();
+    else
+      Languages.load(code).then(apply, (error: unknown) => {
+        console.log(
+          `the ${code} texts not loaded: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        apply();
+      });
   },
 
   /** For tests: back to the start-up locale. */
   resetForTests(): void {
+    updates++;
     runInAction(() => locale.set(FALLBACK_LOCALE));
   },
 };

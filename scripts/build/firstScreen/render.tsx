@@ -24,6 +24,7 @@ import { EMAIL_PATTERN, MIN_PASSWORD_LENGTH, Validators } from '../../../src/uti
 import { firstScreenFaces } from '../../../src/values/fonts.web';
 import { InterfaceLocale } from '../../../src/values/interfaceLocale';
 import { Languages } from '../../../src/values/Languages';
+import { OTHER_TABLES } from '../../../src/values/languages/otherTables';
 import { tr } from '../../../src/values/translate';
 
 // The screens look the controller up while drawing; nothing of it runs here.
@@ -31,6 +32,8 @@ DependencyRegistry.put(AuthController, Object.create(AuthController.prototype) a
 // The page shows its pictures as soon as the browser has them, as the app does with pictures it
 // has loaded before.
 ImageLoader.has = () => true;
+// The page draws the login screen in every language, at once.
+Languages.add(OTHER_TABLES);
 
 const screenProps = { navigation: {}, route: { key: 'first', name: '' } } as never;
 

@@ -1,10 +1,28 @@
-import { createFocusTrap } from 'focus-trap';
+import type { FocusTrap } from 'focus-trap';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import type { FocusTrapOptions } from './focusTrapOptions';
 
 export type { FocusTrapOptions } from './focusTrapOptions';
+
+type TrapModule = typeof import('focus-trap');
+
+let trapModule: Promise<TrapModule> | null = null;
+
+/**
+ * The trap's code is a piece of its own: no first screen opens a dialog, so the first script does not
+ * carry it. It is fetched once the page is idle, ahead of the first dialog, or by that dialog.
+ */
+function loadTrap(): Promise<TrapModule> {
+  trapModule ??= import('focus-trap');
+  return trapModule;
+}
+
+if (typeof window !== 'undefined') {
+  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 0));
+  whenIdle(() => void loadTrap().catch(() => (trapModule = null)));
+}
 
 const WALK_KEYS = new Set(['ArrowDown', 'ArrowUp', 'Home', 'End']);
 
@@ -48,22 +66,28 @@ export function useFocusTrap(ref: RefObject<View | null>, options: FocusTrapOpti
     const container = domNode(ref);
     if (!container) return;
     if (!container.hasAttribute('tabindex')) container.setAttribute('tabindex', '-1');
-    const trap = createFocusTrap(container, {
-      fallbackFocus: container,
-      initialFocus: () => {
-        const selector = latest.current.initialFocus;
-        return (selector ? container.querySelector<HTMLElement>(selector) : null) ?? undefined;
-      },
-      allowOutsideClick: true,
-      // With the focus outside the view (a click on empty space), the trap hears Escape on the document.
-      escapeDeactivates: () => {
-        latest.current.onEscape?.();
-        return false;
-      },
-      returnFocusOnDeactivate: true,
-      setReturnFocus: () => (opener?.isConnected ? opener : false),
-      tabbableOptions: { displayCheck: 'none' },
-    });
+    let trap: FocusTrap | null = null;
+    let closed = false;
+    const openTrap = ({ createFocusTrap }: TrapModule) => {
+      if (closed) return;
+      trap = createFocusTrap(container, {
+        fallbackFocus: container,
+        initialFocus: () => {
+          const selector = latest.current.initialFocus;
+          return (selector ? container.querySelector<HTMLElement>(selector) : null) ?? undefined;
+        },
+        allowOutsideClick: true,
+        // With the focus outside the view (a click on empty space), the trap hears Escape on the document.
+        escapeDeactivates: () => {
+          latest.current.onEscape?.();
+          return false;
+        },
+        returnFocusOnDeactivate: true,
+        setReturnFocus: () => (opener?.isConnected ? opener : false),
+        tabbableOptions: { displayCheck: 'none' },
+      });
+      trap.activate();
+    };
     const onKeyDown = (event: KeyboardEvent) => {
       const role = latest.current.itemRole;
       if (role) walkItems(container, role, event);
@@ -71,18 +95,22 @@ export function useFocusTrap(ref: RefObject<View | null>, options: FocusTrapOpti
     // With the focus inside, Escape is taken before the focused element sees it: a text field stops
     // the key from going further, so the trap's listener on the document would never hear it.
     const onEscape = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.isComposing || !trap.active || trap.paused) return;
+      if (event.key !== 'Escape' || event.isComposing || (trap && (!trap.active || trap.paused))) return;
       event.preventDefault();
       event.stopPropagation();
       latest.current.onEscape?.();
     };
     container.addEventListener('keydown', onKeyDown);
     container.addEventListener('keydown', onEscape, true);
-    trap.activate();
+    loadTrap().then(openTrap, (error: unknown) => {
+      trapModule = null;
+      console.log('focus trap not loaded:', error instanceof Error ? error.message : error);
+    });
     return () => {
+      closed = true;
       container.removeEventListener('keydown', onKeyDown);
       container.removeEventListener('keydown', onEscape, true);
-      trap.deactivate();
+      trap?.deactivate();
     };
   }, [ref, opener]);
 }

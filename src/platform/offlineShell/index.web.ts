@@ -1,4 +1,4 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
 
 /** The worker the web build generates next to index.html (scripts/build/webApp.js). */
 const WORKER_URL = '/sw.js';
@@ -18,7 +18,16 @@ function fetchedSoFar(): string[] {
  */
 export function startOfflineShell(): void {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
-  const workbox = new Workbox(WORKER_URL);
+  // Its code comes as a piece of its own, fetched when the worker is to be registered, so the first
+  // script does not carry it.
+  import('workbox-window').then(({ Workbox }) => register(new Workbox(WORKER_URL)), notRegistered);
+}
+
+function notRegistered(error: unknown): void {
+  console.log(`offline shell not registered: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+function register(workbox: Workbox): void {
   workbox.addEventListener('activated', (event) => {
     if (event.isUpdate) return;
     // On the first visit the page fetched its code, fonts and pictures before the worker was there;
@@ -26,7 +35,5 @@ export function startOfflineShell(): void {
     void workbox.messageSW({ type: 'CACHE_URLS', payload: { urlsToCache: fetchedSoFar() } });
   });
   // Registered once the page has loaded, so that a first visit's install does not compete with it.
-  workbox.register().catch((error: unknown) => {
-    console.log(`offline shell not registered: ${error instanceof Error ? error.message : String(error)}`);
-  });
+  workbox.register().catch(notRegistered);
 }
