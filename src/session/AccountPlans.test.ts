@@ -5,18 +5,9 @@ import { freshSession } from '../test/freshSession';
 import { fakePipeline } from '../test/testPipeline';
 import { AccountPlans } from './AccountPlans';
 import { readLastKnown } from './lastKnownState';
+import { planJson } from '../test/planJson';
 
-const plan = (id: number) =>
-  Plan.fromJson({
-    id,
-    type: 'likes',
-    price: 10,
-    name: `Plan ${id}`,
-    description: 'd',
-    features: [],
-    countdown_delay: 0,
-    reactivation_delay: 60,
-  });
+const plan = (id: number) => Plan.fromJson(planJson(id, { type: 'likes' }));
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2024-03-05T10:00:00Z') }));
 

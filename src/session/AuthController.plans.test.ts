@@ -3,6 +3,7 @@ import type { JsonMap } from '../models';
 import { accountJson, fakePipeline, type SentRequest } from '../test/testPipeline';
 import { AuthController, EARN_COINS_PATH } from './AuthController';
 import { freshSession } from '../test/freshSession';
+import { planJson } from '../test/planJson';
 
 jest.mock('../reminders/NotificationService', () => ({
   NotificationService: class {
@@ -13,18 +14,6 @@ jest.mock('../reminders/NotificationService', () => ({
 let replies: Record<string, JsonMap | ''>;
 let sent: SentRequest[];
 let auth: AuthController;
-
-const planJson = (id: number, extra: JsonMap = {}) => ({
-  id,
-  type: 'followers',
-  price: 50,
-  name: `Plan ${id}`,
-  description: 'd',
-  features: [],
-  countdown_delay: 0,
-  reactivation_delay: 6,
-  ...extra,
-});
 
 const activated = (extra: JsonMap = {}) => ({
   data: {

@@ -5,6 +5,7 @@ import type { JsonMap } from '../models';
 import { AuthController } from './AuthController';
 import { accountJson as account, fakePipeline, type SentRequest } from '../test/testPipeline';
 import { freshSession } from '../test/freshSession';
+import { planJson } from '../test/planJson';
 
 const mockSchedule = jest.fn(async (_seconds: number) => undefined);
 jest.mock('../reminders/NotificationService', () => ({
@@ -23,17 +24,6 @@ let replies: Record<string, JsonMap | ''>;
 let sent: SentRequest[];
 let routes: string[];
 let auth: AuthController;
-
-const plan = (id: number) => ({
-  id,
-  type: 'followers',
-  price: 10,
-  name: `Plan ${id}`,
-  description: 'd',
-  features: [],
-  countdown_delay: 0,
-  reactivation_delay: 60,
-});
 
 beforeEach(async () => {
   ({ auth } = await freshSession());
@@ -116,7 +106,7 @@ describe('user info', () => {
     ['the default one', [account(1), account(2, true)], 2],
     ['the first when none is default', [account(1), account(2)], 1],
   ])('selects %s', async (_name, accounts, selected) => {
-    replies['get /api/auth/user/'] = { accounts, plans: [plan(5)] };
+    replies['get /api/auth/user/'] = { accounts, plans: [planJson(5)] };
     await auth.callGetUserInfo();
     expect(auth.selectedAccount.id).toBe(selected);
     expect(auth.planList.map((p) => p.id)).toEqual([5]);
@@ -147,7 +137,7 @@ describe('user info', () => {
     replies['get /api/auth/user/'] = {
       data: { coins: 7 },
       accounts: [account(1), account(2, true)],
-      plans: [plan(5)],
+      plans: [planJson(5)],
       ads_coins: { remaining_ads: 0, expires_in_sec: 0 },
     };
     await expect(auth.callGetUserInfo()).resolves.toBeUndefined();
@@ -181,7 +171,7 @@ describe('a new session', () => {
     replies['get /api/auth/user/'] = {
       data: { coins: 130 },
       accounts: [account(1, true)],
-      plans: [plan(10)],
+      plans: [planJson(10)],
       ads_coins: { remaining_ads: 0, expires_in_sec: 600 },
     };
     await auth.callGetUserInfo();

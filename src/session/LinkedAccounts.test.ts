@@ -7,6 +7,7 @@ import { freshSession } from '../test/freshSession';
 import { accountJson as account, fakePipeline, type SentRequest } from '../test/testPipeline';
 import { StorageService } from '../utils/StorageService';
 import { AuthController } from './AuthController';
+import { planJson } from '../test/planJson';
 
 // Signing in asks for the messaging token only while the navigator is mounted.
 jest.mock('../bindings/navigation', () => ({
@@ -20,17 +21,6 @@ let sent: SentRequest[];
 let routes: string[];
 let auth: AuthController;
 
-const plan = (id: number) => ({
-  id,
-  type: 'followers',
-  price: 10,
-  name: `Plan ${id}`,
-  description: 'd',
-  features: [],
-  countdown_delay: 0,
-  reactivation_delay: 60,
-});
-
 beforeEach(async () => {
   ({ auth } = await freshSession());
   ({ replies, failures, sent, routes } = fakePipeline());
@@ -39,12 +29,12 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the chosen account across restarts', () => {
-  const twoAccounts = { accounts: [account(1, true), account(2)], plans: [plan(10)] };
+  const twoAccounts = { accounts: [account(1, true), account(2)], plans: [planJson(10)] };
 
   it('is selected again by the next run while the server still lists it', async () => {
     replies['get /api/auth/user/'] = twoAccounts;
     await auth.callGetUserInfo();
-    replies['get /api/plans?account_id=2'] = { type: 'all', data: [plan(20)] };
+    replies['get /api/plans?account_id=2'] = { type: 'all', data: [planJson(20)] };
     await auth.changeSelectedAccount({ account: auth.accountList[1]! });
 
     // A restart: the box is read again from the device, the session starts empty.
@@ -69,7 +59,7 @@ describe('the chosen account across restarts', () => {
     await DependencyRegistry.find(StorageService).write('selected_account_id', 2);
     replies['post /api/auth/login/'] = { token: 'tok_secret_3' };
     replies['get /api/auth/user/'] = twoAccounts;
-    replies['get /api/plans?account_id=2'] = { type: 'all', data: [plan(20)] };
+    replies['get /api/plans?account_id=2'] = { type: 'all', data: [planJson(20)] };
     await auth.callLoginApi('ana@example.com', 'secret1');
     expect(auth.selectedAccount.id).toBe(2);
     expect(auth.planList.map((p) => p.id)).toEqual([20]);
@@ -82,7 +72,7 @@ describe('the chosen account across restarts', () => {
   ])('every user-info reply shows the selected account’s plans: %s', async (_case, kept, asks) => {
     if (kept !== undefined) await DependencyRegistry.find(StorageService).write('selected_account_id', kept);
     replies['get /api/auth/user/'] = twoAccounts;
-    replies['get /api/plans?account_id=2'] = { type: 'all', data: [plan(20)] };
+    replies['get /api/plans?account_id=2'] = { type: 'all', data: [planJson(20)] };
     // Every plan list the cards are given, in order: never the default account's first.
     const shown: number[][] = [];
     const stop = reaction(
@@ -118,7 +108,7 @@ describe('the chosen account across restarts', () => {
       expect(storage.read('selected_account_id')).toBe(2);
 
       // The next refresh tries the choice again.
-      replies['get /api/plans?account_id=2'] = { type: 'all', data: [plan(20)] };
+      replies['get /api/plans?account_id=2'] = { type: 'all', data: [planJson(20)] };
       await auth.callGetUserInfo({ isForRefresh: true });
       expect(auth.selectedAccount.id).toBe(2);
       expect(auth.planList.map((p) => p.id)).toEqual([20]);
@@ -147,7 +137,7 @@ describe('accounts', () => {
   beforeEach(async () => {
     replies['get /api/auth/user/'] = {
       accounts: [account(1, true), account(2), account(3)],
-      plans: [plan(10)],
+      plans: [planJson(10)],
     };
     await auth.callGetUserInfo();
     routes.length = 0;
@@ -155,7 +145,7 @@ describe('accounts', () => {
 
   it('deleting the selected account selects the first remaining and loads its plans', async () => {
     replies['delete /api/instagram/accounts/1'] = { message: 'deleted' };
-    replies['get /api/plans?account_id=2'] = { type: 'all', data: [plan(20)] };
+    replies['get /api/plans?account_id=2'] = { type: 'all', data: [planJson(20)] };
     await auth.deleteInstagramAccount(1);
     expect(auth.accountList.map((a) => a.id)).toEqual([2, 3]);
     expect(auth.selectedAccount.id).toBe(2);
@@ -207,7 +197,7 @@ describe('accounts', () => {
   });
 
   it('reloading without an account asks for the selected one, or "null" when none', async () => {
-    replies['get /api/plans?account_id=1'] = { type: 'all', data: [plan(11)] };
+    replies['get /api/plans?account_id=1'] = { type: 'all', data: [planJson(11)] };
     await auth.changeSelectedAccount();
     expect(auth.planList.map((p) => p.id)).toEqual([11]);
     const fresh = new AuthController();

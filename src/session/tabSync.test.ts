@@ -5,6 +5,7 @@ import { StorageService } from '../utils/StorageService';
 import { AuthController } from './AuthController';
 import { syncTabs, tabMessageFrom } from './tabSync';
 import { accountJson as account, fakePipeline } from '../test/testPipeline';
+import { planJson } from '../test/planJson';
 
 jest.mock('../reminders/NotificationService', () => ({
   NotificationService: class {
@@ -34,18 +35,6 @@ function linkedChannels(): [TabChannel, TabChannel] {
   return [end(0), end(1)];
 }
 
-const plan = (id: number, extra = {}) => ({
-  id,
-  type: 'followers',
-  price: 10,
-  name: `Plan ${id}`,
-  description: 'd',
-  features: [],
-  countdown_delay: 0,
-  reactivation_delay: 60,
-  ...extra,
-});
-
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 let replies: ReturnType<typeof fakePipeline>['replies'];
@@ -68,7 +57,7 @@ beforeEach(async () => {
   replies['get /api/auth/user/'] = {
     data: { id: 7, coins: 50 },
     accounts: [account(1, true), account(2)],
-    plans: [plan(1, { get_via: 'coin' })],
+    plans: [planJson(1, { get_via: 'coin' })],
   };
   for (const tab of [tabA, tabB]) {
     tab.writeToken('tok_same_user');
@@ -97,7 +86,7 @@ describe('two tabs of one user', () => {
   });
 
   it('another account chosen in one is chosen, with its plans, in the other without a request', async () => {
-    replies['get /api/plans?account_id=2'] = { type: 'ok', data: [plan(5, { expires_in_sec: 90 })] };
+    replies['get /api/plans?account_id=2'] = { type: 'ok', data: [planJson(5, { expires_in_sec: 90 })] };
     await tabA.changeSelectedAccount({ account: tabA.accountList[1] });
     const requests = sent.length;
     await settle();
@@ -107,10 +96,10 @@ describe('two tabs of one user', () => {
   });
 
   it('a removed account goes from the other too, which follows the new selection', async () => {
-    replies['get /api/plans?account_id=2'] = { type: 'ok', data: [plan(5)] };
+    replies['get /api/plans?account_id=2'] = { type: 'ok', data: [planJson(5)] };
     await tabA.changeSelectedAccount({ account: tabA.accountList[1] });
     replies['delete /api/instagram/accounts/2'] = { message: 'deleted' };
-    replies['get /api/plans?account_id=1'] = { type: 'ok', data: [plan(1)] };
+    replies['get /api/plans?account_id=1'] = { type: 'ok', data: [planJson(1)] };
     await tabA.deleteInstagramAccount(2);
     await settle();
     expect(tabB.accountList.map((each) => each.id)).toEqual([1]);

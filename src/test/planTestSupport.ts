@@ -8,19 +8,10 @@ import { type JsonMap, Plan, SocialMediaAccount, UserInfoResponse } from '../mod
 import { firebase } from '../platform/firebase';
 import { NotificationService } from '../reminders/NotificationService';
 import { freshSession } from './freshSession';
+import { planJson } from './planJson';
 import { fakePipeline } from './testPipeline';
 
-export const planJson = (id: number, extra: JsonMap = {}): JsonMap => ({
-  id,
-  type: 'followers',
-  price: 50,
-  name: `Plan ${id}`,
-  description: `About plan ${id}`,
-  features: ['Real followers', 'Delivered within a day'],
-  countdown_delay: 0,
-  reactivation_delay: 6,
-  ...extra,
-});
+export { planJson };
 
 export interface ShownAd {
   kind: AdUnitType;
