@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openSignedIn, userWithAccounts } from './authFlow';
 import { journey } from './harness';
-import { closeAdWhenShown, closeInvitationIfShown, okay, shown, watchRewardedAd, COUNTDOWN } from './person';
+import { activateFirstPlanByAd, closeInvitationIfShown, shown, COUNTDOWN } from './person';
 import { serviceUser } from './serviceState';
 
 declare global {
@@ -49,11 +49,7 @@ test('a device clock set seven hours ahead leaves a running plan counting to its
     await page.getByText('Try your luck and win coins').waitFor();
     await closeInvitationIfShown(page);
 
-    await shown(page.getByTestId('plan-card-0')).click();
-    await closeAdWhenShown(page);
-    await page.getByRole('button', { name: 'Activate', exact: true }).click();
-    await watchRewardedAd(page);
-    await okay(page, 'Your plan has been activated successfully!');
+    await activateFirstPlanByAd(page);
     assert.match(await label(page), COUNTDOWN);
 
     const reload = page.waitForRequest((request) => request.url().includes('/api/plans?account_id='));

@@ -7,15 +7,13 @@ import { earnAtService, openSignedIn, userWithAccounts } from './authFlow';
 import { expectAccessible, HOME_PALETTE } from './axe';
 import { type App, cachedPaths, journey } from './harness';
 import {
+  activateFirstPlanByAd,
   bottomBar,
-  closeAdWhenShown,
   closeInvitationIfShown,
-  okay,
+  COUNTDOWN,
   openBy,
   shown,
   typeInto,
-  watchRewardedAd,
-  COUNTDOWN,
 } from './person';
 import { expectServiceBalance, serviceUser, shownBalance } from './serviceState';
 
@@ -57,11 +55,7 @@ describe('a bad network', () => {
       await page.getByText('Try your luck and win coins').waitFor();
       await closeInvitationIfShown(page);
 
-      await shown(page.getByTestId('plan-card-0')).click();
-      await closeAdWhenShown(page);
-      await page.getByRole('button', { name: 'Activate', exact: true }).click();
-      await watchRewardedAd(page);
-      await okay(page, 'Your plan has been activated successfully!');
+      await activateFirstPlanByAd(page);
       await page.waitForFunction(
         (pattern) =>
           new RegExp(pattern).test(document.querySelector('[data-testid="plan-label-0"]')?.textContent ?? ''),

@@ -115,5 +115,14 @@ export async function okay(page: Page, text: string) {
   await page.getByText(text).waitFor({ state: 'detached' });
 }
 
+/** Opens the first plan card, activates it with a rewarded ad watched to its end and closes the success alert. */
+export async function activateFirstPlanByAd(page: Page) {
+  await shown(page.getByTestId('plan-card-0')).click();
+  await closeAdWhenShown(page);
+  await page.getByRole('button', { name: 'Activate', exact: true }).click();
+  await watchRewardedAd(page);
+  await okay(page, 'Your plan has been activated successfully!');
+}
+
 /** A plan's countdown as it shows while it runs. */
 export const COUNTDOWN = /^\d\d:\d\d:\d\d$/;

@@ -7,16 +7,14 @@ import { earnAtService, openSignedIn, pathOf, userWithAccounts } from './authFlo
 import { expectAccessible, HOME_PALETTE } from './axe';
 import { type App, journey } from './harness';
 import {
+  activateFirstPlanByAd,
   bottomBar,
   closeAdIfShown,
-  closeAdWhenShown,
   closeInvitationIfShown,
-  okay,
+  COUNTDOWN,
   openBy,
   shown,
   typeInto,
-  watchRewardedAd,
-  COUNTDOWN,
 } from './person';
 import { adRotation, serviceUser } from './serviceState';
 
@@ -54,11 +52,7 @@ test('two accounts: the picked one’s running plan still counts down after a re
     await page.getByRole('menu').getByText('beta.two').click();
     await picker(page, 'beta.two').waitFor();
     assert.equal(await label(page, 0), 'Activate');
-    await shown(page.getByTestId('plan-card-0')).click();
-    await closeAdWhenShown(page);
-    await page.getByRole('button', { name: 'Activate', exact: true }).click();
-    await watchRewardedAd(page);
-    await okay(page, 'Your plan has been activated successfully!');
+    await activateFirstPlanByAd(page);
     await expectRunningPlanOf(app, email, 'beta.two');
     const alpha = (await serviceUser(app, email)).accounts.find((each) => each.username === 'alpha.one')!;
     assert.deepEqual(alpha.plans, [], 'the other account has no running plan');

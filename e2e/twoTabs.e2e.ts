@@ -6,16 +6,7 @@ import type { Page } from 'playwright-core';
 import { openSignedIn, userWithAccounts } from './authFlow';
 import { expectAccessible, HOME_PALETTE } from './axe';
 import { journey } from './harness';
-import {
-  bottomBar,
-  closeAdWhenShown,
-  closeInvitationIfShown,
-  okay,
-  openBy,
-  shown,
-  watchRewardedAd,
-  COUNTDOWN,
-} from './person';
+import { activateFirstPlanByAd, bottomBar, closeInvitationIfShown, COUNTDOWN, openBy, shown } from './person';
 
 const label = (page: Page) => shown(page.getByTestId('plan-label-0')).innerText();
 
@@ -45,11 +36,7 @@ test('two tabs of one user: a plan activated in one counts down in the other, an
     assert.equal(await label(other), 'Activate');
 
     await page.bringToFront();
-    await shown(page.getByTestId('plan-card-0')).click();
-    await closeAdWhenShown(page);
-    await page.getByRole('button', { name: 'Activate', exact: true }).click();
-    await watchRewardedAd(page);
-    await okay(page, 'Your plan has been activated successfully!');
+    await activateFirstPlanByAd(page);
     assert.match(await label(page), COUNTDOWN);
 
     await until('the countdown', async () => COUNTDOWN.test(await label(other)));
