@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { formatDuration } from '../domain/rules';
-import type { AttemptLimit } from '../limits';
+import type { ServiceLimits } from '../limits';
 import type { MessageKey } from '../texts/messages';
 import { ApiError } from './errors';
 import { peerOf } from './peer';
@@ -23,14 +23,16 @@ export interface RequestQuotas {
   reset(): void;
 }
 
-export interface QuotaLimits {
-  signUpsPerPeer: AttemptLimit;
-  resetsPerPeer: AttemptLimit;
-  resetsPerAddressFromPeer: AttemptLimit;
-  resetsPerAddress: AttemptLimit;
-  analyticsPerPeer: AttemptLimit;
-  crashReportsPerPeer: AttemptLimit;
-}
+/** The quotas of the service's limits that these counts keep. */
+export type QuotaLimits = Pick<
+  ServiceLimits,
+  | 'signUpsPerPeer'
+  | 'resetsPerPeer'
+  | 'resetsPerAddressFromPeer'
+  | 'resetsPerAddress'
+  | 'analyticsPerPeer'
+  | 'crashReportsPerPeer'
+>;
 
 /**
  * Requests that cost something whatever their outcome (a new account and its hash, a mail to the
