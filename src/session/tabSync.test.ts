@@ -35,6 +35,17 @@ function linkedChannels(): [TabChannel, TabChannel] {
   return [end(0), end(1)];
 }
 
+/** A signed-in tab linked to another that only listens; `heard` is what reached the other. */
+function tabHeardByAnother() {
+  const [mine, theirs] = linkedChannels();
+  const heard: unknown[] = [];
+  theirs.listen((message) => heard.push(message));
+  const tab = new AuthController();
+  syncTabs(tab, mine);
+  tab.writeToken('tok_same_user');
+  return { tab, theirs, heard };
+}
+
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 let replies: ReturnType<typeof fakePipeline>['replies'];
@@ -116,12 +127,7 @@ describe('two tabs of one user', () => {
   });
 
   it("what a tab applies from another is not told back, and another user's news is ignored", async () => {
-    const [mine, theirs] = linkedChannels();
-    const heard: unknown[] = [];
-    theirs.listen((message) => heard.push(message));
-    const tab = new AuthController();
-    syncTabs(tab, mine);
-    tab.writeToken('tok_same_user');
+    const { tab, theirs, heard } = tabHeardByAnother();
     await tab.callGetUserInfo();
     await settle();
     heard.length = 0;
@@ -134,12 +140,7 @@ describe('two tabs of one user', () => {
 });
 
 it('a tab started offline from its kept state tells the others nothing of it', async () => {
-  const [mine, theirs] = linkedChannels();
-  const heard: unknown[] = [];
-  theirs.listen((message) => heard.push(message));
-  const tab = new AuthController();
-  syncTabs(tab, mine);
-  tab.writeToken('tok_same_user');
+  const { tab, heard } = tabHeardByAnother();
   expect(tab.restoreLastKnown()).toBe(true);
   await settle();
   expect(tab.getCoin).toBe(50);
